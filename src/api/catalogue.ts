@@ -1,0 +1,97 @@
+import { getAsync, postAsync } from '@/api/client'
+import { PORTAL_URL } from '@/api/config'
+import type {
+  CityEntry,
+  CityPage,
+  CityPageRequest,
+  ContentAnswer,
+  FavouriteCitiesUpdate,
+  HistoryRecord,
+  PortalAnswer,
+} from '@/api/types'
+
+// Portal record keys (Hebrew field names of the open-data lists).
+export const city_name_key = 'שם_ישוב'
+export const city_symbol = 'סמל_ישוב'
+export const street_name_key = 'שם_רחוב'
+export const street_symbol = 'סמל_רחוב'
+
+const CITIES_RESOURCE = '5c78e9fa-c2e2-4771-93ff-7f400a12f7ba'
+const STREETS_RESOURCE = 'a7296d1a-f8c9-4b70-96c2-6ebb4352f8e3'
+
+// Values from the device, the server or the user could otherwise change what an address asks.
+const q = (value: string | number) => encodeURIComponent(String(value))
+
+const NEWS_QUERY = [
+  'aboutZRV',
+  'cities',
+  'environmentAndCommunity',
+  'getContactUsPage',
+  'subjects',
+  'dictionary',
+  'displayNewInApp',
+  'lightRail',
+  'linesTitles',
+  'menuEntries',
+  'metro',
+]
+  .map((key) => `${key}=false`)
+  .join('&')
+
+export const API = {
+  Content: {
+    fetchInitData: () => getAsync<ContentAnswer>({ path: '/api/Content?newsLobby=false' }),
+    fetchNews: () => getAsync<ContentAnswer>({ path: `/api/Content?${NEWS_QUERY}` }),
+    fetchCurrentLocation: (body: CityPageRequest) =>
+      postAsync<{ currentLocation?: CityPage }>({ path: '/api/Content/CurrentLocation', body }),
+  },
+  ManageUsers: {
+    register: ({ udId, pushToken }: { udId: string; pushToken: string }) =>
+      postAsync<unknown>({
+        path: `/umbraco/api/ManageUsers/SetUsers?udId=${q(udId)}&pushToken=${q(pushToken)}`,
+      }),
+    fetchUserCities: (udId: string) =>
+      getAsync<{ citiesDropdownData?: CityEntry[] }>({
+        path: `/umbraco/api/ManageUsers/SetDropDownUser?udId=${q(udId)}`,
+      }),
+    updateUserCities: (body: FavouriteCitiesUpdate) =>
+      postAsync<{ message?: string }>({ path: '/umbraco/api/ManageUsers/RegisterDataUser', body }),
+    fetchRequests: (udId: string) =>
+      getAsync<{ userFormHistory?: HistoryRecord[] }>({
+        path: `/umbraco/api/ManageUsers/ReferenceFormHistoryUser?udId=${q(udId)}`,
+      }),
+  },
+  DataGove: {
+    fetchCities: () =>
+      getAsync<PortalAnswer>({
+        fullUrl: `${PORTAL_URL}/api/3/action/datastore_search?resource_id=${CITIES_RESOURCE}&limit=32000`,
+      }),
+    fetchStreets: (cityName?: string) => {
+      const base = `${PORTAL_URL}/api/3/action/datastore_search?resource_id=${STREETS_RESOURCE}`
+      // The portal's full-text filter: a space, then a JSON record naming the locality.
+      const filter = cityName ? `&limit=32000&q=${q(` ${JSON.stringify({ [city_name_key]: cityName })}`)}` : ''
+      return getAsync<PortalAnswer>({ fullUrl: base + filter })
+    },
+  },
+  Requests: {
+    postRequest: (form: FormData, deviceId: string) =>
+      postAsync({
+        path: `/umbraco/api/contactapi/ContactUs?deviceId=${q(deviceId)}`,
+        body: form,
+        isFormData: true,
+      }),
+  },
+  Form: {
+    getBlocks: () => getAsync<unknown>({ path: '/umbraco/api/expropriation/GetBlocks' }),
+    getPlots: (selectedBlock: string) =>
+      getAsync<unknown>({
+        path: `/umbraco/api/expropriation/GetPlots?selectedBlock=${q(selectedBlock)}`,
+      }),
+    postForm: (form: FormData, deviceId: string) =>
+      postAsync({
+        path: `/umbraco/api/expropriation/ExpropriationForm?deviceId=${q(deviceId)}`,
+        body: form,
+        isFormData: true,
+      }),
+  },
+}

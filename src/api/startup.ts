@@ -1,0 +1,66 @@
+import { API } from '@/api/catalogue'
+import { asList, asRecord, contentFromAnswer } from '@/api/mappers'
+import type { CityEntry } from '@/api/types'
+import { getDeviceId } from '@/platform/deviceId'
+import { getPushToken } from '@/platform/push'
+import { storage } from '@/platform/storage'
+import { setGeneralContent, setUserCities } from '@/store/appSlice'
+import { withLoading } from '@/store/loading'
+import type { AppDispatch } from '@/store'
+
+export const IS_REGISTERED_KEY = 'isRegistered'
+
+/** The installation's push token, or null. */
+export const getFcmToken = (): Promise<string | null> => getPushToken()
+
+const isTruthy = (value: unknown) =>
+  value !== null && value !== undefined && value !== false && value !== 0 && value !== ''
+
+/** Registers the device once per installation; never fails towards its caller. */
+export async function firstRegister(): Promise<void> {
+  try {
+    const mark = await storage.getItem(IS_REGISTERED_KEY).catch(() => null)
+    if (mark) return
+    const token = await getFcmToken()
+    const udId = await getDeviceId()
+    if (!token || !udId) return
+    const answer = await API.ManageUsers.register({ udId, pushToken: token })
+    if (isTruthy(answer)) await storage.setItem(IS_REGISTERED_KEY, 'true').catch(() => undefined)
+  } catch {
+    // A failed request has already shown the client's alert; the next start tries again.
+  }
+}
+
+async function fetchUserCities(): Promise<CityEntry[]> {
+  const udId = await getDeviceId()
+  const answer = await API.ManageUsers.fetchUserCities(udId)
+  return asList<CityEntry>(asRecord<{ citiesDropdownData?: unknown }>(answer).citiesDropdownData)
+}
+
+export function getInitData() {
+  return async (dispatch: AppDispatch) => {
+    await withLoading(dispatch, async () => {
+      void firstRegister()
+      try {
+        const content = contentFromAnswer(await API.Content.fetchInitData())
+        // Asked only once the content came: a lost connection then shows one alert, not two.
+        const userCities = await fetchUserCities().catch(() => undefined)
+        dispatch(setGeneralContent({ ...content, userCities }))
+      } catch {
+        // The client has alerted; the app runs with empty content until the next start.
+      }
+    })
+  }
+}
+
+export function getUserCities() {
+  return async (dispatch: AppDispatch) => {
+    await withLoading(dispatch, async () => {
+      try {
+        dispatch(setUserCities(await fetchUserCities()))
+      } catch {
+        // userCities stays as it was.
+      }
+    })
+  }
+}

@@ -1,0 +1,69 @@
+import { NavigationContainer } from '@react-navigation/native'
+import { useFonts } from 'expo-font'
+import { useEffect, useState } from 'react'
+import { StatusBar, StyleSheet, View } from 'react-native'
+import { SafeAreaView } from 'react-native-safe-area-context'
+
+import { getFcmToken, getInitData } from '@/api/startup'
+import { Loader } from '@/components/Loader'
+import { Splash } from '@/components/Splash'
+import { getInitialMessage, subscribeForegroundMessages, subscribeOpenedMessages } from '@/platform/push'
+import { setPushNotification } from '@/store/appSlice'
+import { useAppDispatch } from '@/store'
+import { colors } from '@/theme/colors'
+import { fontFiles } from '@/theme/fonts'
+
+import { AppDrawer } from './AppDrawer'
+import { markNavigationReady, navigationRef } from './navigationService'
+import { attachBrowserHistory } from './webHistory'
+
+export function App() {
+  const dispatch = useAppDispatch()
+  const [isSplash, setIsSplash] = useState(true)
+  const [fontsLoaded, fontError] = useFonts(fontFiles)
+
+  useEffect(() => {
+    void getFcmToken()
+    const foreground = subscribeForegroundMessages(() => undefined)
+    const opened = subscribeOpenedMessages((message) => dispatch(setPushNotification(message)))
+    void getInitialMessage().then((message) => {
+      if (message) dispatch(setPushNotification(message))
+    })
+    void dispatch(getInitData())
+    return () => {
+      foreground.remove()
+      opened.remove()
+    }
+  }, [dispatch])
+
+  const showScreens = !isSplash && (fontsLoaded || fontError !== null)
+
+  return (
+    <View style={styles.root}>
+      <StatusBar barStyle="dark-content" backgroundColor="gray" />
+      {isSplash ? <Splash onSplashEnd={() => setIsSplash(false)} /> : null}
+      {showScreens ? (
+        <>
+          <Loader />
+          <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+            <NavigationContainer
+              ref={navigationRef}
+              direction="rtl"
+              onReady={() => {
+                markNavigationReady()
+                attachBrowserHistory()
+              }}
+            >
+              <AppDrawer />
+            </NavigationContainer>
+          </SafeAreaView>
+        </>
+      ) : null}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.darkBlue },
+  safe: { flex: 1, backgroundColor: colors.white },
+})

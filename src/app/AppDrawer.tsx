@@ -1,0 +1,98 @@
+import { createDrawerNavigator } from '@react-navigation/drawer'
+import { type ComponentType, useEffect } from 'react'
+
+import { ScreenBoundary } from '@/components/ScreenBoundary'
+import { useDictionary } from '@/i18n/useDictionary'
+import { requestNotificationPermission } from '@/platform/push'
+import { ContactUs } from '@/screens/contact/ContactUs'
+import { FAQs } from '@/screens/contact/FAQs'
+import { Home } from '@/screens/home/Home'
+import { LineProgress } from '@/screens/lines/LineProgress'
+import { Lines } from '@/screens/lines/Lines'
+import { Section } from '@/screens/lines/Section'
+import { StationBySection } from '@/screens/lines/StationBySection'
+import { Form } from '@/screens/metro/Form'
+import { Metro } from '@/screens/metro/Metro'
+import { Article } from '@/screens/news/Article'
+import { News } from '@/screens/news/News'
+import { MyRequests } from '@/screens/requests/MyRequests'
+import { RequestDetails } from '@/screens/requests/RequestDetails'
+import { appSelector, setPushNotification } from '@/store/appSlice'
+import { useAppDispatch, useAppSelector } from '@/store'
+
+import { destroyOnBlur } from './destroyOnBlur'
+import { Menu } from './Menu'
+import { NavigationService } from './navigationService'
+import { routeForMessage } from './pushRouting'
+import { initialParamsFor, SCREEN_TABLE, type RootParamList, type RouteName } from './routes'
+
+const Drawer = createDrawerNavigator<RootParamList>()
+
+function guarded<P extends object>(Screen: ComponentType<P>) {
+  function Guarded(props: P) {
+    return (
+      <ScreenBoundary onGoHome={() => NavigationService.navigate('Home')}>
+        <Screen {...props} />
+      </ScreenBoundary>
+    )
+  }
+  Guarded.displayName = `Guarded(${Screen.name})`
+  return destroyOnBlur(Guarded)
+}
+
+const SCREENS: Record<RouteName, ComponentType<never>> = {
+  Home: guarded(Home),
+  News: guarded(News),
+  Article: guarded(Article),
+  Lines: guarded(Lines),
+  LineProgress: guarded(LineProgress),
+  StationBySection: guarded(StationBySection),
+  Section: guarded(Section),
+  MyRequests: guarded(MyRequests),
+  RequestDetails: guarded(RequestDetails),
+  ContactUs: guarded(ContactUs),
+  FAQs: guarded(FAQs),
+  Metro: guarded(Metro),
+  Form: guarded(Form),
+}
+
+export function AppDrawer() {
+  const { get } = useDictionary()
+  const pushNotification = useAppSelector((s) => appSelector(s).pushNotification)
+  const dispatch = useAppDispatch()
+
+  useEffect(() => {
+    void requestNotificationPermission()
+  }, [])
+
+  // pushNotification is a one-shot request: routed here, then cleared.
+  useEffect(() => {
+    if (!pushNotification) return
+    const target = routeForMessage(pushNotification)
+    NavigationService.navigate(target.name, target.params)
+    dispatch(setPushNotification(undefined))
+  }, [pushNotification, dispatch])
+
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      backBehavior="history"
+      drawerContent={(props) => <Menu {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerStyle: { width: '80%', maxWidth: 320 },
+        swipeEnabled: true,
+      }}
+    >
+      {SCREEN_TABLE.map(({ name }) => (
+        <Drawer.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name]}
+          initialParams={initialParamsFor(name, get)}
+        />
+      ))}
+    </Drawer.Navigator>
+  )
+}

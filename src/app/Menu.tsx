@@ -1,0 +1,123 @@
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer'
+import { Fragment } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
+
+import { TERMS, ZRV_WEBSITE } from '@/api/config'
+import { asList, asRecord, asText } from '@/api/mappers'
+import type { MenuEntries, MenuEntry } from '@/api/types'
+import { a11y } from '@/i18n/a11y'
+import { useDictionary } from '@/i18n/useDictionary'
+import { getAppVersion } from '@/platform/appInfo'
+import { openUrl } from '@/platform/links'
+import { shareAsync } from '@/platform/share'
+import { appSelector } from '@/store/appSlice'
+import { useAppSelector } from '@/store'
+import { colors } from '@/theme/colors'
+import { images } from '@/theme/images'
+import { MyButton } from '@/theme/MyButton'
+import { MyText } from '@/theme/MyText'
+import { fontSize, spacing } from '@/theme/spacing'
+
+import { NavigationService, paramsFor } from './navigationService'
+import { type RouteName } from './routes'
+
+export const MENU_DESTINATIONS: Record<string, RouteName> = {
+  '1': 'Home',
+  '2': 'Lines',
+  '3': 'News',
+  '4': 'MyRequests',
+  '5': 'ContactUs',
+  '6': 'FAQs',
+  '7': 'Metro',
+}
+
+export const SHARE_TITLE = 'זר״ב - עמוד הבית'
+
+type Props = DrawerContentComponentProps
+
+export function Menu({ navigation }: Props) {
+  const { get } = useDictionary()
+  const menuEntries = useAppSelector((s) => appSelector(s).menuEntries)
+  const entries = asList<MenuEntry>(asRecord<MenuEntries>(menuEntries).entries)
+  const CloseIcon = images.menu.close
+
+  const onPressEntry = (value: unknown) => {
+    const name = MENU_DESTINATIONS[asText(value)]
+    if (!name) return
+    ;(navigation.navigate as (n: string, p: object) => void)(name, paramsFor(name))
+  }
+
+  const onPressShare = () =>
+    shareAsync({ title: SHARE_TITLE, message: ZRV_WEBSITE, subject: SHARE_TITLE })
+
+  return (
+    <DrawerContentScrollView style={styles.menu} contentContainerStyle={styles.content}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={a11y.close}
+        onPress={() => NavigationService.closeDrawer()}
+        style={styles.close}
+        hitSlop={10}
+        testID="menu.close"
+      >
+        <CloseIcon width={22} height={22} />
+      </Pressable>
+      <View style={styles.entries} testID="menu.entries">
+        {entries.map((entry, index) => (
+          <Fragment key={`${asText(entry?.value)}-${index}`}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onPressEntry(entry?.value)}
+              style={styles.entry}
+            >
+              <MyText text={asText(entry?.text)} style={styles.entryText} />
+            </Pressable>
+          </Fragment>
+        ))}
+      </View>
+      <MyButton
+        text={get('shareUs')}
+        icon={images.news.sharing}
+        onPress={onPressShare}
+        style={[styles.wide, styles.share]}
+      />
+      <MyButton
+        text={get('moreInfoAboutZirva')}
+        icon={images.menu.world}
+        onPress={() => openUrl(ZRV_WEBSITE)}
+        style={[styles.wide, styles.site]}
+        textStyle={styles.siteText}
+      />
+      <View style={styles.footerRow}>
+        <Pressable accessibilityRole="link" onPress={() => openUrl(TERMS)}>
+          <MyText text={get('terms')} style={styles.terms} />
+        </Pressable>
+        <MyText text={`${get('version')} ${getAppVersion()}`} style={styles.version} />
+      </View>
+    </DrawerContentScrollView>
+  )
+}
+
+const styles = StyleSheet.create({
+  menu: { backgroundColor: colors.darkBlue },
+  content: { paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
+  close: { alignSelf: 'flex-start', padding: 4, marginVertical: spacing.lg },
+  entries: { marginBottom: spacing.xxl },
+  entry: { paddingVertical: spacing.md },
+  entryText: { color: colors.white, fontSize: fontSize.lg, lineHeight: 26 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white, opacity: 0.5 },
+  wide: { height: 50, marginBottom: spacing.md },
+  share: { backgroundColor: colors.faintWhite },
+  site: { backgroundColor: colors.orange },
+  siteText: { color: colors.darkBlue },
+  footerRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: spacing.lg,
+    marginTop: spacing.lg,
+  },
+  terms: { color: colors.grayBlue, textDecorationLine: 'underline' },
+  version: { color: colors.white },
+})

@@ -1,0 +1,69 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer'
+
+import type { HistoryRecord, Line, NewsItem, WorkSection } from '@/api/types'
+import { type StringKey } from '@/i18n/strings'
+
+export const routes = {
+  Home: { name: 'Home' },
+  News: { name: 'News' },
+  Article: { name: 'Article' },
+  Lines: { name: 'Lines' },
+  MyRequests: { name: 'MyRequests' },
+  LineProgress: { name: 'LineProgress' },
+  StationBySection: { name: 'StationBySection' },
+  Section: { name: 'Section' },
+  ContactUs: { name: 'ContactUs' },
+  RequestDetails: { name: 'RequestDetails' },
+  FAQs: { name: 'FAQs' },
+  Metro: { name: 'Metro' },
+  Form: { name: 'Form' },
+} as const
+
+export type RouteName = keyof typeof routes
+
+/** Every screen gets its header title and back flag as route parameters. */
+export type InitialParams = { titleScreen?: string; canGoBack?: boolean }
+
+export type RootParamList = {
+  Home: InitialParams
+  News: InitialParams & { city?: string; colorType?: string }
+  Article: InitialParams & { item?: NewsItem; articleId?: string }
+  Lines: InitialParams & { updateCurrentLine?: Line }
+  MyRequests: InitialParams
+  LineProgress: InitialParams & { line?: Line }
+  StationBySection: InitialParams
+  Section: InitialParams & { section?: WorkSection; currentLine?: Line }
+  ContactUs: InitialParams
+  RequestDetails: InitialParams & { item?: HistoryRecord }
+  FAQs: InitialParams
+  Metro: InitialParams
+  Form: InitialParams
+}
+
+export type ScreenProps<R extends RouteName> = DrawerScreenProps<RootParamList, R>
+export type ScreenRoute<R extends RouteName> = ScreenProps<R>['route']
+
+/** Title key and back flag of each screen, in the order the drawer registers them. */
+export const SCREEN_TABLE: { name: RouteName; titleKey?: StringKey; canGoBack: boolean }[] = [
+  { name: 'Home', titleKey: 'homePage', canGoBack: false },
+  { name: 'News', titleKey: 'newsAndUpdates', canGoBack: false },
+  { name: 'Article', titleKey: 'newsAndUpdates', canGoBack: true },
+  { name: 'Lines', titleKey: 'lines', canGoBack: false },
+  { name: 'LineProgress', titleKey: 'lineProgress', canGoBack: true },
+  { name: 'StationBySection', titleKey: 'stationAndSection', canGoBack: true },
+  { name: 'Section', titleKey: 'section', canGoBack: true },
+  { name: 'MyRequests', titleKey: 'myRequests', canGoBack: false },
+  { name: 'RequestDetails', titleKey: 'requestDetails', canGoBack: true },
+  { name: 'ContactUs', titleKey: 'contact', canGoBack: false },
+  { name: 'FAQs', canGoBack: true },
+  { name: 'Metro', titleKey: 'metro', canGoBack: false },
+  { name: 'Form', titleKey: 'form', canGoBack: false },
+]
+
+export function initialParamsFor(
+  name: RouteName,
+  get: (key: string | undefined) => string | undefined,
+): InitialParams {
+  const row = SCREEN_TABLE.find((r) => r.name === name)
+  return { titleScreen: get(row?.titleKey) ?? '', canGoBack: row?.canGoBack ?? false }
+}

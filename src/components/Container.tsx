@@ -1,0 +1,53 @@
+import { useEffect, useRef, type ReactNode } from 'react'
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
+
+import { appSelector, setScrollY } from '@/store/appSlice'
+import { useAppDispatch, useAppSelector } from '@/store'
+
+import { Footer } from './Footer'
+import { Header, type FrameRoute } from './Header'
+
+type Props = {
+  children?: ReactNode
+  route: FrameRoute
+  title?: string
+  style?: StyleProp<ViewStyle>
+  scrollStyle?: StyleProp<ViewStyle>
+  /** "handled": taps on controls work while the keyboard is open. */
+  persist?: 'handled' | 'always' | 'never'
+}
+
+/** The frame of every screen: header and content scroll together; the footer stays put. */
+export function Container({ children, route, title, style, scrollStyle, persist }: Props) {
+  const scrollRef = useRef<ScrollView>(null)
+  const scrollY = useAppSelector((s) => appSelector(s).scrollY)
+  const dispatch = useAppDispatch()
+
+  useEffect(() => {
+    if (!scrollY) return
+    scrollRef.current?.scrollTo({ y: scrollY, animated: true })
+    dispatch(setScrollY(0))
+  }, [scrollY, dispatch])
+
+  return (
+    <View style={[styles.frame, style]}>
+      <ScrollView
+        ref={scrollRef}
+        style={[styles.scroll, scrollStyle]}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps={persist ?? 'never'}
+        testID="container.scroll"
+      >
+        <Header title={title} route={route} />
+        {children}
+      </ScrollView>
+      <Footer route={route} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1 },
+})

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react'
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native'
+
+import { a11y } from '@/i18n/a11y'
+import { appSelector } from '@/store/appSlice'
+import { useAppSelector } from '@/store'
+import { colors } from '@/theme/colors'
+
+const DOTS = [0, 1, 2, 3]
+
+type Props = { isBlack?: boolean }
+
+/** The loading overlay: drawn above everything while any load is under way. */
+export function Loader({ isBlack }: Props) {
+  const isLoading = useAppSelector((s) => appSelector(s).isLoading)
+  if (!isLoading) return null
+  return (
+    <View
+      style={styles.overlay}
+      testID="loader"
+      accessibilityRole="progressbar"
+      accessibilityLabel={a11y.loading}
+      accessibilityLiveRegion="polite"
+    >
+      <Dots color={isBlack ? colors.black : colors.orange} />
+    </View>
+  )
+}
+
+// Four dots light up one after another along a row; one loop a second.
+function Dots({ color }: { color: string }) {
+  const [progress] = useState(() => new Animated.Value(0))
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    )
+    loop.start()
+    return () => loop.stop()
+  }, [progress])
+
+  return (
+    <View style={styles.canvas}>
+      {DOTS.map((i) => {
+        const at = i / DOTS.length
+        const range = [0, at, at + 0.125, at + 0.25, 1].map((v) => Math.min(v, 1))
+        const scale = progress.interpolate({
+          inputRange: dedupe(range),
+          outputRange: dedupe(range).map((v) => (v === at + 0.125 ? 1.4 : 0.8)),
+        })
+        const translateY = progress.interpolate({
+          inputRange: dedupe(range),
+          outputRange: dedupe(range).map((v) => (v === at + 0.125 ? -12 : 0)),
+        })
+        return (
+          <Animated.View
+            key={i}
+            style={[styles.dot, { backgroundColor: color, transform: [{ translateY }, { scale }] }]}
+          />
+        )
+      })}
+    </View>
+  )
+}
+
+// interpolate needs strictly increasing input; the last dot's window may touch 1.
+function dedupe(values: number[]): number[] {
+  return values.filter((v, i) => i === 0 || v > values[i - 1])
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    zIndex: 9999,
+    elevation: 9999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.35)',
+  },
+  canvas: {
+    width: 200,
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
+  },
+  dot: { width: 18, height: 18, borderRadius: 9 },
+})

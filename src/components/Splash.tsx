@@ -1,0 +1,60 @@
+import { useEventListener } from 'expo'
+import { useVideoPlayer, VideoView } from 'expo-video'
+import { useEffect, useRef } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import { colors } from '@/theme/colors'
+
+const SPLASH = require('@/assets/video/splash.mp4')
+
+// If the video neither ends nor fails (a stalled decoder), the app still goes on.
+const FALLBACK_MS = 8000
+
+type Props = { onSplashEnd: () => void }
+
+export function Splash({ onSplashEnd }: Props) {
+  const ended = useRef(false)
+  const endOnce = useRef(onSplashEnd)
+  endOnce.current = onSplashEnd
+  const goOn = () => {
+    if (ended.current) return
+    ended.current = true
+    endOnce.current()
+  }
+
+  const player = useVideoPlayer(SPLASH, (p) => {
+    p.muted = true
+    p.loop = false
+    p.staysActiveInBackground = true
+  })
+
+  // On the web play() before the <video> exists does nothing, so start once the source is ready.
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'readyToPlay' && !player.playing) player.play()
+    if (status === 'error') goOn()
+  })
+  useEventListener(player, 'playToEnd', goOn)
+
+  useEffect(() => {
+    const timer = setTimeout(goOn, FALLBACK_MS)
+    return () => clearTimeout(timer)
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  return (
+    <View style={styles.frame} testID="splash">
+      <VideoView
+        player={player}
+        style={styles.video}
+        contentFit="fill"
+        nativeControls={false}
+        allowsPictureInPicture={false}
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.darkBlue },
+  video: { width: '100%', height: '100%' },
+})

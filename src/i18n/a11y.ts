@@ -1,0 +1,14 @@
+// Accessibility labels of icon-only controls.
+export const a11y = {
+  menu: 'תפריט',
+  back: 'חזרה',
+  close: 'סגירה',
+  footerHome: 'דף הבית',
+  footerLines: 'קווים',
+  footerNews: 'חדשות',
+  footerMyRequests: 'הפניות שלי',
+  logo: 'זר"ב',
+  loading: 'טוען',
+  filter: 'סינון חדשות',
+  share: 'שיתוף',
+} as const

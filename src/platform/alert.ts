@@ -1,0 +1,8 @@
+// eslint-disable-next-line no-restricted-imports
+import { Alert } from 'react-native'
+
+export function showAlert(message: string, onDismiss?: () => void): void {
+  Alert.alert(message, undefined, [{ text: 'אישור', onPress: onDismiss }], {
+    onDismiss,
+  })
+}

@@ -1,0 +1,5 @@
+// react-native-web's Alert does nothing, so the browser's own dialog stands in.
+export function showAlert(message: string, onDismiss?: () => void): void {
+  if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(message)
+  onDismiss?.()
+}

@@ -1,0 +1,23 @@
+// The web build has no push service: no token (so no registration is sent) and no messages.
+export type PushMessage = { data?: Record<string, unknown> | null } & Record<string, unknown>
+export type Subscription = { remove: () => void }
+
+const none: Subscription = { remove: () => undefined }
+
+export async function getPushToken(): Promise<string | null> {
+  return null
+}
+
+export async function requestNotificationPermission(): Promise<void> {}
+
+export function subscribeForegroundMessages(_onMessage: (message: PushMessage) => void): Subscription {
+  return none
+}
+
+export function subscribeOpenedMessages(_onOpened: (message: PushMessage) => void): Subscription {
+  return none
+}
+
+export async function getInitialMessage(): Promise<PushMessage | null> {
+  return null
+}

@@ -1,0 +1,13 @@
+// eslint-disable-next-line no-restricted-imports
+import { Share } from 'react-native'
+
+export type ShareContent = { title: string; message: string; subject?: string; url?: string }
+
+/** Opens the system share sheet; cancelling or failing is not an error for the caller. */
+export async function shareAsync({ title, message, subject, url }: ShareContent): Promise<void> {
+  try {
+    await Share.share({ title, message, url }, { subject, dialogTitle: title })
+  } catch {
+    // Nothing to tell the user: the sheet closed.
+  }
+}

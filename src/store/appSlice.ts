@@ -1,0 +1,127 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
+
+import type {
+  AffinityChoice,
+  CityEntry,
+  ContactPage,
+  ContentCity,
+  ExpropriationPage,
+  Line,
+  LineGroup,
+  MenuEntries,
+  NewsItem,
+  NewsLobby,
+  SubjectRecord,
+} from '@/api/types'
+import { Languages, type Language } from '@/i18n/strings'
+import { type PushMessage } from '@/platform/push'
+
+export type GeneralContent = {
+  lightRail?: LineGroup
+  metro?: LineGroup
+  cities?: ContentCity[]
+  getContactUsPage?: ContactPage
+  menuEntries?: MenuEntries
+  displayNewInApp?: NewsItem
+  currentLine?: Line
+  lines?: Line[]
+  dictionary?: Record<string, string>
+  lastNews?: NewsLobby
+  userCities?: CityEntry[]
+  subjects?: SubjectRecord[]
+  expropriationAffinityList?: AffinityChoice[]
+  expropriationPage?: ExpropriationPage
+  expropriationSubjects?: SubjectRecord[]
+}
+
+export type AppState = {
+  isLoading: number
+  /** Set by the now-in tab's cards; cleared by Home when it acts. */
+  goToAddCityTab: boolean
+  /** Set by the now-in tab's cards; cleared by Home when it acts. */
+  goToMyCityTab: boolean
+  /** Set by Home and the expropriation form; cleared (to 0) by Container after scrolling. */
+  scrollY: number
+  language: Language
+  /** Set by App when a notification opened the app; cleared by AppDrawer after routing. */
+  pushNotification?: PushMessage
+} & GeneralContent
+
+const initialState: AppState = {
+  isLoading: 0,
+  goToAddCityTab: false,
+  goToMyCityTab: false,
+  scrollY: 0,
+  language: Languages.Hebrew,
+}
+
+const CONTENT_FIELDS = [
+  'lightRail',
+  'metro',
+  'cities',
+  'getContactUsPage',
+  'menuEntries',
+  'displayNewInApp',
+  'currentLine',
+  'lines',
+  'dictionary',
+  'lastNews',
+  'userCities',
+  'subjects',
+  'expropriationAffinityList',
+  'expropriationPage',
+  'expropriationSubjects',
+] as const satisfies readonly (keyof GeneralContent)[]
+
+// Action names as the rest of the app knows them; `setCurrenLine` and `SetGoToMyCityTab` are spelled so on purpose.
+const slice = createSlice({
+  name: 'app',
+  initialState,
+  reducers: {
+    setIsLoading(state, action: PayloadAction<boolean>) {
+      state.isLoading = Math.max(0, state.isLoading + (action.payload ? 1 : -1))
+    },
+    setGoToAddCityTab(state, action: PayloadAction<boolean>) {
+      state.goToAddCityTab = action.payload
+    },
+    SetGoToMyCityTab(state, action: PayloadAction<boolean>) {
+      state.goToMyCityTab = action.payload
+    },
+    setScrollY(state, action: PayloadAction<number>) {
+      state.scrollY = action.payload
+    },
+    setCurrenLine(state, action: PayloadAction<Line>) {
+      state.currentLine = action.payload
+    },
+    setUserCities(state, action: PayloadAction<CityEntry[]>) {
+      state.userCities = action.payload
+    },
+    setPushNotification(state, action: PayloadAction<PushMessage | undefined>) {
+      state.pushNotification = action.payload ?? undefined
+    },
+    setGeneralContent(state, action: PayloadAction<GeneralContent>) {
+      const payload = action.payload as Record<string, unknown>
+      for (const field of CONTENT_FIELDS) {
+        const value = payload[field]
+        if (value !== undefined && value !== null) {
+          ;(state as Record<string, unknown>)[field] = value
+        }
+      }
+    },
+  },
+})
+
+export const {
+  setIsLoading,
+  setGoToAddCityTab,
+  SetGoToMyCityTab,
+  setScrollY,
+  setCurrenLine,
+  setUserCities,
+  setPushNotification,
+  setGeneralContent,
+} = slice.actions
+
+export const appReducer = slice.reducer
+
+export const appSelector = (state: { app: AppState }): AppState => state.app
