@@ -24,7 +24,13 @@ import { destroyOnBlur } from './destroyOnBlur'
 import { Menu } from './Menu'
 import { NavigationService } from './navigationService'
 import { routeForMessage } from './pushRouting'
-import { initialParamsFor, SCREEN_TABLE, type RootParamList, type RouteName } from './routes'
+import {
+  initialParamsFor,
+  SCREEN_TABLE,
+  type RootParamList,
+  type RouteName,
+  type ScreenProps,
+} from './routes'
 
 const Drawer = createDrawerNavigator<RootParamList>()
 
@@ -40,7 +46,7 @@ function guarded<P extends object>(Screen: ComponentType<P>) {
   return destroyOnBlur(Guarded)
 }
 
-const SCREENS: Record<RouteName, ComponentType<never>> = {
+const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Home: guarded(Home),
   News: guarded(News),
   Article: guarded(Article),
@@ -89,7 +95,7 @@ export function AppDrawer() {
         <Drawer.Screen
           key={name}
           name={name}
-          component={SCREENS[name]}
+          component={SCREENS[name] as ComponentType<object>}
           initialParams={initialParamsFor(name, get)}
         />
       ))}

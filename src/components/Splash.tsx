@@ -1,6 +1,6 @@
 import { useEventListener } from 'expo'
 import { useVideoPlayer, VideoView } from 'expo-video'
-import { useEffect, useRef } from 'react'
+import { useCallback, useEffect, useRef } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { colors } from '@/theme/colors'
@@ -14,13 +14,15 @@ type Props = { onSplashEnd: () => void }
 
 export function Splash({ onSplashEnd }: Props) {
   const ended = useRef(false)
-  const endOnce = useRef(onSplashEnd)
-  endOnce.current = onSplashEnd
-  const goOn = () => {
+  const onEnd = useRef(onSplashEnd)
+  useEffect(() => {
+    onEnd.current = onSplashEnd
+  })
+  const goOn = useCallback(() => {
     if (ended.current) return
     ended.current = true
-    endOnce.current()
-  }
+    onEnd.current()
+  }, [])
 
   const player = useVideoPlayer(SPLASH, (p) => {
     p.muted = true
@@ -38,8 +40,7 @@ export function Splash({ onSplashEnd }: Props) {
   useEffect(() => {
     const timer = setTimeout(goOn, FALLBACK_MS)
     return () => clearTimeout(timer)
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  }, [goOn])
 
   return (
     <View style={styles.frame} testID="splash">
@@ -55,6 +56,6 @@ export function Splash({ onSplashEnd }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.darkBlue },
+  frame: { ...StyleSheet.absoluteFill, backgroundColor: colors.darkBlue },
   video: { width: '100%', height: '100%' },
 })

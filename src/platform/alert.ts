@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports
 import { Alert } from 'react-native'
 
 export function showAlert(message: string, onDismiss?: () => void): void {

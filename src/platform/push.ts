@@ -1,5 +1,4 @@
 import * as Notifications from 'expo-notifications'
-// eslint-disable-next-line no-restricted-imports
 import { PermissionsAndroid, Platform } from 'react-native'
 
 export type PushMessage = { data?: Record<string, unknown> | null } & Record<string, unknown>

@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports
 import { Share } from 'react-native'
 
 export type ShareContent = { title: string; message: string; subject?: string; url?: string }

@@ -1,0 +1,64 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+type AppFixtures = {
+  /** Texts of every alert the page showed, in order (alerts are accepted). */
+  dialogs: string[]
+  /** Opens the app and waits until the splash has ended and Home is shown. */
+  openApp: (path?: string) => Promise<void>
+}
+
+export const test = base.extend<AppFixtures>({
+  dialogs: async ({ page }, use) => {
+    const seen: string[] = []
+    page.on('dialog', (dialog) => {
+      seen.push(dialog.message())
+      void dialog.accept()
+    })
+    await use(seen)
+  },
+  page: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await use(page)
+    expect(errors, 'uncaught errors in the page').toEqual([])
+  },
+  openApp: async ({ page, dialogs }, use) => {
+    void dialogs
+    await use(async (path = '/') => {
+      await page.goto(path)
+      await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 })
+      await expect(page.getByTestId('footer')).toBeVisible()
+    })
+  },
+})
+
+export { expect }
+
+/** The id the web build made for this browser context. */
+export async function deviceIdOf(page: Page): Promise<string> {
+  const id = await page.evaluate(() => window.localStorage.getItem('deviceId'))
+  if (!id) throw new Error('the app has not stored a device id yet')
+  return id
+}
+
+/** Footer buttons by their accessibility labels. */
+export const footer = {
+  home: 'דף הבית',
+  lines: 'קווים',
+  news: 'חדשות',
+  myRequests: 'הפניות שלי',
+} as const
+
+export async function pressFooter(page: Page, label: (typeof footer)[keyof typeof footer]) {
+  await page.getByTestId('footer').getByRole('button', { name: label, exact: true }).click()
+}
+
+export async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'תפריט' }).first().click()
+  await expect(page.getByTestId('menu.entries')).toBeVisible()
+}
+
+/** The header title of the shown screen. */
+export function headerTitle(page: Page) {
+  return page.getByTestId('header').getByRole('heading')
+}

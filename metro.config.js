@@ -1,0 +1,18 @@
+const crypto = require('node:crypto')
+const fs = require('node:fs')
+const path = require('node:path')
+const { getDefaultConfig } = require('expo/metro-config')
+
+const config = getDefaultConfig(__dirname)
+
+// Build settings are inlined when a file is transformed, and Metro's cache does not see them:
+// key the cache on them (and on app.json) so a build never ships another build's addresses.
+const settings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n')
+const appJson = fs.readFileSync(path.join(__dirname, 'app.json'), 'utf8')
+config.cacheVersion = crypto.createHash('sha256').update(settings).update(appJson).digest('hex')
+
+module.exports = config

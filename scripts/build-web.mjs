@@ -1,0 +1,26 @@
+// Builds the web app with the given server address baked in (Expo inlines EXPO_PUBLIC_ settings).
+import { spawnSync } from 'node:child_process'
+
+export function buildWeb({ serverUrl, outDir = 'dist', clear = false, extraEnv = {} }) {
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_SERVER_URL: serverUrl,
+    EXPO_PUBLIC_PORTAL_URL: process.env.EXPO_PUBLIC_PORTAL_URL ?? serverUrl,
+    EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL ?? `${serverUrl}/site/`,
+    EXPO_PUBLIC_TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL ?? `${serverUrl}/site/terms/`,
+    EXPO_PUBLIC_LINE_SITE_URL: process.env.EXPO_PUBLIC_LINE_SITE_URL ?? `${serverUrl}/site/line/`,
+    ...extraEnv,
+  }
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir]
+  if (clear) args.push('--clear')
+  const result = spawnSync('npx', args, { env, stdio: 'inherit' })
+  if (result.status !== 0) throw new Error(`web build failed (${result.status})`)
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const serverUrl = process.env.EXPO_PUBLIC_SERVER_URL ?? 'http://127.0.0.1:8080'
+  buildWeb({ serverUrl, outDir: process.argv[2] ?? 'dist' })
+}

@@ -1,0 +1,86 @@
+import { createDrawerNavigator } from '@react-navigation/drawer'
+import { NavigationContainer } from '@react-navigation/native'
+import { render, type RenderOptions } from '@testing-library/react-native'
+import { type ComponentType, type ReactElement } from 'react'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+import { Provider } from 'react-redux'
+
+import { initialParamsFor, SCREEN_TABLE, type RootParamList, type RouteName } from '@/app/routes'
+import { lookup } from '@/i18n/useDictionary'
+import { setGeneralContent, type GeneralContent } from '@/store/appSlice'
+import { makeStore, type AppStore } from '@/store'
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+}
+
+/** Renders UI with a real store (optionally filled with content). */
+export function renderWithStore(
+  ui: ReactElement,
+  { content, store = makeStore(), ...options }: { content?: GeneralContent; store?: AppStore } & RenderOptions = {},
+) {
+  if (content) store.dispatch(setGeneralContent(content))
+  const utils = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>{ui}</Provider>
+    </SafeAreaProvider>,
+    options,
+  )
+  return { ...utils, store }
+}
+
+const Drawer = createDrawerNavigator<RootParamList>()
+
+function Blank() {
+  return null
+}
+
+/**
+ * Renders one screen inside a drawer that registers every route (the others blank), so that
+ * navigation from the screen can be observed through `onStateChange`.
+ */
+export function renderScreen<R extends RouteName>(
+  name: R,
+  Screen: ComponentType<never>,
+  {
+    params,
+    content,
+    store,
+    screens = {},
+    onStateChange,
+  }: {
+    params?: Partial<RootParamList[R]>
+    content?: GeneralContent
+    store?: AppStore
+    screens?: Partial<Record<RouteName, ComponentType<never>>>
+    onStateChange?: (state: unknown) => void
+  } = {},
+) {
+  const get = (key: string | undefined) => lookup(key, undefined, 'he')
+  return renderWithStore(
+    <NavigationContainer onStateChange={onStateChange}>
+      <Drawer.Navigator initialRouteName={name} backBehavior="history" screenOptions={{ headerShown: false }}>
+        {SCREEN_TABLE.map((row) => (
+          <Drawer.Screen
+            key={row.name}
+            name={row.name}
+            component={(row.name === name ? Screen : (screens[row.name] ?? Blank)) as ComponentType<object>}
+            initialParams={
+              row.name === name
+                ? { ...initialParamsFor(row.name, get), ...params }
+                : initialParamsFor(row.name, get)
+            }
+          />
+        ))}
+      </Drawer.Navigator>
+    </NavigationContainer>,
+    { content, store },
+  )
+}
+
+/** The focused route of a navigation state as given to onStateChange. */
+export function focusedRoute(state: unknown): { name: string; params?: Record<string, unknown> } | undefined {
+  const s = state as { index: number; routes: { name: string; params?: Record<string, unknown> }[] } | undefined
+  return s ? s.routes[s.index] : undefined
+}
