@@ -13,7 +13,17 @@ const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zirva-e2e-'))
 
 buildWeb({ serverUrl, outDir })
 
-const args = ['server/index.mjs', '--port', String(port), '--host', '127.0.0.1', '--web', outDir, '--data', dataDir]
+const args = [
+  'server/index.mjs',
+  '--port',
+  String(port),
+  '--host',
+  '127.0.0.1',
+  '--web',
+  outDir,
+  '--data',
+  dataDir,
+]
 if (process.env.E2E_BIG_STREETS === '1') args.push('--big-streets')
 const server = spawn(process.execPath, args, { stdio: 'inherit' })
 const stop = () => {

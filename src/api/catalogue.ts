@@ -69,7 +69,9 @@ export const API = {
     fetchStreets: (cityName?: string) => {
       const base = `${PORTAL_URL}/api/3/action/datastore_search?resource_id=${STREETS_RESOURCE}`
       // The portal's full-text filter: a space, then a JSON record naming the locality.
-      const filter = cityName ? `&limit=32000&q=${q(` ${JSON.stringify({ [city_name_key]: cityName })}`)}` : ''
+      const filter = cityName
+        ? `&limit=32000&q=${q(` ${JSON.stringify({ [city_name_key]: cityName })}`)}`
+        : ''
       return getAsync<PortalAnswer>({ fullUrl: base + filter })
     },
   },

@@ -28,7 +28,10 @@ export const PORTAL_URL = withoutTrailingSlash(
 
 export const ZRV_WEBSITE = setting(process.env.EXPO_PUBLIC_SITE_URL, `${BASE_BY_MODE.PROD}/`)
 
-export const TERMS = setting(process.env.EXPO_PUBLIC_TERMS_URL, `${BASE_BY_MODE.PROD}/terms-of-use/`)
+export const TERMS = setting(
+  process.env.EXPO_PUBLIC_TERMS_URL,
+  `${BASE_BY_MODE.PROD}/terms-of-use/`,
+)
 
 export const LINE_SITE_URL = setting(
   process.env.EXPO_PUBLIC_LINE_SITE_URL,

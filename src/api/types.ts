@@ -60,7 +60,12 @@ export type Article = {
   url?: string
 }
 
-export type ArticleSection = { city?: string; colorType?: string; color?: string; railType?: string }
+export type ArticleSection = {
+  city?: string
+  colorType?: string
+  color?: string
+  railType?: string
+}
 
 export type NewsItem = { title?: string; article?: Article; section?: ArticleSection }
 

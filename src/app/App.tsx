@@ -7,7 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 import { getFcmToken, getInitData } from '@/api/startup'
 import { Loader } from '@/components/Loader'
 import { Splash } from '@/components/Splash'
-import { getInitialMessage, subscribeForegroundMessages, subscribeOpenedMessages } from '@/platform/push'
+import {
+  getInitialMessage,
+  subscribeForegroundMessages,
+  subscribeOpenedMessages,
+} from '@/platform/push'
 import { setPushNotification } from '@/store/appSlice'
 import { useAppDispatch } from '@/store'
 import { colors } from '@/theme/colors'

@@ -27,15 +27,20 @@ function whenReady(run: () => void): void {
  * title and back flag along with its own parameters.
  */
 export function paramsFor<R extends RouteName>(name: R, params?: Partial<RootParamList[R]>) {
-  return { ...initialParamsFor(name, (key) => lookup(key, undefined, 'he')), ...params } as RootParamList[R]
+  return {
+    ...initialParamsFor(name, (key) => lookup(key, undefined, 'he')),
+    ...params,
+  } as RootParamList[R]
 }
 
 export const NavigationService = {
   closeDrawer(): void {
-    if (isReadyRef.current && navigationRef.isReady()) navigationRef.dispatch(DrawerActions.closeDrawer())
+    if (isReadyRef.current && navigationRef.isReady())
+      navigationRef.dispatch(DrawerActions.closeDrawer())
   },
   toggleDrawer(): void {
-    if (isReadyRef.current && navigationRef.isReady()) navigationRef.dispatch(DrawerActions.toggleDrawer())
+    if (isReadyRef.current && navigationRef.isReady())
+      navigationRef.dispatch(DrawerActions.toggleDrawer())
   },
   navigate<R extends RouteName>(name: R, params?: Partial<RootParamList[R]>): void {
     whenReady(() => {

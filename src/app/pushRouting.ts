@@ -9,7 +9,9 @@ export type PushTarget =
 /** Where a tapped push message leads: its article when it names one, else the news. */
 export function routeForMessage(message: PushMessage | null | undefined): PushTarget {
   const data = message?.data
-  const raw = data && typeof data === 'object' ? (data as Record<string, unknown>).articleId : undefined
-  const articleId = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
+  const raw =
+    data && typeof data === 'object' ? (data as Record<string, unknown>).articleId : undefined
+  const articleId =
+    typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
   return articleId ? { name: 'Article', params: { articleId } } : { name: 'News' }
 }

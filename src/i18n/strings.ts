@@ -29,7 +29,9 @@ export const strings = {
   station: { he: 'תחנה' },
   myRequests: { he: 'הפניות שלי' },
   noRequestsTitle: { he: 'טרם פתחתם פניות' },
-  noRequestsDescription: { he: 'באפשרותכם לפתוח פניות בנושאי בטיחות, ניקיון ונזקים בתחומי עבודות הרכבת' },
+  noRequestsDescription: {
+    he: 'באפשרותכם לפתוח פניות בנושאי בטיחות, ניקיון ונזקים בתחומי עבודות הרכבת',
+  },
   newRequest: { he: 'פניה חדשה' },
   contact: { he: 'יצירת קשר' },
   moreInfo: { he: 'מידע נוסף' },
@@ -91,7 +93,9 @@ export const strings = {
   phone: { he: 'טלפון' },
   ownerPhone: { he: 'טלפון' },
   yourRequestSentTitle: { he: 'פנייתכם נשלחה!' },
-  yourRequestSentDescription: { he: 'ברגעים אלו פנייתכם עושה את דרכה אלינו ותטופל בהקדם. באפשרותכם לראות את סטטוס הפניה ואת המענה בעמוד הפניות האישי שלכם' },
+  yourRequestSentDescription: {
+    he: 'ברגעים אלו פנייתכם עושה את דרכה אלינו ותטופל בהקדם. באפשרותכם לראות את סטטוס הפניה ואת המענה בעמוד הפניות האישי שלכם',
+  },
   finish: { he: 'סיום' },
   version: { he: 'גרסה' },
   terms: { he: 'תנאי שימוש' },

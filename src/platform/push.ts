@@ -32,7 +32,9 @@ export async function requestNotificationPermission(): Promise<void> {
 }
 
 /** Foreground messages are neither shown nor kept. */
-export function subscribeForegroundMessages(onMessage: (message: PushMessage) => void): Subscription {
+export function subscribeForegroundMessages(
+  onMessage: (message: PushMessage) => void,
+): Subscription {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: false,

@@ -10,7 +10,9 @@ export async function getPushToken(): Promise<string | null> {
 
 export async function requestNotificationPermission(): Promise<void> {}
 
-export function subscribeForegroundMessages(_onMessage: (message: PushMessage) => void): Subscription {
+export function subscribeForegroundMessages(
+  _onMessage: (message: PushMessage) => void,
+): Subscription {
   return none
 }
 

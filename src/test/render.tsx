@@ -18,7 +18,11 @@ const metrics = {
 /** Renders UI with a real store (optionally filled with content). */
 export function renderWithStore(
   ui: ReactElement,
-  { content, store = makeStore(), ...options }: { content?: GeneralContent; store?: AppStore } & RenderOptions = {},
+  {
+    content,
+    store = makeStore(),
+    ...options
+  }: { content?: GeneralContent; store?: AppStore } & RenderOptions = {},
 ) {
   if (content) store.dispatch(setGeneralContent(content))
   const utils = render(
@@ -60,12 +64,18 @@ export function renderScreen<R extends RouteName>(
   const get = (key: string | undefined) => lookup(key, undefined, 'he')
   return renderWithStore(
     <NavigationContainer onStateChange={onStateChange}>
-      <Drawer.Navigator initialRouteName={name} backBehavior="history" screenOptions={{ headerShown: false }}>
+      <Drawer.Navigator
+        initialRouteName={name}
+        backBehavior="history"
+        screenOptions={{ headerShown: false }}
+      >
         {SCREEN_TABLE.map((row) => (
           <Drawer.Screen
             key={row.name}
             name={row.name}
-            component={(row.name === name ? Screen : (screens[row.name] ?? Blank)) as ComponentType<object>}
+            component={
+              (row.name === name ? Screen : (screens[row.name] ?? Blank)) as ComponentType<object>
+            }
             initialParams={
               row.name === name
                 ? { ...initialParamsFor(row.name, get), ...params }
@@ -80,7 +90,10 @@ export function renderScreen<R extends RouteName>(
 }
 
 /** The focused route of a navigation state as given to onStateChange. */
-export function focusedRoute(state: unknown): { name: string; params?: Record<string, unknown> } | undefined {
-  const s = state as { index: number; routes: { name: string; params?: Record<string, unknown> }[] } | undefined
+export function focusedRoute(
+  state: unknown,
+): { name: string; params?: Record<string, unknown> } | undefined {
+  const s = state as
+    { index: number; routes: { name: string; params?: Record<string, unknown> }[] } | undefined
   return s ? s.routes[s.index] : undefined
 }

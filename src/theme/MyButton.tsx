@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native'
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
 
 import { colors } from './colors'
 import { type Picture } from './images'
@@ -71,5 +78,11 @@ const styles = StyleSheet.create({
   disabled: { backgroundColor: colors.gray },
   text: { color: colors.white, textAlign: 'center' },
   disabledText: { color: colors.white },
-  icon: { width: 25, height: 25, marginStart: spacing.sm, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: 25,
+    height: 25,
+    marginStart: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 })

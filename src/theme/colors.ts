@@ -30,7 +30,10 @@ export const colors = {
 export type ColorName = keyof typeof colors
 
 /** Server colours come as six hex digits without "#". */
-export function serverColor(hex: string | null | undefined, fallback: string = colors.orange): string {
+export function serverColor(
+  hex: string | null | undefined,
+  fallback: string = colors.orange,
+): string {
   if (typeof hex !== 'string') return fallback
   const value = hex.trim().replace(/^#/, '')
   return /^[0-9a-fA-F]{6}$|^[0-9a-fA-F]{8}$|^[0-9a-fA-F]{3}$/.test(value) ? `#${value}` : fallback

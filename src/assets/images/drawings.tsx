@@ -1,14 +1,5 @@
 // The app's own icon drawings. Each takes a size and, where it makes sense, a colour.
-import Svg, {
-  Circle,
-  Defs,
-  G,
-  LinearGradient,
-  Path,
-  Polygon,
-  Rect,
-  Stop,
-} from 'react-native-svg'
+import Svg, { Circle, Defs, G, LinearGradient, Path, Polygon, Rect, Stop } from 'react-native-svg'
 
 import { colors } from '@/theme/colors'
 
@@ -21,7 +12,14 @@ export function BackArrow({ width = 24, height = 24, color = db }: DrawingProps)
   // Points right: in a right-to-left app "back" leads to the start side.
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
-      <Path d="M4 12h15M13 5l7 7-7 7" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M4 12h15M13 5l7 7-7 7"
+        stroke={color}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   )
 }
@@ -59,7 +57,13 @@ export function Logo({ width = 67, height = 37 }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 67 37">
       <Rect x={0} y={0} width={67} height={37} rx={8} fill={o} />
-      <Path d="M12 11h16l-14 15h16" stroke={db} strokeWidth={4} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M12 11h16l-14 15h16"
+        stroke={db}
+        strokeWidth={4}
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Circle cx={44} cy={18.5} r={8} stroke={db} strokeWidth={4} fill="none" />
       <Rect x={54} y={8} width={4} height={21} rx={2} fill={db} />
     </Svg>
@@ -75,23 +79,43 @@ function FooterFrame({ active, children }: { active: boolean; children: React.Re
   )
 }
 
-export function HomeIcon({ width = 28, height = 28, active = false }: DrawingProps & { active?: boolean }) {
+export function HomeIcon({
+  width = 28,
+  height = 28,
+  active = false,
+}: DrawingProps & { active?: boolean }) {
   const c = active ? o : db
   return (
     <Svg width={width} height={height} viewBox="0 0 28 28">
       <FooterFrame active={active}>
-        <Path d="M5 13L14 5l9 8v10h-6v-6h-6v6H5z" stroke={c} strokeWidth={2} fill={active ? c : 'none'} strokeLinejoin="round" />
+        <Path
+          d="M5 13L14 5l9 8v10h-6v-6h-6v6H5z"
+          stroke={c}
+          strokeWidth={2}
+          fill={active ? c : 'none'}
+          strokeLinejoin="round"
+        />
       </FooterFrame>
     </Svg>
   )
 }
 
-export function LinesIcon({ width = 28, height = 28, active = false }: DrawingProps & { active?: boolean }) {
+export function LinesIcon({
+  width = 28,
+  height = 28,
+  active = false,
+}: DrawingProps & { active?: boolean }) {
   const c = active ? o : db
   return (
     <Svg width={width} height={height} viewBox="0 0 28 28">
       <FooterFrame active={active}>
-        <Path d="M5 21C9 8 19 20 23 7" stroke={c} strokeWidth={2.2} fill="none" strokeLinecap="round" />
+        <Path
+          d="M5 21C9 8 19 20 23 7"
+          stroke={c}
+          strokeWidth={2.2}
+          fill="none"
+          strokeLinecap="round"
+        />
         <Circle cx={5} cy={21} r={2.6} fill={c} />
         <Circle cx={14} cy={14} r={2.6} fill={c} />
         <Circle cx={23} cy={7} r={2.6} fill={c} />
@@ -100,24 +124,52 @@ export function LinesIcon({ width = 28, height = 28, active = false }: DrawingPr
   )
 }
 
-export function NewsIcon({ width = 28, height = 28, active = false }: DrawingProps & { active?: boolean }) {
+export function NewsIcon({
+  width = 28,
+  height = 28,
+  active = false,
+}: DrawingProps & { active?: boolean }) {
   const c = active ? o : db
   return (
     <Svg width={width} height={height} viewBox="0 0 28 28">
       <FooterFrame active={active}>
-        <Rect x={5} y={5} width={18} height={18} rx={3} stroke={c} strokeWidth={2} fill={active ? c : 'none'} />
-        <Path d="M9 10h10M9 14h10M9 18h6" stroke={active ? colors.white : c} strokeWidth={2} strokeLinecap="round" />
+        <Rect
+          x={5}
+          y={5}
+          width={18}
+          height={18}
+          rx={3}
+          stroke={c}
+          strokeWidth={2}
+          fill={active ? c : 'none'}
+        />
+        <Path
+          d="M9 10h10M9 14h10M9 18h6"
+          stroke={active ? colors.white : c}
+          strokeWidth={2}
+          strokeLinecap="round"
+        />
       </FooterFrame>
     </Svg>
   )
 }
 
-export function MyRequestsIcon({ width = 28, height = 28, active = false }: DrawingProps & { active?: boolean }) {
+export function MyRequestsIcon({
+  width = 28,
+  height = 28,
+  active = false,
+}: DrawingProps & { active?: boolean }) {
   const c = active ? o : db
   return (
     <Svg width={width} height={height} viewBox="0 0 28 28">
       <FooterFrame active={active}>
-        <Path d="M5 7h18v12H12l-5 4v-4H5z" stroke={c} strokeWidth={2} fill={active ? c : 'none'} strokeLinejoin="round" />
+        <Path
+          d="M5 7h18v12H12l-5 4v-4H5z"
+          stroke={c}
+          strokeWidth={2}
+          fill={active ? c : 'none'}
+          strokeLinejoin="round"
+        />
         <Circle cx={10} cy={13} r={1.3} fill={active ? colors.white : c} />
         <Circle cx={14} cy={13} r={1.3} fill={active ? colors.white : c} />
         <Circle cx={18} cy={13} r={1.3} fill={active ? colors.white : c} />
@@ -138,7 +190,12 @@ export function WorldIcon({ width = 25, height = 25, color = db }: DrawingProps)
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} fill="none" />
-      <Path d="M2.5 12h19M12 2.5c3 3 3 16 0 19M12 2.5c-3 3-3 16 0 19" stroke={color} strokeWidth={1.5} fill="none" />
+      <Path
+        d="M2.5 12h19M12 2.5c3 3 3 16 0 19M12 2.5c-3 3-3 16 0 19"
+        stroke={color}
+        strokeWidth={1.5}
+        fill="none"
+      />
     </Svg>
   )
 }
@@ -157,7 +214,13 @@ export function SharingIcon({ width = 25, height = 25, color = colors.white }: D
 export function FilterIcon({ width = 20, height = 20, color = db }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 20 20">
-      <Path d="M2 4h16l-6 7v5l-4 2v-7z" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M2 4h16l-6 7v5l-4 2v-7z"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinejoin="round"
+      />
     </Svg>
   )
 }
@@ -175,7 +238,14 @@ export function ArrowIcon({ width = 8, height = 14, color = db }: DrawingProps) 
   // Points left: forward in a right-to-left list.
   return (
     <Svg width={width} height={height} viewBox="0 0 8 14">
-      <Path d="M7 1L1 7l6 6" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M7 1L1 7l6 6"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   )
 }
@@ -257,7 +327,16 @@ export function LetterPicture({ width = 140, height = 120 }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 140 120">
       <Circle cx={70} cy={60} r={56} fill={o} opacity={0.12} />
-      <Rect x={25} y={35} width={90} height={60} rx={8} fill={colors.white} stroke={db} strokeWidth={3} />
+      <Rect
+        x={25}
+        y={35}
+        width={90}
+        height={60}
+        rx={8}
+        fill={colors.white}
+        stroke={db}
+        strokeWidth={3}
+      />
       <Path d="M27 38l43 32 43-32" stroke={db} strokeWidth={3} fill="none" strokeLinejoin="round" />
       <Circle cx={110} cy={36} r={12} fill={o} />
     </Svg>
@@ -285,7 +364,13 @@ export function MailIcon({ width = 24, height = 24, color = o }: DrawingProps) {
 export function CameraIcon({ width = 32, height = 32, color = db }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 32 32">
-      <Path d="M4 10h6l2-3h8l2 3h6v15H4z" stroke={color} strokeWidth={2} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M4 10h6l2-3h8l2 3h6v15H4z"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Circle cx={16} cy={17} r={5} stroke={color} strokeWidth={2} fill="none" />
     </Svg>
   )
@@ -295,7 +380,13 @@ export function GalleryIcon({ width = 32, height = 32, color = db }: DrawingProp
   return (
     <Svg width={width} height={height} viewBox="0 0 32 32">
       <Rect x={4} y={6} width={24} height={20} rx={3} stroke={color} strokeWidth={2} fill="none" />
-      <Path d="M6 23l7-8 5 5 3-3 5 6" stroke={color} strokeWidth={2} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M6 23l7-8 5 5 3-3 5 6"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Circle cx={22} cy={12} r={2.2} fill={color} />
     </Svg>
   )
@@ -304,7 +395,10 @@ export function GalleryIcon({ width = 32, height = 32, color = db }: DrawingProp
 export function AddressIcon({ width = 18, height = 22, color = o }: DrawingProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 18 22">
-      <Path d="M9 1a7.5 7.5 0 0 0-7.5 7.5C1.5 14 9 21 9 21s7.5-7 7.5-12.5A7.5 7.5 0 0 0 9 1z" fill={color} />
+      <Path
+        d="M9 1a7.5 7.5 0 0 0-7.5 7.5C1.5 14 9 21 9 21s7.5-7 7.5-12.5A7.5 7.5 0 0 0 9 1z"
+        fill={color}
+      />
       <Circle cx={9} cy={8.5} r={2.8} fill={colors.white} />
     </Svg>
   )

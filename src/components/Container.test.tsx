@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react-native'
+
+import { type ScreenProps } from '@/app/routes'
+import { setScrollY } from '@/store/appSlice'
+import { focusedRoute, renderScreen } from '@/test/render'
+
+import { Container } from './Container'
+
+function Probe({ route }: ScreenProps<'Section'>) {
+  return <Container route={route} />
+}
+
+describe('Container', () => {
+  it('shows the title and a back button on a screen that can go back', () => {
+    renderScreen('Article', Probe as never)
+    expect(screen.getByText('חדשות ועידכונים')).toBeTruthy()
+    expect(screen.getByLabelText('חזרה')).toBeTruthy()
+  })
+
+  it('prefers the title it is given', () => {
+    function Titled({ route }: ScreenProps<'FAQs'>) {
+      return <Container route={route} title="שאלות" />
+    }
+    renderScreen('FAQs', Titled as never)
+    expect(screen.getByText('שאלות')).toBeTruthy()
+  })
+
+  it('marks the footer button of the route group and opens screens without parameters', () => {
+    const states: unknown[] = []
+    renderScreen('Section', Probe as never, { onStateChange: (s) => states.push(s) })
+    expect(screen.getByLabelText('קווים').props.accessibilityState).toMatchObject({
+      selected: true,
+    })
+    expect(screen.getByLabelText('חדשות').props.accessibilityState).toMatchObject({
+      selected: false,
+    })
+    fireEvent.press(screen.getByLabelText('חדשות'))
+    expect(focusedRoute(states.at(-1))).toMatchObject({
+      name: 'News',
+      params: { titleScreen: 'חדשות ועידכונים', canGoBack: false },
+    })
+  })
+
+  it('carries out a scroll request once and clears it', () => {
+    const { store } = renderScreen('Section', Probe as never)
+    act(() => {
+      store.dispatch(setScrollY(120))
+    })
+    expect(store.getState().app.scrollY).toBe(0)
+  })
+})

@@ -1,0 +1,24 @@
+import { lookup } from './useDictionary'
+
+describe('lookup', () => {
+  it.each([
+    ['homePage', undefined, 'דף הבית'],
+    ['HomePage', undefined, 'דף הבית'],
+    ['nowInZirva', undefined, 'עכשיו בזר"ב'],
+    ['noSuchKey', undefined, 'noSuchKey'],
+    ['NoSuchKey', undefined, 'noSuchKey'],
+    ['homePage', { homePage: 'בית' }, 'בית'],
+    ['homePage', { homePage: '' }, 'דף הבית'],
+    ['extra', { extra: 'מהשרת' }, 'מהשרת'],
+  ])('%s with %j gives %s', (key, dictionary, expected) => {
+    expect(lookup(key, dictionary, 'he')).toBe(expected)
+  })
+
+  it.each(['', null, undefined])('gives nothing for %j', (key) => {
+    expect(lookup(key, undefined, 'he')).toBeUndefined()
+  })
+
+  it('falls back to the key for a language without texts', () => {
+    expect(lookup('homePage', undefined, 'en')).toBe('homePage')
+  })
+})
