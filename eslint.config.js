@@ -54,6 +54,8 @@ module.exports = defineConfig([
   {
     files: ['server/**/*.mjs', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*'],
     languageOptions: { globals: globals.node },
+    // Playwright fixtures call their callback `use`, which is not React's hook.
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     ignores: [
