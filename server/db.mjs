@@ -63,26 +63,42 @@ export function openStore(dataDir) {
   db.exec(SCHEMA)
 
   const q = {
-    addRegistration: db.prepare('INSERT INTO registrations (ud_id, push_token, created_at) VALUES (?, ?, ?)'),
-    registrations: db.prepare('SELECT ud_id AS udId, push_token AS pushToken, created_at AS createdAt FROM registrations ORDER BY id'),
-    putBody: db.prepare('INSERT OR REPLACE INTO favourite_bodies (ud_id, raw, received_at) VALUES (?, ?, ?)'),
+    addRegistration: db.prepare(
+      'INSERT INTO registrations (ud_id, push_token, created_at) VALUES (?, ?, ?)',
+    ),
+    registrations: db.prepare(
+      'SELECT ud_id AS udId, push_token AS pushToken, created_at AS createdAt FROM registrations ORDER BY id',
+    ),
+    putBody: db.prepare(
+      'INSERT OR REPLACE INTO favourite_bodies (ud_id, raw, received_at) VALUES (?, ?, ?)',
+    ),
     body: db.prepare('SELECT raw, received_at AS receivedAt FROM favourite_bodies WHERE ud_id = ?'),
-    bodies: db.prepare('SELECT ud_id AS udId, raw, received_at AS receivedAt FROM favourite_bodies ORDER BY received_at'),
+    bodies: db.prepare(
+      'SELECT ud_id AS udId, raw, received_at AS receivedAt FROM favourite_bodies ORDER BY received_at',
+    ),
     clearCities: db.prepare('DELETE FROM favourite_cities WHERE ud_id = ?'),
     clearSections: db.prepare('DELETE FROM favourite_sections WHERE ud_id = ?'),
     addCity: db.prepare('INSERT OR IGNORE INTO favourite_cities (ud_id, city) VALUES (?, ?)'),
-    addSection: db.prepare('INSERT OR IGNORE INTO favourite_sections (ud_id, city, section) VALUES (?, ?, ?)'),
+    addSection: db.prepare(
+      'INSERT OR IGNORE INTO favourite_sections (ud_id, city, section) VALUES (?, ?, ?)',
+    ),
     cities: db.prepare('SELECT city FROM favourite_cities WHERE ud_id = ?'),
     sections: db.prepare('SELECT city, section FROM favourite_sections WHERE ud_id = ?'),
-    addSubmission: db.prepare('INSERT INTO submissions (kind, device_id, created_at) VALUES (?, ?, ?)'),
-    addField: db.prepare('INSERT INTO submission_fields (submission_id, ord, name, value) VALUES (?, ?, ?, ?)'),
+    addSubmission: db.prepare(
+      'INSERT INTO submissions (kind, device_id, created_at) VALUES (?, ?, ?)',
+    ),
+    addField: db.prepare(
+      'INSERT INTO submission_fields (submission_id, ord, name, value) VALUES (?, ?, ?, ?)',
+    ),
     addFile: db.prepare(
       'INSERT INTO submission_files (submission_id, ord, field, file_name, content_type, data) VALUES (?, ?, ?, ?, ?, ?)',
     ),
     submissions: db.prepare(
       'SELECT id, device_id AS deviceId, created_at AS createdAt FROM submissions WHERE kind = ? AND (? IS NULL OR device_id = ?) ORDER BY id DESC',
     ),
-    fields: db.prepare('SELECT name, value FROM submission_fields WHERE submission_id = ? ORDER BY ord'),
+    fields: db.prepare(
+      'SELECT name, value FROM submission_fields WHERE submission_id = ? ORDER BY ord',
+    ),
     files: db.prepare(
       'SELECT field, file_name AS fileName, content_type AS contentType, data FROM submission_files WHERE submission_id = ? ORDER BY ord',
     ),

@@ -34,9 +34,17 @@ async function readMultipart(req) {
   for await (const part of req.parts()) {
     if (part.type === 'file') {
       const data = await part.toBuffer()
-      files.push({ field: part.fieldname, fileName: part.filename ?? '', contentType: part.mimetype ?? '', data })
+      files.push({
+        field: part.fieldname,
+        fileName: part.filename ?? '',
+        contentType: part.mimetype ?? '',
+        data,
+      })
     } else {
-      fields.push({ name: part.fieldname, value: typeof part.value === 'string' ? part.value : String(part.value) })
+      fields.push({
+        name: part.fieldname,
+        value: typeof part.value === 'string' ? part.value : String(part.value),
+      })
     }
   }
   return { fields, files }
@@ -74,23 +82,29 @@ export async function createServer(opts = {}) {
   const portal = createPortal({ streetsScale })
   const behaviour = { delayMs: 0, failPaths: [] }
 
-  const app = Fastify({ logger: opts.logger ?? false,
+  const app = Fastify({
+    logger: opts.logger ?? false,
     routerOptions: { caseSensitive: false },
-    bodyLimit: 10 * 1024 * 1024 })
+    bodyLimit: 10 * 1024 * 1024,
+  })
   app.addHook('onClose', async () => store.close())
 
   // The app posts JSON with no body (device registration), which Fastify refuses by default;
   // the raw text is also kept so tests can see exactly what arrived.
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (req, body, done) => {
-    req.rawBody = body
-    if (body.trim() === '') return done(null, undefined)
-    try {
-      done(null, JSON.parse(body))
-    } catch (err) {
-      err.statusCode = 400
-      done(err, undefined)
-    }
-  })
+  app.addContentTypeParser(
+    ['application/json', 'text/plain'],
+    { parseAs: 'string' },
+    (req, body, done) => {
+      req.rawBody = body
+      if (body.trim() === '') return done(null, undefined)
+      try {
+        done(null, JSON.parse(body))
+      } catch (err) {
+        err.statusCode = 400
+        done(err, undefined)
+      }
+    },
+  )
 
   await app.register(multipart, {
     limits: { fileSize: 25 * 1024 * 1024, files: 20, fields: 200, fieldSize: 1024 * 1024 },
@@ -101,7 +115,10 @@ export async function createServer(opts = {}) {
     if (req.method === 'OPTIONS') {
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*')
+        .header(
+          'Access-Control-Allow-Headers',
+          req.headers['access-control-request-headers'] ?? '*',
+        )
         .code(204)
         .send()
       return reply
@@ -191,7 +208,9 @@ export async function createServer(opts = {}) {
   app.post('/umbraco/api/expropriation/ExpropriationForm', submission('expropriation', 'deviceId'))
 
   app.get('/umbraco/api/expropriation/GetBlocks', async () => BLOCKS)
-  app.get('/umbraco/api/expropriation/GetPlots', async (req) => plotsOf(req.query?.selectedBlock ?? ''))
+  app.get('/umbraco/api/expropriation/GetPlots', async (req) =>
+    plotsOf(req.query?.selectedBlock ?? ''),
+  )
 
   // Open-data portal
 
@@ -210,7 +229,9 @@ export async function createServer(opts = {}) {
   }))
   app.get('/__demo/registrations', async () => ({
     registrations: store.registrations(),
-    favourites: store.favouritesBodies().map(({ udId, raw, receivedAt }) => ({ udId, raw, receivedAt })),
+    favourites: store
+      .favouritesBodies()
+      .map(({ udId, raw, receivedAt }) => ({ udId, raw, receivedAt })),
   }))
   app.get('/__demo/user-cities', async (req) => {
     const udId = String(req.query?.udId ?? '')
@@ -250,12 +271,19 @@ export async function createServer(opts = {}) {
   await app.register(fastifyStatic, { root: join(HERE, 'media'), prefix: '/media/' })
   const hasWeb = existsSync(join(webRoot, 'index.html'))
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false, wildcard: true })
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: true,
+    })
   } else {
     app.get('/', async (req, reply) =>
       reply
         .type('text/plain; charset=utf-8')
-        .send(`The web app is not built yet. Build it into ${webRoot} (npx expo export --platform web) and restart.\n`),
+        .send(
+          `The web app is not built yet. Build it into ${webRoot} (npx expo export --platform web) and restart.\n`,
+        ),
     )
   }
 
@@ -294,12 +322,18 @@ function settings(argv) {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const s = settings(process.argv.slice(2))
-  const app = await createServer({ dataDir: s.dataDir, webRoot: s.webRoot, bigStreets: s.bigStreets })
+  const app = await createServer({
+    dataDir: s.dataDir,
+    webRoot: s.webRoot,
+    bigStreets: s.bigStreets,
+  })
   await app.listen({ port: s.port, host: s.host })
   const { port } = app.server.address()
   console.log(`Demo server listening on http://${s.host}:${port}`)
   console.log(`  data: ${s.dataDir}`)
-  console.log(`  web:  ${s.webRoot}${existsSync(join(s.webRoot, 'index.html')) ? '' : ' (not built)'}`)
+  console.log(
+    `  web:  ${s.webRoot}${existsSync(join(s.webRoot, 'index.html')) ? '' : ' (not built)'}`,
+  )
   if (s.bigStreets) console.log(`  streets: ${BIG_STREETS} records for the main city`)
   const stop = async () => {
     await app.close()

@@ -56,7 +56,9 @@ export function parseFilter(q) {
 
 function matches(rec, filter) {
   if (filter.fields) {
-    return Object.entries(filter.fields).every(([k, v]) => k in rec && String(rec[k]).trim() === String(v).trim())
+    return Object.entries(filter.fields).every(
+      ([k, v]) => k in rec && String(rec[k]).trim() === String(v).trim(),
+    )
   }
   return Object.values(rec).some((v) => String(v).includes(filter.text))
 }
@@ -84,7 +86,10 @@ export function createPortal({ streetsScale = 0 } = {}) {
         body: {
           help: '/api/3/action/help_show?name=datastore_search',
           success: false,
-          error: { message: `Not found: Resource "${p.resource_id ?? ''}" was not found.`, __type: 'Not Found Error' },
+          error: {
+            message: `Not found: Resource "${p.resource_id ?? ''}" was not found.`,
+            __type: 'Not Found Error',
+          },
         },
       }
     }
@@ -94,7 +99,12 @@ export function createPortal({ streetsScale = 0 } = {}) {
     const filter = p.q != null ? parseFilter(p.q) : null
     let all = table.records
     const cityName = filter?.fields?.['שם_ישוב']
-    if (table === tables[STREETS_ID] && filter?.fields && Object.keys(filter.fields).length === 1 && cityName != null) {
+    if (
+      table === tables[STREETS_ID] &&
+      filter?.fields &&
+      Object.keys(filter.fields).length === 1 &&
+      cityName != null
+    ) {
       all = byCity.get(String(cityName).trim()) ?? []
     } else if (filter) {
       all = all.filter((r) => matches(r, filter))
@@ -114,7 +124,10 @@ export function createPortal({ streetsScale = 0 } = {}) {
       total_was_estimated: false,
     }
     if (p.q != null) result.q = p.q
-    return { status: 200, body: { help: '/api/3/action/help_show?name=datastore_search', success: true, result } }
+    return {
+      status: 200,
+      body: { help: '/api/3/action/help_show?name=datastore_search', success: true, result },
+    }
   }
 
   return { search }

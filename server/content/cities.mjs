@@ -23,7 +23,7 @@ const POINTS = {
     ['פארק הירקון', 'הריאה הירוקה של העיר, עם שבילי אופניים ואגמים.', ['green', 'm1']],
     ['שדרות רוטשילד', 'שדרה היסטורית עם מבני באוהאוס ובתי קפה.', ['purple']],
   ],
-  'ירושלים': [
+  ירושלים: [
     ['שוק מחנה יהודה', 'השוק התוסס של העיר, פתוח גם בשעות הערב.', []],
     ['גן סאקר', 'פארק עירוני רחב ידיים סמוך למשכן הכנסת.', []],
     ['המושבה הגרמנית', 'רחוב עמק רפאים ובתי האבן ההיסטוריים.', []],
@@ -44,7 +44,7 @@ const POINTS = {
     ['פארק הירקון הצפוני', 'שבילי טיול לאורך הנחל.', ['red', 'm1']],
     ['מרכז העסקים', 'מגדלי משרדים סמוך לצומת ז׳בוטינסקי.', ['red', 'purple']],
   ],
-  'חולון': [
+  חולון: [
     ['מוזיאון העיצוב', 'מבנה עטור פרסים ותערוכות עיצוב מתחלפות.', ['green']],
     ['מדיטק', 'מרכז תרבות, ספרייה ותיאטרון.', ['green', 'm1']],
     ['פארק פרס', 'פארק עירוני עם מסלולי הליכה ואגם.', ['m1']],
@@ -57,7 +57,9 @@ const POINTS = {
 }
 
 const LINE_KEYS = ['red', 'purple', 'green', 'm1', 'm2', 'm3']
-const LINE_OF = Object.fromEntries([...lightRail().lines, ...metro().lines].map((l, i) => [LINE_KEYS[i], l]))
+const LINE_OF = Object.fromEntries(
+  [...lightRail().lines, ...metro().lines].map((l, i) => [LINE_KEYS[i], l]),
+)
 
 function pointsOfInterest(city) {
   const list = POINTS[city]
@@ -79,7 +81,10 @@ function cityByLine(city) {
   for (const { line, section } of allSections()) {
     if (section.city !== city) continue
     let row = rows.find((r) => r.lineName === line.title)
-    if (!row) rows.push((row = { lineName: line.title, lineColor: line.color, stationNum: 0, stations: [] }))
+    if (!row)
+      rows.push(
+        (row = { lineName: line.title, lineColor: line.color, stationNum: 0, stations: [] }),
+      )
     for (const s of section.stations) if (!row.stations.includes(s)) row.stations.push(s)
     row.stationNum = row.stations.length
   }
@@ -94,12 +99,16 @@ export function cityPage(city) {
     .map(({ section }) => section)
   const byLine = cityByLine(city)
   // A line that is planned to reach the city but has no stations there yet; the app skips it.
-  if (city === 'פתח תקווה') byLine.push({ lineName: 'קו M2', lineColor: COLORS.m2, stationNum: 0, stations: [] })
+  if (city === 'פתח תקווה')
+    byLine.push({ lineName: 'קו M2', lineColor: COLORS.m2, stationNum: 0, stations: [] })
   const stationCount = byLine.reduce((n, r) => n + r.stationNum, 0)
   const blocks = stationCount
     ? [
         { title: String(stationCount), subtitle: 'תחנות' },
-        { title: String(sections.filter((s) => s.template !== 'Station').length), subtitle: 'מקטעי עבודה' },
+        {
+          title: String(sections.filter((s) => s.template !== 'Station').length),
+          subtitle: 'מקטעי עבודה',
+        },
         { title: String(byLine.filter((r) => r.stationNum > 0).length), subtitle: 'קווים בעיר' },
       ]
     : [

@@ -21,14 +21,46 @@ const HF = 'חיפה'
 // [line, city] per item, oldest first; null line = a city item without a line, null city = no section.
 // "הקו האדום" with "פתח תקווה" appears exactly twice (items 0 and 22).
 const PLAN = [
-  ['red', PT], ['purple', RG], ['m1', BB], ['green', HL], ['red', TA],
-  [null, null], ['red', BY], ['m2', HL], ['purple', TA], ['m1', PT],
-  ['green', TA], ['red', BB], [null, JR], ['purple', BB], ['red', RG],
-  ['m1', RG], ['green', HL], [null, null], ['red', TA], ['m2', TA],
-  ['purple', RG], ['m1', HL], ['red', PT], ['green', TA], [null, HF],
-  ['m3', TA], ['red', BY], ['purple', TA], ['m1', BY], ['green', HL],
-  ['red', RG], ['m2', RG], [null, JR], ['m1', BB], ['purple', RG],
-  ['red', BB], ['green', TA], ['m1', PT], [null, HF], ['red', TA],
+  ['red', PT],
+  ['purple', RG],
+  ['m1', BB],
+  ['green', HL],
+  ['red', TA],
+  [null, null],
+  ['red', BY],
+  ['m2', HL],
+  ['purple', TA],
+  ['m1', PT],
+  ['green', TA],
+  ['red', BB],
+  [null, JR],
+  ['purple', BB],
+  ['red', RG],
+  ['m1', RG],
+  ['green', HL],
+  [null, null],
+  ['red', TA],
+  ['m2', TA],
+  ['purple', RG],
+  ['m1', HL],
+  ['red', PT],
+  ['green', TA],
+  [null, HF],
+  ['m3', TA],
+  ['red', BY],
+  ['purple', TA],
+  ['m1', BY],
+  ['green', HL],
+  ['red', RG],
+  ['m2', RG],
+  [null, JR],
+  ['m1', BB],
+  ['purple', RG],
+  ['red', BB],
+  ['green', TA],
+  ['m1', PT],
+  [null, HF],
+  ['red', TA],
 ]
 
 const TOPICS = [
@@ -118,7 +150,10 @@ function bodyHtml(i, lineTitle, city) {
 /** Wall-clock time in Israel written with its UTC offset, e.g. 2026-03-14T09:30:00+02:00. */
 export function israelDateTime(y, m, d, hh, mm) {
   const guess = new Date(Date.UTC(y, m - 1, d, hh - 2, mm))
-  const name = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Jerusalem', timeZoneName: 'shortOffset' })
+  const name = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Jerusalem',
+    timeZoneName: 'shortOffset',
+  })
     .formatToParts(guess)
     .find((p) => p.type === 'timeZoneName').value
   const off = Number(name.replace('GMT', '')) || 2
@@ -127,8 +162,14 @@ export function israelDateTime(y, m, d, hh, mm) {
 }
 
 function dateOf(i) {
-  const day = new Date(Date.UTC(2025, 0, 6) + Math.round((i * 720) / 39) * 86400000)
-  return israelDateTime(day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate(), 8 + (i % 9), (i * 7) % 60)
+  const day = new Date(Date.UTC(2025, 0, 6) + Math.round((i * 710) / 39) * 86400000)
+  return israelDateTime(
+    day.getUTCFullYear(),
+    day.getUTCMonth() + 1,
+    day.getUTCDate(),
+    8 + (i % 9),
+    (i * 7) % 60,
+  )
 }
 
 export function newsItems() {
@@ -153,7 +194,9 @@ export function newsItems() {
     }
     const item = { title: topic.short(cityName), article }
     if (city) {
-      item.section = line ? { city, colorType: line.title, color: line.color, railType: line.railType } : { city }
+      item.section = line
+        ? { city, colorType: line.title, color: line.color, railType: line.railType }
+        : { city }
     }
     return item
   })
@@ -170,9 +213,15 @@ export function newsLobby() {
 }
 
 export function lastNews() {
-  const newest = newsItems().filter((n) => n.article.date).sort(byDateDesc).slice(0, 5)
+  const newest = newsItems()
+    .filter((n) => n.article.date)
+    .sort(byDateDesc)
+    .slice(0, 5)
   // Served out of date order on purpose: the app sorts and keeps the newest three.
-  return { title: 'חדשות אחרונות', articles: [newest[3], newest[0], newest[4], newest[1], newest[2]] }
+  return {
+    title: 'חדשות אחרונות',
+    articles: [newest[3], newest[0], newest[4], newest[1], newest[2]],
+  }
 }
 
 export function displayNewInApp() {
