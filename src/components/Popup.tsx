@@ -1,0 +1,91 @@
+import { type ReactNode } from 'react'
+import {
+  Modal,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
+
+import { colors } from '@/theme/colors'
+import { type Picture } from '@/theme/images'
+import { MyText, Title } from '@/theme/MyText'
+import { fontSize, radius, spacing } from '@/theme/spacing'
+
+type Props = {
+  title?: string
+  titleStyle?: StyleProp<TextStyle>
+  description?: string
+  descriptionStyle?: StyleProp<TextStyle>
+  icon?: Picture
+  iconStyle?: StyleProp<ViewStyle>
+  containerStyle?: StyleProp<ViewStyle>
+  bottomComponent?: () => ReactNode
+}
+
+/**
+ * A modal layer over the whole app. It has no close control of its own and ignores the
+ * backdrop and the system back action: the owner's buttons decide when it goes.
+ */
+export function Popup({
+  title,
+  titleStyle,
+  description,
+  descriptionStyle,
+  icon: Icon,
+  iconStyle,
+  containerStyle,
+  bottomComponent,
+}: Props) {
+  const iconSize = StyleSheet.flatten(iconStyle) ?? {}
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => {}} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <View
+          style={[styles.box, containerStyle]}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label={title}
+        >
+          {Icon ? (
+            <View style={[styles.icon, iconStyle]}>
+              <Icon
+                width={typeof iconSize.width === 'number' ? iconSize.width : undefined}
+                height={typeof iconSize.height === 'number' ? iconSize.height : undefined}
+              />
+            </View>
+          ) : null}
+          {title ? (
+            <Title text={title} style={[styles.title, titleStyle]} accessibilityRole="header" />
+          ) : null}
+          {description ? (
+            <MyText text={description} style={[styles.description, descriptionStyle]} />
+          ) : null}
+          {bottomComponent ? bottomComponent() : null}
+        </View>
+      </View>
+    </Modal>
+  )
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    minHeight: '100%',
+    backgroundColor: colors.disabledBlue,
+    alignItems: 'center',
+  },
+  box: {
+    width: 295,
+    maxWidth: '92%',
+    marginTop: 157,
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+  },
+  icon: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  title: { textAlign: 'center', fontSize: fontSize.display },
+  description: { textAlign: 'center' },
+})
