@@ -1,0 +1,96 @@
+import { asList, asRecord, asText } from '@/api/mappers'
+import type { CityChoice, CityEntry, FavouriteCitiesUpdate } from '@/api/types'
+
+export type EditorEntry = CityEntry & {
+  getSectionsAlerts: boolean
+  selectVisible: boolean
+}
+
+export const SAVE_SUCCESS = 'RegisterDataUser Succeeded'
+
+function readChoice(value: unknown): CityChoice {
+  const record = asRecord<Partial<CityChoice>>(value)
+  return { ...record, name: asText(record.name), isChecked: record.isChecked === true }
+}
+
+/** The editor's working copy of the server's list, with alerts on where a ticked city has ticked sections. */
+export function fillList(userCities: CityEntry[]): EditorEntry[] {
+  return asList<unknown>(userCities)
+    .map((raw) => asRecord<Partial<CityEntry>>(raw))
+    .filter((raw) => asText(asRecord<CityChoice>(raw.city).name) !== '')
+    .map((raw) => {
+      const city = readChoice(raw.city)
+      const sections = Array.isArray(raw.sections) ? raw.sections.map(readChoice) : undefined
+      return {
+        ...raw,
+        city,
+        sections,
+        getSectionsAlerts: city.isChecked && (sections ?? []).some((s) => s.isChecked),
+        selectVisible: false,
+      }
+    })
+}
+
+export type EditorAction =
+  | { type: 'fill'; userCities: CityEntry[] }
+  | { type: 'toggoleCity'; index: number }
+  | { type: 'toggoleSectionAlerts'; index: number }
+  | { type: 'toggleSelect'; index: number }
+  | { type: 'setSections'; index: number; sections: CityChoice[] }
+
+function update(list: EditorEntry[], index: number, change: (e: EditorEntry) => EditorEntry) {
+  if (!list[index]) return list
+  return list.map((entry, i) => (i === index ? change(entry) : entry))
+}
+
+export function editorReducer(list: EditorEntry[], action: EditorAction): EditorEntry[] {
+  switch (action.type) {
+    case 'fill':
+      return fillList(action.userCities)
+    case 'toggoleCity':
+      // The section ticks stay; they come back when the alerts are switched on again.
+      return update(list, action.index, (e) => ({
+        ...e,
+        city: { ...e.city, isChecked: !e.city.isChecked },
+        getSectionsAlerts: false,
+      }))
+    case 'toggoleSectionAlerts':
+      return update(list, action.index, (e) => ({ ...e, getSectionsAlerts: !e.getSectionsAlerts }))
+    case 'toggleSelect':
+      return update(list, action.index, (e) => ({ ...e, selectVisible: !e.selectVisible }))
+    case 'setSections':
+      return update(list, action.index, (e) => ({ ...e, sections: action.sections }))
+  }
+}
+
+export const toggoleCity = (list: EditorEntry[], index: number) =>
+  editorReducer(list, { type: 'toggoleCity', index })
+
+export const toggoleSectionAlerts = (list: EditorEntry[], index: number) =>
+  editorReducer(list, { type: 'toggoleSectionAlerts', index })
+
+/** With alerts off the server is told every section, so it keeps the city's full picture. */
+export function saveBody(udId: string, list: EditorEntry[]): FavouriteCitiesUpdate {
+  return {
+    udId,
+    cities: list
+      .filter((entry) => entry.city.isChecked)
+      .map((entry) => {
+        const element: { Cities: string; Sections?: string[] } = { Cities: entry.city.name }
+        if (entry.sections) {
+          element.Sections = entry.sections
+            .filter((s) => !entry.getSectionsAlerts || s.isChecked)
+            .map((s) => s.name)
+        }
+        return { CityId: [element] }
+      }),
+  }
+}
+
+export function isSaveSuccess(answer: unknown): boolean {
+  return asRecord<{ message?: unknown }>(answer).message === SAVE_SUCCESS
+}
+
+/** Whether the alerts switch is offered for a city. */
+export const offersAlerts = (entry: EditorEntry) =>
+  entry.city.isChecked && (entry.sections?.length ?? 0) > 0

@@ -1,0 +1,108 @@
+import type { CityEntry } from '@/api/types'
+
+import {
+  actOnRequests,
+  buildCityTabs,
+  buildTabs,
+  clampOffset,
+  stripContentWidth,
+  stripOffset,
+  tabWidth,
+  type TabRecord,
+} from './homeTabs'
+
+const titles = { nowIn: 'עכשיו בזר"ב', addCity: '+ הוספת עיר' }
+
+const entry = (name: string, isChecked: boolean, sections?: string[]): CityEntry => ({
+  city: { name, isChecked },
+  ...(sections ? { sections: sections.map((s) => ({ name: s, isChecked: false })) } : {}),
+})
+
+describe('city tabs from the favourite-city list', () => {
+  it.each<[string, CityEntry[] | undefined, string[]]>([
+    ['absent list', undefined, []],
+    ['nothing checked', [entry('חולון', false)], []],
+    [
+      'checked cities only, in list order',
+      [entry('רמת גן', true), entry('חולון', false), entry('בת ים', true)],
+      ['רמת גן', 'בת ים'],
+    ],
+    [
+      'malformed entries are skipped',
+      [{} as CityEntry, { city: { name: '', isChecked: true } }, entry('חיפה', true)],
+      ['חיפה'],
+    ],
+  ])('%s', (_, list, names) => {
+    expect(buildCityTabs(list).map((t) => t.city)).toEqual(names)
+  })
+
+  it('carries each city its sections as the server sent them', () => {
+    const [tab] = buildCityTabs([entry('חולון', true, ['א', 'ב'])])
+    expect(tab).toMatchObject({ key: 'חולון', title: 'חולון', view: 'city' })
+    expect(tab.sections?.map((s) => s.name)).toEqual(['א', 'ב'])
+  })
+
+  it('puts the now-in tab first and the add-city tab last', () => {
+    const tabs = buildTabs(buildCityTabs([entry('חולון', true), entry('בת ים', true)]), titles)
+    expect(tabs.map((t) => [t.key, t.title])).toEqual([
+      ['nowInZirva', 'עכשיו בזר"ב'],
+      ['חולון', 'חולון'],
+      ['בת ים', 'בת ים'],
+      ['addCity', '+ הוספת עיר'],
+    ])
+  })
+})
+
+describe('strip offsets', () => {
+  it.each([
+    [0, 4, 4 * 148],
+    [1, 4, 2 * 148 + 15],
+    [3, 4, 15],
+    [1, 2, 15],
+  ])('index %i of %i tabs', (index, count, offset) => {
+    expect(stripOffset(index, count)).toBe(offset)
+  })
+
+  it('clamps an offset past the end to the right end of the strip', () => {
+    const content = stripContentWidth(2, 390)
+    expect(content).toBe(2 * tabWidth + 234)
+    expect(clampOffset(stripOffset(0, 2), content, 390)).toBe(content - 390)
+    expect(clampOffset(-5, content, 390)).toBe(0)
+    expect(clampOffset(100, 200, 390)).toBe(0)
+  })
+})
+
+describe('one-shot requests', () => {
+  const withCities = buildTabs(buildCityTabs([entry('חולון', true), entry('בת ים', true)]), titles)
+  const noCities = buildTabs([], titles)
+  const pick = (o: { select?: { tab: TabRecord; index: number } }) =>
+    o.select && [o.select.tab.key, o.select.index]
+
+  it.each([
+    ['add-city', { goToAddCityTab: true, goToMyCityTab: false }, withCities, ['addCity', 3]],
+    [
+      'my-city with cities',
+      { goToAddCityTab: false, goToMyCityTab: true },
+      withCities,
+      ['חולון', 1],
+    ],
+    [
+      'my-city without cities',
+      { goToAddCityTab: false, goToMyCityTab: true },
+      noCities,
+      ['addCity', 1],
+    ],
+  ])('%s', (_, requests, tabs, selected) => {
+    const outcome = actOnRequests(requests, tabs, titles.addCity)
+    expect(pick(outcome)).toEqual(selected)
+    expect(outcome.clearAddCity).toBe(requests.goToAddCityTab)
+    expect(outcome.clearMyCity).toBe(requests.goToMyCityTab)
+    expect(outcome.scrollFrame).toBe(true)
+  })
+
+  it('does nothing without a request', () => {
+    expect(
+      actOnRequests({ goToAddCityTab: false, goToMyCityTab: false }, withCities, titles.addCity),
+    ).toEqual({ clearAddCity: false, clearMyCity: false, scrollFrame: false })
+  })
+})

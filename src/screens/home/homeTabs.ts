@@ -1,0 +1,105 @@
+import { asList, asRecord, asText } from '@/api/mappers'
+import type { CityChoice, CityEntry } from '@/api/types'
+
+export const tabBtnWidth = 140
+export const tabBtnMargin = 8
+export const tabWidth = tabBtnWidth + tabBtnMargin
+
+export const NOW_IN_KEY = 'nowInZirva'
+export const ADD_CITY_KEY = 'addCity'
+
+export type TabView = 'nowIn' | 'city' | 'addCity'
+
+export type TabRecord = {
+  key: string
+  title: string
+  view: TabView
+  city?: string
+  sections?: CityChoice[]
+}
+
+/** One tab per favourite city the server marks as checked, in the server's order. */
+export function buildCityTabs(userCities: CityEntry[] | undefined): TabRecord[] {
+  const tabs: TabRecord[] = []
+  for (const entry of asList<CityEntry>(userCities)) {
+    const city = asRecord<Partial<CityChoice>>(asRecord<CityEntry>(entry).city)
+    const name = asText(city.name)
+    if (city.isChecked !== true || name === '') continue
+    // Two entries of one name would share a tab key; the first one wins.
+    if (tabs.some((tab) => tab.key === name)) continue
+    tabs.push({ key: name, title: name, view: 'city', city: name, sections: entry.sections })
+  }
+  return tabs
+}
+
+export const nowInTab = (title: string): TabRecord => ({
+  key: NOW_IN_KEY,
+  title,
+  view: 'nowIn',
+})
+
+export const addCityTab = (title: string): TabRecord => ({
+  key: ADD_CITY_KEY,
+  title,
+  view: 'addCity',
+})
+
+export function buildTabs(
+  cityTabs: TabRecord[],
+  titles: { nowIn: string; addCity: string },
+): TabRecord[] {
+  return [nowInTab(titles.nowIn), ...cityTabs, addCityTab(titles.addCity)]
+}
+
+/**
+ * Strip offset for a tab, measured from the left edge of the content (the first tab sits at the
+ * right end). Index 0 asks for more than the end on purpose: the strip then rests at its right end.
+ */
+export function stripOffset(index: number, tabCount: number): number {
+  if (index === 0) return tabCount * tabWidth
+  return (tabCount - 1 - index) * tabWidth + 15
+}
+
+/** Width of the strip's content: the tabs plus spare room left of the last one. */
+export function stripContentWidth(tabCount: number, screenWidth: number): number {
+  return tabCount * tabWidth + 0.6 * screenWidth
+}
+
+/** An offset clamped to what the strip can scroll, so an offset past the end shows the right end. */
+export function clampOffset(offset: number, contentWidth: number, viewportWidth: number): number {
+  const max = Math.max(0, contentWidth - viewportWidth)
+  return Math.min(Math.max(0, offset), max)
+}
+
+export type HomeRequests = { goToAddCityTab: boolean; goToMyCityTab: boolean }
+
+export type RequestOutcome = {
+  /** Which store flags to clear. */
+  clearAddCity: boolean
+  clearMyCity: boolean
+  /** The tab to select and its index in the strip. */
+  select?: { tab: TabRecord; index: number }
+  scrollFrame: boolean
+}
+
+/** What Home does with the one-shot requests set by the now-in tab's cards. */
+export function actOnRequests(
+  requests: HomeRequests,
+  tabs: TabRecord[],
+  addCityTitle: string,
+): RequestOutcome {
+  const outcome: RequestOutcome = { clearAddCity: false, clearMyCity: false, scrollFrame: false }
+  const toAddCity = () => ({ tab: addCityTab(addCityTitle), index: tabs.length - 1 })
+  if (requests.goToAddCityTab) {
+    outcome.clearAddCity = true
+    outcome.select = toAddCity()
+    outcome.scrollFrame = true
+  }
+  if (requests.goToMyCityTab) {
+    outcome.clearMyCity = true
+    const firstCity = tabs.find((tab) => tab.view === 'city')
+    outcome.select = firstCity ? { tab: firstCity, index: 1 } : toAddCity()
+    outcome.scrollFrame = true
+  }
+  return outcome
+}
