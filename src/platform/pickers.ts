@@ -1,0 +1,96 @@
+import * as DocumentPicker from 'expo-document-picker'
+import * as ImagePicker from 'expo-image-picker'
+import { PermissionsAndroid, Platform } from 'react-native'
+
+/** A picked picture or document, as it is shown and uploaded. */
+export type Attachment = {
+  uri: string
+  /** Media type as the picker reports it, e.g. image/jpeg or application/pdf. */
+  type: string
+  /** Shown on a document's tile and sent as the upload's file name. */
+  name: string
+  /** The picked bytes themselves, where the platform hands them over (the web). */
+  file?: Blob
+}
+
+export const isPicture = (attachment: Pick<Attachment, 'type'>) => attachment.type.includes('image')
+
+export const DOCUMENT_TYPES = [
+  'application/pdf',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/msword',
+  'image/*',
+]
+
+// Pictures are meant to stay within 1024 by 1024; the picker itself has no size option.
+const PICTURE_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 }
+
+async function cameraAllowed(): Promise<boolean> {
+  if (Platform.OS !== 'android') return true
+  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, {
+    title: 'App Camera Permission',
+    message: 'App needs access to your camera ',
+    buttonNeutral: 'Ask Me Later',
+    buttonNegative: 'Cancel',
+    buttonPositive: 'OK',
+  })
+  return answer === PermissionsAndroid.RESULTS.GRANTED
+}
+
+function fromImage(result: ImagePicker.ImagePickerResult): Attachment | undefined {
+  const asset = result.canceled ? undefined : result.assets?.[0]
+  if (!asset) return undefined
+  const type = asset.mimeType ?? 'image/jpeg'
+  const name = asset.fileName ?? asset.uri.split('/').pop() ?? 'image.jpg'
+  return { uri: asset.uri, type, name }
+}
+
+// iOS hands back a percent-encoded file address.
+function documentUri(uri: string): string {
+  if (Platform.OS !== 'ios') return uri
+  const bare = uri.replace('file:', '')
+  try {
+    return decodeURIComponent(bare)
+  } catch {
+    return bare
+  }
+}
+
+/** One photo from the camera; nothing on a cancel, a refused permission or a failure. */
+export async function takePicture(): Promise<Attachment | undefined> {
+  try {
+    if (!(await cameraAllowed())) return undefined
+    return fromImage(await ImagePicker.launchCameraAsync(PICTURE_OPTIONS))
+  } catch {
+    return undefined
+  }
+}
+
+/** The first picture chosen from the gallery. */
+export async function chooseFromGallery(): Promise<Attachment | undefined> {
+  try {
+    return fromImage(await ImagePicker.launchImageLibraryAsync(PICTURE_OPTIONS))
+  } catch {
+    return undefined
+  }
+}
+
+/** The first document chosen (PDF, Word or a picture). */
+export async function pickDocument(): Promise<Attachment | undefined> {
+  try {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: DOCUMENT_TYPES,
+      copyToCacheDirectory: true,
+      multiple: false,
+    })
+    const asset = result.canceled ? undefined : result.assets?.[0]
+    if (!asset) return undefined
+    return {
+      uri: documentUri(asset.uri),
+      type: asset.mimeType ?? 'application/octet-stream',
+      name: asset.name,
+    }
+  } catch {
+    return undefined
+  }
+}

@@ -1,0 +1,65 @@
+// The browser's file choosers. A picked file keeps its own bytes (`file`), which the upload sends.
+
+/** A picked picture or document, as it is shown and uploaded. */
+export type Attachment = {
+  uri: string
+  /** Media type as the browser reports it, e.g. image/jpeg or application/pdf. */
+  type: string
+  /** Shown on a document's tile and sent as the upload's file name. */
+  name: string
+  /** The picked bytes themselves. */
+  file?: Blob
+}
+
+export const isPicture = (attachment: Pick<Attachment, 'type'>) => attachment.type.includes('image')
+
+export const DOCUMENT_TYPES = [
+  'application/pdf',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/msword',
+  'image/*',
+]
+
+const DOCUMENT_ACCEPT = [...DOCUMENT_TYPES, '.pdf', '.doc', '.docx'].join(',')
+
+function choose(accept: string, capture?: boolean): Promise<Attachment | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let settled = false
+    const done = (value: Attachment | undefined) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      resolve(value)
+    }
+    input.addEventListener('change', () => {
+      const file = input.files?.[0]
+      if (!file) return done(undefined)
+      done({
+        uri: URL.createObjectURL(file),
+        type: file.type || 'application/octet-stream',
+        name: file.name,
+        file,
+      })
+    })
+    input.addEventListener('cancel', () => done(undefined))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function takePicture(): Promise<Attachment | undefined> {
+  return choose('image/*', true)
+}
+
+export function chooseFromGallery(): Promise<Attachment | undefined> {
+  return choose('image/*')
+}
+
+export function pickDocument(): Promise<Attachment | undefined> {
+  return choose(DOCUMENT_ACCEPT)
+}

@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react'
+import {
+  Keyboard,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
+
+import { colors } from '@/theme/colors'
+
+import { Dropdown } from './Dropdown'
+import { MyTextInput } from './MyTextInput'
+
+export type AutocompleteProps<T> = {
+  placeholder?: string
+  placeholderTextColor?: string
+  data: readonly T[]
+  value: string
+  disabled?: boolean
+  containerStyle?: StyleProp<ViewStyle>
+  inputStyle?: StyleProp<TextStyle>
+  keyName?: string
+  handleTextChange?: (text: string) => void
+  onSelect?: (item: T) => void
+  /** The field's id; its list is `${testID}.dropdown`. */
+  testID?: string
+  accessibilityLabel?: string
+}
+
+/** A text field with a list of suggestions under it, open while the field is in use. */
+export function Autocomplete<T>({
+  placeholder,
+  placeholderTextColor,
+  data,
+  value,
+  disabled,
+  containerStyle,
+  inputStyle,
+  keyName,
+  handleTextChange,
+  onSelect,
+  testID,
+  accessibilityLabel,
+}: AutocompleteProps<T>) {
+  const [isFocused, setIsFocused] = useState(false)
+  const lastText = useRef(value)
+  // The owner may change the text itself (a choice, or a cleared street): compare with that.
+  useEffect(() => {
+    lastText.current = value
+  }, [value])
+
+  const onChangeText = (text: string) => {
+    if (text === lastText.current) return
+    lastText.current = text
+    handleTextChange?.(text)
+  }
+
+  const onPressRow = (item: T) => {
+    setIsFocused(false)
+    onSelect?.(item)
+    Keyboard.dismiss()
+  }
+
+  return (
+    <View style={containerStyle}>
+      <MyTextInput
+        value={value}
+        editable={!disabled}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor}
+        onFocus={() => setIsFocused(true)}
+        onChangeText={onChangeText}
+        style={[styles.input, disabled && styles.disabled, inputStyle]}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+      />
+      {data.length > 0 && isFocused ? (
+        <Dropdown
+          data={data}
+          keyName={keyName}
+          disabled={disabled}
+          onPress={onPressRow}
+          testID={testID ? `${testID}.dropdown` : undefined}
+        />
+      ) : null}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  input: { backgroundColor: colors.gray7 },
+  disabled: { backgroundColor: colors.gray9, color: colors.gray8 },
+})
