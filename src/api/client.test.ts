@@ -1,0 +1,137 @@
+/**
+ * @jest-environment ./src/test/nodeEnvironment.js
+ */
+import http from 'node:http'
+import { type AddressInfo } from 'node:net'
+
+import { showAlert } from '@/platform/alert'
+
+import { getAsync, postAsync } from './client'
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
+
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch as typeof fetch
+
+type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string }
+
+let server: http.Server
+let base: string
+const seen: Seen[] = []
+
+// Each path answers one way; the real socket shows what the client really sends.
+const answers: Record<string, (res: http.ServerResponse) => void> = {
+  '/json': (res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{"a":1}'),
+  '/json500': (res) => res.writeHead(500).end('{"error":true}'),
+  '/empty': (res) => res.writeHead(200).end(''),
+  '/html': (res) => res.writeHead(200).end('<html>oops</html>'),
+  '/status400': (res) => res.writeHead(400).end('not json at all'),
+  '/true': (res) => res.writeHead(200).end('true'),
+}
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch
+  server = http.createServer((req, res) => {
+    let body = ''
+    req.on('data', (chunk) => (body += chunk))
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body })
+      const answer = answers[(req.url ?? '').split('?')[0]]
+      if (answer) answer(res)
+      else res.writeHead(404).end('{}')
+    })
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+
+beforeEach(() => {
+  seen.length = 0
+  jest.mocked(showAlert).mockClear()
+})
+
+describe('getAsync', () => {
+  it('returns the parsed body with the two JSON headers', async () => {
+    await expect(getAsync({ fullUrl: `${base}/json` })).resolves.toEqual({ a: 1 })
+    expect(seen[0].method).toBe('GET')
+    expect(seen[0].headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+    })
+    expect(seen[0].headers.authorization).toBeUndefined()
+  })
+
+  it('returns a JSON body whatever the status, without an alert', async () => {
+    await expect(getAsync({ fullUrl: `${base}/json500` })).resolves.toEqual({ error: true })
+    expect(showAlert).not.toHaveBeenCalled()
+  })
+
+  it.each(['/empty', '/html'])('alerts once and rethrows for the body of %s', async (path) => {
+    await expect(getAsync({ fullUrl: `${base}${path}` })).rejects.toThrow()
+    expect(showAlert).toHaveBeenCalledTimes(1)
+    expect(showAlert).toHaveBeenCalledWith('אירעה שגיאה, אנא נסו שנית')
+  })
+
+  it('alerts and rethrows when it cannot connect', async () => {
+    const closed = http.createServer()
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve))
+    const port = (closed.address() as AddressInfo).port
+    await new Promise<void>((resolve) => closed.close(() => resolve()))
+    await expect(getAsync({ fullUrl: `http://127.0.0.1:${port}/x` })).rejects.toThrow()
+    expect(showAlert).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows one alert per failed request when two fail together', async () => {
+    await Promise.allSettled([
+      getAsync({ fullUrl: `${base}/html` }),
+      getAsync({ fullUrl: `${base}/empty` }),
+    ])
+    expect(showAlert).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('postAsync', () => {
+  it('sends a JSON post without a body when none is given', async () => {
+    await expect(postAsync({ fullUrl: `${base}/true` })).resolves.toBe(true)
+    expect(seen[0]).toMatchObject({ method: 'POST', body: '' })
+    expect(seen[0].headers['content-type']).toBe('application/json')
+  })
+
+  it('sends the JSON text of the body', async () => {
+    await postAsync({ fullUrl: `${base}/json`, body: { CityId: 'חיפה' } })
+    expect(JSON.parse(seen[0].body)).toEqual({ CityId: 'חיפה' })
+  })
+
+  it('returns the status of a multipart post and lets the HTTP layer set the boundary', async () => {
+    const form = new FormData()
+    form.append('content', 'שלום')
+    await expect(
+      postAsync({ fullUrl: `${base}/status400`, body: form, isFormData: true }),
+    ).resolves.toBe(400)
+    expect(showAlert).not.toHaveBeenCalled()
+    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    expect(seen[0].headers.accept).not.toBe('application/json')
+    expect(seen[0].body).toContain('שלום')
+  })
+})
+
+describe('time-out', () => {
+  it('gives up on a request without an answer like a lost connection', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] })
+    const hanging = http.createServer(() => undefined)
+    await new Promise<void>((resolve) => hanging.listen(0, '127.0.0.1', resolve))
+    const port = (hanging.address() as AddressInfo).port
+    try {
+      const request = getAsync({ fullUrl: `http://127.0.0.1:${port}/` })
+      const outcome = expect(request).rejects.toThrow()
+      await jest.advanceTimersByTimeAsync(30_000)
+      await outcome
+      expect(showAlert).toHaveBeenCalledTimes(1)
+    } finally {
+      jest.useRealTimers()
+      hanging.closeAllConnections()
+      await new Promise<void>((resolve) => hanging.close(() => resolve()))
+    }
+  })
+})

@@ -1,0 +1,161 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
+
+import { API } from '@/api/catalogue'
+import { getDeviceId } from '@/platform/deviceId'
+import { getPushToken } from '@/platform/push'
+import { makeStore } from '@/store'
+
+import { firstRegister, getInitData, getUserCities } from './startup'
+
+jest.mock('@/api/catalogue', () => ({
+  API: {
+    Content: { fetchInitData: jest.fn() },
+    ManageUsers: { register: jest.fn(), fetchUserCities: jest.fn() },
+  },
+}))
+jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-1') }))
+jest.mock('@/platform/push', () => ({ getPushToken: jest.fn(async () => 'token-1') }))
+
+const content = API.Content.fetchInitData as jest.Mock
+const register = API.ManageUsers.register as jest.Mock
+const userCities = API.ManageUsers.fetchUserCities as jest.Mock
+
+const answer = {
+  lightRail: { title: 'רכבת קלה', lines: [{ title: 'הקו האדום' }, { title: 'הקו הסגול' }] },
+  metro: { title: 'מטרו', lines: [{ title: 'קו M1' }, { title: 'קו M2' }, { title: 'קו M3' }] },
+  cities: { cities: [{ title: 'חיפה' }] },
+  menuEntries: { entries: [{ text: 'בית', value: '1' }] },
+}
+const cityList = [{ city: { name: 'חיפה', isChecked: true }, sections: [] }]
+
+beforeEach(async () => {
+  jest.clearAllMocks()
+  await AsyncStorage.clear()
+  content.mockResolvedValue(answer)
+  userCities.mockResolvedValue({ citiesDropdownData: cityList })
+  register.mockResolvedValue(true)
+})
+
+describe('getInitData', () => {
+  it('stores the lines of both groups in order, each with its group title', async () => {
+    const store = makeStore()
+    await store.dispatch(getInitData())
+    const app = store.getState().app
+    expect(app.lines?.map((l) => [l.title, l.lineType])).toEqual([
+      ['הקו האדום', 'רכבת קלה'],
+      ['הקו הסגול', 'רכבת קלה'],
+      ['קו M1', 'מטרו'],
+      ['קו M2', 'מטרו'],
+      ['קו M3', 'מטרו'],
+    ])
+    expect(app.currentLine?.title).toBe('הקו האדום')
+    expect(app.cities).toEqual([{ title: 'חיפה' }])
+    expect(app.userCities).toEqual(cityList)
+    expect(app.isLoading).toBe(0)
+    expect(userCities).toHaveBeenCalledWith('device-1')
+  })
+
+  it('fills every missing section with its default', async () => {
+    content.mockResolvedValue({ metro: { title: 'מטרו', lines: [{ title: 'קו M1' }] } })
+    const store = makeStore()
+    await store.dispatch(getInitData())
+    expect(store.getState().app).toMatchObject({
+      lightRail: {},
+      cities: [],
+      getContactUsPage: {},
+      menuEntries: {},
+      subjects: [],
+      displayNewInApp: {},
+      lastNews: {},
+      expropriationAffinityList: [],
+      expropriationPage: {},
+      expropriationSubjects: [],
+      lines: [{ title: 'קו M1', lineType: 'מטרו' }],
+    })
+  })
+
+  it('keeps the current line when the answer has no lines at all', async () => {
+    const store = makeStore()
+    await store.dispatch(getInitData())
+    content.mockResolvedValue({})
+    await store.dispatch(getInitData())
+    expect(store.getState().app.lines).toEqual([])
+    expect(store.getState().app.currentLine?.title).toBe('הקו האדום')
+  })
+
+  it('stores the content but leaves userCities alone when the favourites fail', async () => {
+    userCities.mockRejectedValue(new Error('lost'))
+    const store = makeStore()
+    await store.dispatch(getInitData())
+    expect(store.getState().app.menuEntries).toEqual(answer.menuEntries)
+    expect(store.getState().app.userCities).toBeUndefined()
+  })
+
+  it('stores nothing and lowers the counter when the content fails', async () => {
+    content.mockRejectedValue(new Error('lost'))
+    const store = makeStore()
+    await store.dispatch(getInitData())
+    const app = store.getState().app
+    expect(app.isLoading).toBe(0)
+    expect(app.lines).toBeUndefined()
+    expect(userCities).not.toHaveBeenCalled()
+  })
+
+  it('survives answers of the wrong shape', async () => {
+    content.mockResolvedValue({ lightRail: 'x', metro: { lines: 'y' }, cities: [1], subjects: {} })
+    const store = makeStore()
+    await store.dispatch(getInitData())
+    expect(store.getState().app).toMatchObject({ lines: [], cities: [], subjects: [] })
+  })
+})
+
+describe('firstRegister', () => {
+  it('registers once and remembers it', async () => {
+    await firstRegister()
+    expect(register).toHaveBeenCalledWith({ udId: 'device-1', pushToken: 'token-1' })
+    expect(await AsyncStorage.getItem('isRegistered')).toBe('true')
+    await firstRegister()
+    expect(register).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['no push token', () => jest.mocked(getPushToken).mockResolvedValueOnce(null)],
+    ['no device id', () => jest.mocked(getDeviceId).mockResolvedValueOnce('')],
+  ])('sends nothing with %s', async (_name, arrange) => {
+    arrange()
+    await firstRegister()
+    expect(register).not.toHaveBeenCalled()
+    expect(await AsyncStorage.getItem('isRegistered')).toBeNull()
+  })
+
+  it.each([false, 0, '', null])(
+    'does not record an answer of %j and tries again',
+    async (value) => {
+      register.mockResolvedValueOnce(value)
+      await firstRegister()
+      expect(await AsyncStorage.getItem('isRegistered')).toBeNull()
+      await firstRegister()
+      expect(register).toHaveBeenCalledTimes(2)
+    },
+  )
+
+  it('never fails towards its caller', async () => {
+    register.mockRejectedValueOnce(new Error('lost'))
+    await expect(firstRegister()).resolves.toBeUndefined()
+  })
+})
+
+describe('getUserCities', () => {
+  it('replaces the list, or keeps it when the request fails', async () => {
+    const store = makeStore()
+    await store.dispatch(getUserCities())
+    expect(store.getState().app.userCities).toEqual(cityList)
+    userCities.mockRejectedValueOnce(new Error('lost'))
+    await store.dispatch(getUserCities())
+    expect(store.getState().app.userCities).toEqual(cityList)
+    userCities.mockResolvedValueOnce({})
+    await store.dispatch(getUserCities())
+    expect(store.getState().app.userCities).toEqual([])
+    expect(store.getState().app.isLoading).toBe(0)
+  })
+})

@@ -1,0 +1,122 @@
+import { NavigationContainer } from '@react-navigation/native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
+
+import { setGeneralContent, setPushNotification } from '@/store/appSlice'
+import { renderWithStore } from '@/test/render'
+
+import { AppDrawer } from './AppDrawer'
+import { markNavigationReady, navigationRef } from './navigationService'
+
+// Each screen is its bare frame here, so the navigator alone is under test.
+jest.mock('@/screens/home/Home', () => mockFrame('Home'))
+jest.mock('@/screens/news/News', () => mockFrame('News'))
+jest.mock('@/screens/news/Article', () => mockFrame('Article'))
+jest.mock('@/screens/lines/Lines', () => mockFrame('Lines'))
+jest.mock('@/screens/lines/LineProgress', () => mockFrame('LineProgress'))
+jest.mock('@/screens/lines/StationBySection', () => mockFrame('StationBySection'))
+jest.mock('@/screens/lines/Section', () => mockFrame('Section'))
+jest.mock('@/screens/requests/MyRequests', () => mockFrame('MyRequests'))
+jest.mock('@/screens/requests/RequestDetails', () => mockFrame('RequestDetails'))
+jest.mock('@/screens/contact/ContactUs', () => mockFrame('ContactUs'))
+jest.mock('@/screens/contact/FAQs', () => mockFrame('FAQs'))
+jest.mock('@/screens/metro/Metro', () => mockFrame('Metro'))
+jest.mock('@/screens/metro/Form', () => mockFrame('Form'))
+jest.mock('@/platform/push', () => ({
+  requestNotificationPermission: jest.fn(async () => undefined),
+}))
+
+function mockFrame(name: string) {
+  const { Container } = jest.requireActual('@/components/Container')
+  const { MyText } = jest.requireActual('@/theme/MyText')
+  return {
+    [name]: ({ route }: { route: { name: string; params?: object } }) => (
+      <Container route={route}>
+        <MyText text={`screen:${route.name}:${JSON.stringify(route.params ?? {})}`} />
+      </Container>
+    ),
+  }
+}
+
+function renderApp() {
+  const utils = renderWithStore(
+    <NavigationContainer ref={navigationRef} onReady={markNavigationReady}>
+      <AppDrawer />
+    </NavigationContainer>,
+  )
+  return utils
+}
+
+const shown = () => screen.getByText(/^screen:/).props.children as string
+
+describe('AppDrawer', () => {
+  it('starts on Home and goes back through the history of visits', () => {
+    renderApp()
+    expect(shown()).toMatch(/^screen:Home:/)
+    fireEvent.press(screen.getByLabelText('חדשות'))
+    fireEvent.press(screen.getByLabelText('קווים'))
+    expect(shown()).toMatch(/^screen:Lines:/)
+    act(() => navigationRef.goBack())
+    expect(shown()).toMatch(/^screen:News:/)
+    act(() => navigationRef.goBack())
+    expect(shown()).toMatch(/^screen:Home:/)
+  })
+
+  it('builds a left screen afresh, without its earlier parameters', () => {
+    renderApp()
+    act(() => navigationRef.navigate('News', { city: 'חיפה', titleScreen: 'x', canGoBack: false }))
+    expect(shown()).toContain('"city":"חיפה"')
+    fireEvent.press(screen.getByLabelText('קווים'))
+    fireEvent.press(screen.getByLabelText('חדשות'))
+    expect(shown()).not.toContain('city')
+    expect(shown()).toContain('"titleScreen":"חדשות ועידכונים"')
+  })
+
+  it.each([
+    [{ data: { articleId: '1023' } }, 'Article', '"articleId":"1023"'],
+    [{ data: {} }, 'News', '"canGoBack":false'],
+    [{}, 'News', '"canGoBack":false'],
+  ])('routes the push message %j and clears it', (message, route, param) => {
+    const { store } = renderApp()
+    act(() => {
+      store.dispatch(setPushNotification(message))
+    })
+    expect(shown()).toMatch(new RegExp(`^screen:${route}:`))
+    expect(shown()).toContain(param)
+    expect(store.getState().app.pushNotification).toBeUndefined()
+  })
+
+  it('opens the same pushed article twice in a row', () => {
+    const { store } = renderApp()
+    act(() => {
+      store.dispatch(setPushNotification({ data: { articleId: '5' } }))
+    })
+    fireEvent.press(screen.getByLabelText('דף הבית'))
+    act(() => {
+      store.dispatch(setPushNotification({ data: { articleId: '5' } }))
+    })
+    expect(shown()).toMatch(/^screen:Article:.*"articleId":"5"/)
+  })
+
+  it('lists the server menu in its order and opens the screen of each known value', () => {
+    const { store } = renderApp()
+    act(() => {
+      store.dispatch(
+        setGeneralContent({
+          menuEntries: {
+            entries: [
+              { text: 'מטרו', value: '7' },
+              { text: 'שאלות', value: '6' },
+              { text: 'לא ידוע', value: '8' },
+            ],
+          },
+        }),
+      )
+    })
+    const labels = screen.getAllByText(/^(מטרו|שאלות|לא ידוע)$/).map((n) => n.props.children)
+    expect(labels).toEqual(['מטרו', 'שאלות', 'לא ידוע'])
+    fireEvent.press(screen.getByText('לא ידוע'))
+    expect(shown()).toMatch(/^screen:Home:/)
+    fireEvent.press(screen.getByText('שאלות'))
+    expect(shown()).toMatch(/^screen:FAQs:.*"canGoBack":true/)
+  })
+})

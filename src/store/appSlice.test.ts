@@ -1,0 +1,95 @@
+import {
+  appReducer,
+  setGeneralContent,
+  setIsLoading,
+  setPushNotification,
+  setScrollY,
+  type AppState,
+} from './appSlice'
+import { withLoading } from './loading'
+
+const initial = () => appReducer(undefined, { type: 'init' })
+
+describe('app slice', () => {
+  it('starts with Hebrew, no loads, no requests and no content', () => {
+    expect(initial()).toEqual({
+      isLoading: 0,
+      goToAddCityTab: false,
+      goToMyCityTab: false,
+      scrollY: 0,
+      language: 'he',
+    })
+  })
+
+  it('counts overlapping loads until the last one ends', () => {
+    let state = initial()
+    state = appReducer(state, setIsLoading(true))
+    state = appReducer(state, setIsLoading(true))
+    expect(state.isLoading).toBe(2)
+    state = appReducer(state, setIsLoading(false))
+    expect(state.isLoading).toBe(1)
+    state = appReducer(state, setIsLoading(false))
+    expect(state.isLoading).toBe(0)
+  })
+
+  it('clears the push message when given none', () => {
+    let state = appReducer(initial(), setPushNotification({ data: { articleId: '7' } }))
+    state = appReducer(state, setPushNotification(undefined))
+    expect(state).not.toHaveProperty('pushNotification', expect.anything())
+  })
+})
+
+describe('setGeneralContent', () => {
+  const withLines = (): AppState =>
+    appReducer(
+      initial(),
+      setGeneralContent({ lines: [{ title: 'א' }], currentLine: { title: 'א' }, subjects: [] }),
+    )
+
+  it.each([
+    ['an empty list replaces a full one', { lines: [] }, { lines: [] }],
+    [
+      'an absent field keeps the old value',
+      { subjects: [{ value: 'x' }] },
+      { lines: [{ title: 'א' }] },
+    ],
+    ['null keeps the old value', { lines: null }, { lines: [{ title: 'א' }] }],
+    ['an absent current line keeps the old one', { lines: [] }, { currentLine: { title: 'א' } }],
+    ['an empty record replaces', { menuEntries: {} }, { menuEntries: {} }],
+  ])('%s', (_name, payload, expected) => {
+    const state = appReducer(withLines(), setGeneralContent(payload as never))
+    expect(state).toMatchObject(expected)
+  })
+
+  it('never touches the counter, the requests, the language or the push message', () => {
+    let state = appReducer(initial(), setIsLoading(true))
+    state = appReducer(state, setScrollY(5))
+    state = appReducer(
+      state,
+      setGeneralContent({
+        isLoading: 9,
+        scrollY: 0,
+        language: 'en',
+        pushNotification: {},
+      } as never),
+    )
+    expect(state).toMatchObject({ isLoading: 1, scrollY: 5, language: 'he' })
+    expect(state.pushNotification).toBeUndefined()
+  })
+})
+
+describe('withLoading', () => {
+  it.each([
+    ['succeeds', () => Promise.resolve('ok')],
+    ['fails', () => Promise.reject(new Error('lost'))],
+  ])('lowers the counter after work that %s', async (_name, work) => {
+    let state = initial()
+    const seen: number[] = []
+    const dispatch = (action: ReturnType<typeof setIsLoading>) => {
+      state = appReducer(state, action)
+      seen.push(state.isLoading)
+    }
+    await withLoading(dispatch, work).catch(() => undefined)
+    expect(seen).toEqual([1, 0])
+  })
+})
