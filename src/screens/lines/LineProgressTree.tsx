@@ -1,0 +1,135 @@
+import { useState } from 'react'
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native'
+
+import { asText } from '@/api/mappers'
+import type { Line, Milestone } from '@/api/types'
+import { appSelector } from '@/store/appSlice'
+import { useAppSelector } from '@/store'
+import { colors, serverColor } from '@/theme/colors'
+import { MyText, Title } from '@/theme/MyText'
+
+import { findProgressBlock, remainderLength, splitMilestones } from './progress'
+import { ServerPicture } from './ServerPicture'
+
+export type LineProgressTreeProps = {
+  /** The line to draw; the metro page passes one whose only block is its progress block. */
+  lineData?: Line
+  /** A route whose params may carry `line`, used when no `lineData` is given. */
+  route?: { params?: { line?: Line } }
+}
+
+const LEFT_OFFSET = 42
+const RIGHT_OFFSET = 138
+
+/** The construction timeline of a line: years, milestones on both sides of the bar, and what is left. */
+export function LineProgressTree({ lineData, route }: LineProgressTreeProps) {
+  const currentLine = useAppSelector((s) => appSelector(s).currentLine)
+  const line = lineData ?? route?.params?.line ?? currentLine
+  const [doneHeight, setDoneHeight] = useState(0)
+
+  const block = findProgressBlock(line)
+  const { left, right } = splitMilestones(block.millstones)
+  const color = serverColor(line?.color)
+  const remainder = remainderLength(doneHeight, block.percentAccomplished)
+
+  const onLayoutDone = (event: LayoutChangeEvent) => setDoneHeight(event.nativeEvent.layout.height)
+
+  return (
+    <ScrollView nestedScrollEnabled testID="progress.tree">
+      <Title text={asText(block.fromYear)} style={[styles.year, styles.fromYear]} />
+      <View onLayout={onLayoutDone} testID="progress.done">
+        <View style={styles.barLane} pointerEvents="none">
+          <View style={[styles.bar, { backgroundColor: color }]} />
+        </View>
+        {/* Rows run right to left, so the right-hand column comes first. */}
+        <View style={styles.columns}>
+          <View style={[styles.column, { paddingTop: RIGHT_OFFSET }]} testID="progress.right">
+            {right.map((m, i) => (
+              <MilestoneView key={i} milestone={m} color={color} side="right" />
+            ))}
+          </View>
+          <View style={[styles.column, { paddingTop: LEFT_OFFSET }]} testID="progress.left">
+            {left.map((m, i) => (
+              <MilestoneView key={i} milestone={m} color={color} side="left" />
+            ))}
+          </View>
+        </View>
+      </View>
+      <View style={[styles.cap, { backgroundColor: color }]} />
+      <View style={[styles.remainder, { height: remainder }]} testID="progress.remainder" />
+      <Title text={asText(block.toYear)} style={[styles.year, styles.toYear]} />
+    </ScrollView>
+  )
+}
+
+type MilestoneProps = { milestone: Milestone; color: string; side: 'left' | 'right' }
+
+function MilestoneView({ milestone, color, side }: MilestoneProps) {
+  const onRight = side === 'right'
+  const connector = <View style={[styles.connector, { backgroundColor: color }]} />
+  const picture = (
+    <ServerPicture path={milestone.image} width={80} height={80} cover style={styles.picture} />
+  )
+  return (
+    <View style={onRight ? styles.hugEnd : styles.hugStart}>
+      <View style={styles.row}>
+        {onRight ? picture : connector}
+        {onRight ? connector : picture}
+      </View>
+      <View style={[styles.texts, onRight ? styles.textsRight : styles.textsLeft]}>
+        <Title text={asText(milestone.title)} style={[styles.title, onRight && styles.towardBar]} />
+        <MyText
+          text={asText(milestone.subtitle)}
+          style={[styles.subtitle, onRight && styles.towardBar]}
+        />
+      </View>
+    </View>
+  )
+}
+
+// Texts right of the bar line up on its side. Under forced RTL the native renderers swap left and
+// right, while the web takes them literally.
+const towardBar: TextStyle = { textAlign: Platform.OS === 'web' ? 'left' : 'right' }
+
+const styles = StyleSheet.create({
+  year: { fontSize: 28, lineHeight: 30, textAlign: 'center' },
+  fromYear: { marginTop: 40, marginBottom: 12 },
+  toYear: { marginTop: 8, marginBottom: 40 },
+  barLane: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center' },
+  bar: { width: 4, flex: 1, borderRadius: 4 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flex: 1 },
+  hugStart: { alignItems: 'flex-start' },
+  hugEnd: { alignItems: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  connector: { width: 26, height: 2 },
+  picture: { borderRadius: 40, backgroundColor: colors.white, overflow: 'hidden' },
+  texts: { alignSelf: 'stretch' },
+  textsLeft: { paddingStart: 23, alignItems: 'flex-start' },
+  textsRight: { paddingEnd: 23, alignItems: 'flex-end' },
+  title: { fontSize: 26, lineHeight: 40, marginTop: 10 },
+  subtitle: { fontSize: 14, lineHeight: 20, marginTop: 4, marginBottom: 14, width: 142 },
+  towardBar,
+  cap: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignSelf: 'center',
+    marginTop: -2,
+    zIndex: 1,
+  },
+  remainder: {
+    width: 4,
+    borderRadius: 4,
+    alignSelf: 'center',
+    marginTop: -4,
+    backgroundColor: colors.gray,
+  },
+})

@@ -1,0 +1,65 @@
+import type { Line } from '@/api/types'
+
+import { findProgressBlock, hasProgressBlock, remainderLength, splitMilestones } from './progress'
+
+const block = (title: string) => ({ alias: 'lineProgress', title })
+const other = { alias: 'richText', title: 'על הקו' }
+
+describe('the progress block of a line', () => {
+  it.each<[string, Line, string | undefined]>([
+    ['in lineBlocks', { lineBlocks: [other, block('א')] }, 'א'],
+    ['only in body', { lineBlocks: [other], body: [block('ב')] }, 'ב'],
+    ['in both: lineBlocks wins', { lineBlocks: [block('א')], body: [block('ב')] }, 'א'],
+    ['the first of two', { lineBlocks: [block('א'), block('ג')] }, 'א'],
+    ['in neither', { lineBlocks: [other], body: [other] }, undefined],
+    ['lists of the wrong type', { lineBlocks: 'x', body: null } as unknown as Line, undefined],
+  ])('%s', (_, line, title) => {
+    expect(findProgressBlock(line).title).toBe(title)
+    expect(hasProgressBlock(line)).toBe(title !== undefined)
+  })
+
+  it('is an empty block for no line at all', () => {
+    const empty = findProgressBlock(undefined)
+    expect(empty.fromYear).toBeUndefined()
+    expect(empty.millstones).toBeUndefined()
+    expect(hasProgressBlock(undefined)).toBe(false)
+  })
+})
+
+describe('splitting the milestones', () => {
+  const named = (n: number) => Array.from({ length: n }, (_, i) => ({ title: String(i) }))
+  const titles = (list: { title?: string }[]) => list.map((m) => m.title)
+
+  it.each([
+    [5, ['0', '2', '4'], ['1', '3']],
+    [1, ['0'], []],
+    [0, [], []],
+    [4, ['0', '2'], ['1', '3']],
+  ])('%i milestones', (count, left, right) => {
+    const split = splitMilestones(named(count))
+    expect(titles(split.left)).toEqual(left)
+    expect(titles(split.right)).toEqual(right)
+  })
+
+  it('takes a missing list as empty', () => {
+    expect(splitMilestones(undefined)).toEqual({ left: [], right: [] })
+  })
+})
+
+describe('the length of the remainder bar', () => {
+  it.each<[number, unknown, number]>([
+    [300, 50, 300],
+    [300, 75, 100],
+    [300, 25, 900],
+    [300, '50', 300],
+    [300, 0, 0],
+    [300, 100, 0],
+    [300, 120, 0],
+    [300, undefined, 0],
+    [300, -10, 0],
+    [300, 'abc', 0],
+    [0, 50, 0],
+  ])('done %d, share %p', (done, p, expected) => {
+    expect(remainderLength(done, p)).toBeCloseTo(expected)
+  })
+})

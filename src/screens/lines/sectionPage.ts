@@ -1,0 +1,22 @@
+import { asList, asText } from '@/api/mappers'
+import type { WorkSection } from '@/api/types'
+
+export const STATION_TEMPLATE = 'Station'
+
+export const isStationPage = (section: WorkSection | undefined) =>
+  section?.template === STATION_TEMPLATE
+
+/** Server paths that name a vector file; everything else is a bitmap. */
+export const isVectorPath = (path: unknown) => typeof path === 'string' && path.includes('svg')
+
+/** "תחנות" and the station names, e.g. "תחנות א, ב, ג". */
+export function stationsLine(section: WorkSection | undefined, word: string): string {
+  const names = asList<unknown>(section?.stations)
+    .map(asText)
+    .filter((name) => name !== '')
+  return `${word} ${names.join(', ')}`
+}
+
+export function sectionPicture(section: WorkSection | undefined): string | undefined {
+  return asText(section?.image) || asText(section?.railImage) || undefined
+}
