@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage'
+import { storage } from '@/platform/storage'
 
 import { API } from '@/api/catalogue'
 import { getDeviceId } from '@/platform/deviceId'
@@ -30,7 +30,7 @@ const cityList = [{ city: { name: 'חיפה', isChecked: true }, sections: [] }]
 
 beforeEach(async () => {
   jest.clearAllMocks()
-  await AsyncStorage.clear()
+  await storage.removeItem('isRegistered')
   content.mockResolvedValue(answer)
   userCities.mockResolvedValue({ citiesDropdownData: cityList })
   register.mockResolvedValue(true)
@@ -113,7 +113,7 @@ describe('firstRegister', () => {
   it('registers once and remembers it', async () => {
     await firstRegister()
     expect(register).toHaveBeenCalledWith({ udId: 'device-1', pushToken: 'token-1' })
-    expect(await AsyncStorage.getItem('isRegistered')).toBe('true')
+    expect(await storage.getItem('isRegistered')).toBe('true')
     await firstRegister()
     expect(register).toHaveBeenCalledTimes(1)
   })
@@ -125,7 +125,7 @@ describe('firstRegister', () => {
     arrange()
     await firstRegister()
     expect(register).not.toHaveBeenCalled()
-    expect(await AsyncStorage.getItem('isRegistered')).toBeNull()
+    expect(await storage.getItem('isRegistered')).toBeNull()
   })
 
   it.each([false, 0, '', null])(
@@ -133,7 +133,7 @@ describe('firstRegister', () => {
     async (value) => {
       register.mockResolvedValueOnce(value)
       await firstRegister()
-      expect(await AsyncStorage.getItem('isRegistered')).toBeNull()
+      expect(await storage.getItem('isRegistered')).toBeNull()
       await firstRegister()
       expect(register).toHaveBeenCalledTimes(2)
     },
