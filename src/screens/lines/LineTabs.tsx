@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from 'react-native'
+
+import { asList } from '@/api/mappers'
+import type { Line } from '@/api/types'
+import { appSelector, setCurrenLine } from '@/store/appSlice'
+import { useAppDispatch, useAppSelector } from '@/store'
+import { colors, serverColor } from '@/theme/colors'
+import { MyText } from '@/theme/MyText'
+
+import { isCurrentTab, tabLabel } from './lineTabs'
+
+type Props = {
+  /** Replaces the default, which makes the pressed line current. */
+  onPress?: (line: Line) => void
+}
+
+export function LineTabs({ onPress }: Props) {
+  const lines = useAppSelector((s) => appSelector(s).lines)
+  const currentLine = useAppSelector((s) => appSelector(s).currentLine)
+  const dispatch = useAppDispatch()
+
+  const press = (line: Line) => (onPress ? onPress(line) : dispatch(setCurrenLine(line)))
+
+  return (
+    <View style={styles.row} accessibilityRole="tablist" testID="lines.tabs">
+      {asList<Line>(lines).map((line, index) => {
+        const selected = isCurrentTab(line, currentLine)
+        return (
+          <Pressable
+            key={`${line.title ?? ''}-${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={typeof line.title === 'string' ? line.title : undefined}
+            onPress={() => press(line)}
+            style={[styles.tab, !selected && styles.other]}
+          >
+            <View style={[styles.dot, { backgroundColor: serverColor(line.color) }]} />
+            <MyText text={tabLabel(line.title)} style={styles.label} numberOfLines={1} />
+          </Pressable>
+        )
+      })}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    height: 64,
+    marginStart: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  other: { backgroundColor: colors.white },
+  dot: { width: 22, height: 22, borderRadius: 11 },
+  label: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+})
