@@ -1,0 +1,36 @@
+import { parseDocument } from 'htmlparser2'
+
+import { SKIPPED_TAGS, type HtmlNode } from './htmlNodes'
+
+type ParsedNode = {
+  type: string
+  data?: string
+  name?: string
+  attribs?: Record<string, string>
+  children?: ParsedNode[]
+}
+
+function convertAll(list: ParsedNode[]): HtmlNode[] {
+  const out: HtmlNode[] = []
+  for (const node of list) {
+    if (node.type === 'text') {
+      out.push({ type: 'text', data: node.data ?? '' })
+    } else if (node.name && node.type !== 'directive' && node.type !== 'comment') {
+      const name = node.name.toLowerCase()
+      if (SKIPPED_TAGS.includes(name)) continue
+      const attribs: Record<string, string> = {}
+      for (const [key, value] of Object.entries(node.attribs ?? {})) {
+        // Event handlers never reach the renderer.
+        if (!/^on/i.test(key)) attribs[key.toLowerCase()] = value
+      }
+      out.push({ type: 'tag', name, attribs, children: convertAll(node.children ?? []) })
+    }
+  }
+  return out
+}
+
+/** Parses an HTML fragment from the server into Html's node tree. */
+export function parseHtml(text: string): HtmlNode[] {
+  if (!text) return []
+  return convertAll(parseDocument(text).children as unknown as ParsedNode[])
+}
