@@ -1,6 +1,104 @@
+import { useNavigation } from '@react-navigation/native'
+import { useEffect } from 'react'
+import { ScrollView, StyleSheet, View } from 'react-native'
+
+import { LINE_SITE_URL } from '@/api/config'
+import { asList, asText } from '@/api/mappers'
+import type { KeyFigure } from '@/api/types'
 import { type ScreenProps } from '@/app/routes'
+import { useNavigateTo } from '@/app/useNavigateTo'
+import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
+import { useDictionary } from '@/i18n/useDictionary'
+import { openUrl } from '@/platform/links'
+import { appSelector, setCurrenLine } from '@/store/appSlice'
+import { useAppDispatch, useAppSelector } from '@/store'
+import { colors, serverColor } from '@/theme/colors'
+import { MyButton } from '@/theme/MyButton'
+import { MyText, Title } from '@/theme/MyText'
+
+import { hasStationsPage, moreInfoFor } from './lineTabs'
+import { LineTabs } from './LineTabs'
+import { ListItem } from './ListItem'
+import { hasProgressBlock } from './progress'
 
 export function Lines({ route }: ScreenProps<'Lines'>) {
-  return <Container route={route} />
+  const { get } = useDictionary()
+  const currentLine = useAppSelector((s) => appSelector(s).currentLine)
+  const dispatch = useAppDispatch()
+  const navigateTo = useNavigateTo()
+  const navigation = useNavigation<ScreenProps<'Lines'>['navigation']>()
+  const updateCurrentLine = route.params?.updateCurrentLine
+
+  useEffect(() => {
+    if (!updateCurrentLine) return
+    dispatch(setCurrenLine(updateCurrentLine))
+    // Taken over once: coming back here later must not undo a line picked since.
+    navigation.setParams({ updateCurrentLine: undefined })
+  }, [updateCurrentLine, dispatch, navigation])
+
+  const color = serverColor(currentLine?.color)
+  const blocks = asList<KeyFigure>(currentLine?.blocks)
+
+  const onPressMoreInfo = () => {
+    const target = moreInfoFor(currentLine)
+    if (target.kind === 'site') void openUrl(LINE_SITE_URL)
+    else navigateTo('News', { colorType: target.colorType })
+  }
+
+  return (
+    <Container route={route}>
+      <BackgroundContainer>
+        <LineTabs />
+        <Title text={asText(currentLine?.title)} style={styles.title} testID="lines.title" />
+        <MyText text={asText(currentLine?.subtitle)} style={styles.subtitle} />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.figures}
+          contentContainerStyle={styles.figuresRow}
+          testID="lines.figures"
+        >
+          {blocks.map((block, index) => (
+            <View key={index} style={styles.figureCell}>
+              {index > 0 ? <View style={[styles.rule, { backgroundColor: color }]} /> : null}
+              <View style={styles.figure}>
+                <Title text={asText(block.title)} style={styles.figureValue} />
+                <MyText text={asText(block.subtitle)} style={styles.centred} />
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+        <MyButton text={get('forMoreInfo')} style={styles.button} onPress={onPressMoreInfo} />
+        {hasProgressBlock(currentLine) ? (
+          <ListItem
+            title={get('lineProgress')}
+            containerStyle={styles.entry}
+            onPress={() => navigateTo('LineProgress', { line: currentLine })}
+          />
+        ) : null}
+        {currentLine && hasStationsPage(currentLine) ? (
+          <ListItem
+            title={get('stationAndSection')}
+            containerStyle={styles.entry}
+            onPress={() => navigateTo('StationBySection')}
+          />
+        ) : null}
+      </BackgroundContainer>
+    </Container>
+  )
 }
+
+const styles = StyleSheet.create({
+  title: { fontSize: 50, lineHeight: 70, textAlign: 'center', marginTop: 40 },
+  subtitle: { textAlign: 'center', marginHorizontal: 20, marginBottom: 20 },
+  figures: { flexGrow: 0, marginBottom: 30 },
+  figuresRow: { flexGrow: 1, justifyContent: 'center' },
+  figureCell: { flexDirection: 'row' },
+  rule: { width: 1, alignSelf: 'stretch' },
+  figure: { paddingHorizontal: 16, alignItems: 'center' },
+  figureValue: { fontSize: 26, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  button: { height: 50, marginHorizontal: 96, marginBottom: 40 },
+  entry: { backgroundColor: colors.white },
+})

@@ -1,6 +1,132 @@
+import { StyleSheet, View } from 'react-native'
+
+import { asList, asRecord, asText } from '@/api/mappers'
+import type { KeyFigure, PointOfInterest, SectionItem, WorkSection } from '@/api/types'
 import { type ScreenProps } from '@/app/routes'
 import { Container } from '@/components/Container'
+import { Gradient } from '@/components/Gradient'
+import { Html } from '@/components/Html'
+import { useDictionary } from '@/i18n/useDictionary'
+import { colors, serverColor } from '@/theme/colors'
+import { MyText, MyTextMedium, Title } from '@/theme/MyText'
+
+import { isStationPage, isVectorPath, sectionPicture, stationsLine } from './sectionPage'
+import { ServerPicture } from './ServerPicture'
+
+const BAND = [colors.lightGray, colors.white, colors.lightGray] as const
 
 export function Section({ route }: ScreenProps<'Section'>) {
-  return <Container route={route} />
+  const { get } = useDictionary()
+  const section = asRecord<WorkSection>(route.params?.section)
+  const isStation = isStationPage(section)
+  const ruleColor = serverColor(section.color)
+  const figures = asList<KeyFigure>(section.headerBlocks).map((f) => asRecord<KeyFigure>(f))
+  const picture = sectionPicture(section)
+  const blocks = [...asList<unknown>(section.body), ...asList<unknown>(section.sectionBlocks)].map(
+    (b) => asRecord<SectionItem>(b),
+  )
+  const description = asText(section.description)
+
+  return (
+    <Container route={route} title={isStation ? get('station') : undefined} style={styles.white}>
+      <Gradient colors={BAND} style={styles.band}>
+        <Title text={asText(section.title)} style={styles.title} testID="section.title" />
+        {isStation ? null : (
+          <>
+            <MyTextMedium
+              text={stationsLine(section, get('stations'))}
+              style={styles.stations}
+              testID="section.stations"
+            />
+            {description ? <MyText text={description} style={styles.description} /> : null}
+          </>
+        )}
+      </Gradient>
+      <View style={styles.body}>
+        {figures.length > 0 ? (
+          <View style={styles.figures}>
+            {figures.map((figure, i) => (
+              <View key={i} style={[styles.figure, { borderStartColor: ruleColor }]}>
+                <MyText text={asText(figure.title)} />
+                <Title text={asText(figure.subtitle)} />
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {picture ? (
+          <ServerPicture
+            path={picture}
+            width="100%"
+            height={182}
+            cover
+            style={styles.picture}
+            testID="section.picture"
+          />
+        ) : null}
+        {blocks.map((block, i) => (
+          <View key={i}>
+            <Title text={asText(block.title)} style={styles.blockTitle} />
+            {asText(block.body) ? (
+              <Html htmlText={asText(block.body)} bulletColor={section.color} />
+            ) : (
+              asList<unknown>(block.pois).map((p, j) => (
+                <PointRow key={j} point={asRecord<PointOfInterest>(p)} />
+              ))
+            )}
+          </View>
+        ))}
+      </View>
+    </Container>
+  )
 }
+
+function PointRow({ point }: { point: PointOfInterest }) {
+  return (
+    <View style={styles.point}>
+      {isVectorPath(point.icon) ? (
+        <View style={styles.iconCircle} testID="section.poiVector">
+          <ServerPicture path={point.icon} width={35} height={35} />
+        </View>
+      ) : (
+        <ServerPicture
+          path={point.icon}
+          width={50}
+          height={50}
+          style={styles.iconPicture}
+          testID="section.poiPicture"
+        />
+      )}
+      <MyText text={asText(point.title)} style={styles.pointTitle} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: colors.white },
+  band: { padding: 20 },
+  title: { fontSize: 50, textAlign: 'center', marginTop: 8 },
+  stations: { textAlign: 'center', marginTop: 14, marginBottom: 22 },
+  description: { textAlign: 'center', marginBottom: 10 },
+  body: { backgroundColor: colors.white, padding: 20 },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
+  figure: {
+    minWidth: '25%',
+    borderStartWidth: 1,
+    paddingHorizontal: 20,
+    marginBottom: 20,
+  },
+  picture: { borderRadius: 12, backgroundColor: colors.gray, overflow: 'hidden', marginBottom: 18 },
+  blockTitle: { fontSize: 40, lineHeight: 70, marginTop: 20 },
+  point: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  iconCircle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.gray,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 14,
+  },
+  iconPicture: { borderRadius: 25, backgroundColor: colors.gray, marginEnd: 14 },
+  pointTitle: { flex: 1 },
+})

@@ -1,6 +1,145 @@
+import { useFocusEffect } from '@react-navigation/native'
+import { useCallback, useState } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
+
+import type { Line, WorkSection } from '@/api/types'
 import { type ScreenProps } from '@/app/routes'
+import { useNavigateTo } from '@/app/useNavigateTo'
+import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
+import { Divider } from '@/components/Divider'
+import { MinusIcon } from '@/components/MinusIcon'
+import { PlusIcon } from '@/components/PlusIcon'
+import { StationIcon } from '@/components/StationIcon'
+import { useDictionary } from '@/i18n/useDictionary'
+import { appSelector, setCurrenLine } from '@/store/appSlice'
+import { useAppDispatch, useAppSelector } from '@/store'
+import { colors, serverColor } from '@/theme/colors'
+import { MyText, Title } from '@/theme/MyText'
+
+import { hasStationsPage } from './lineTabs'
+import { LineTabs } from './LineTabs'
+import { getLengthOfStations, groupByCity, stationsOf, type CityGroup } from './stationsByCity'
+
+// The open city belongs to the line it was opened on, so switching lines closes it.
+type OpenCity = { line?: string; city: string } | undefined
 
 export function StationBySection({ route }: ScreenProps<'StationBySection'>) {
-  return <Container route={route} />
+  const currentLine = useAppSelector((s) => appSelector(s).currentLine)
+  const dispatch = useAppDispatch()
+  const navigateTo = useNavigateTo()
+  const [open, setOpen] = useState<OpenCity>(undefined)
+
+  useFocusEffect(
+    useCallback(() => {
+      setOpen(undefined)
+    }, []),
+  )
+
+  const groups = currentLine && hasStationsPage(currentLine) ? groupByCity(currentLine) : []
+  const openCity = open && open.line === currentLine?.title ? open.city : undefined
+
+  const onPressTab = (line: Line) => {
+    if (hasStationsPage(line)) dispatch(setCurrenLine(line))
+    else navigateTo('Lines', { updateCurrentLine: line })
+  }
+
+  const toggleCity = (city: string) =>
+    setOpen(openCity === city ? undefined : { line: currentLine?.title, city })
+
+  const openSection = (section: WorkSection) => navigateTo('Section', { section, currentLine })
+
+  return (
+    <Container route={route}>
+      <BackgroundContainer>
+        <LineTabs onPress={onPressTab} />
+        <View style={styles.area}>
+          {groups.map((group) => (
+            <CityView
+              key={group.city}
+              group={group}
+              color={serverColor(currentLine?.color)}
+              isOpen={group.city === openCity}
+              onToggle={() => toggleCity(group.city)}
+              onPressStation={openSection}
+            />
+          ))}
+        </View>
+      </BackgroundContainer>
+    </Container>
+  )
 }
+
+type CityProps = {
+  group: CityGroup
+  color: string
+  isOpen: boolean
+  onToggle: () => void
+  onPressStation: (section: WorkSection) => void
+}
+
+function CityView({ group, color, isOpen, onToggle, onPressStation }: CityProps) {
+  const { get } = useDictionary()
+  const count = getLengthOfStations(group.sections)
+  const Icon = isOpen ? MinusIcon : PlusIcon
+  return (
+    <View testID="stations.city">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isOpen }}
+        onPress={onToggle}
+        style={styles.header}
+      >
+        <Icon color={color} width={14} height={14} />
+        <Title text={group.city} style={styles.city} />
+        <View style={styles.count}>
+          <MyText text={`${count} ${get('stations')}`} style={styles.countText} />
+        </View>
+      </Pressable>
+      {isOpen ? (
+        <View>
+          {count > 1 ? <View style={[styles.thread, { backgroundColor: color }]} /> : null}
+          {group.sections.map((section, s) =>
+            stationsOf(section).map((name, n) => (
+              <Pressable
+                key={`${s}-${n}`}
+                accessibilityRole="button"
+                onPress={() => onPressStation(section)}
+                style={styles.stationRow}
+              >
+                <View style={styles.stationPill}>
+                  <View style={styles.stationIcon}>
+                    <StationIcon color={color} width={18} height={22} />
+                  </View>
+                  <MyText text={name} style={styles.stationName} />
+                </View>
+              </Pressable>
+            )),
+          )}
+        </View>
+      ) : null}
+      <Divider style={isOpen && styles.openDivider} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  area: { padding: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', height: 55 },
+  city: { flex: 1, fontSize: 26, lineHeight: 40, marginStart: 14 },
+  count: { backgroundColor: colors.gray, borderRadius: 31, paddingHorizontal: 16 },
+  countText: { fontSize: 14 },
+  thread: { position: 'absolute', start: 20, top: 10, bottom: 10, width: 1 },
+  stationRow: { alignSelf: 'flex-start', marginVertical: 10 },
+  stationPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 30,
+    paddingStart: 12,
+    paddingEnd: 20,
+  },
+  stationIcon: { marginVertical: 10 },
+  stationName: { fontSize: 14, lineHeight: 30, marginStart: 10 },
+  openDivider: { marginTop: 30 },
+})
