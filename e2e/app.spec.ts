@@ -1,4 +1,15 @@
-import { deviceIdOf, expect, footer, headerTitle, openMenu, pressFooter, test } from './fixtures'
+import {
+  deviceIdOf,
+  expect,
+  expectMenuClosed,
+  footer,
+  footerButton,
+  headerTitle,
+  menuEntry,
+  openMenu,
+  pressFooter,
+  test,
+} from './fixtures'
 
 test.describe('app shell', () => {
   test('plays the splash, then shows Home with a working footer', async ({ page, openApp }) => {
@@ -16,7 +27,7 @@ test.describe('app shell', () => {
     // Right to left: Home is the rightmost button.
     const xs = await Promise.all(
       [footer.home, footer.lines, footer.news, footer.myRequests].map(async (label) => {
-        const box = await page.getByRole('button', { name: label, exact: true }).boundingBox()
+        const box = await footerButton(page, label).boundingBox()
         return box?.x ?? 0
       }),
     )
@@ -29,21 +40,12 @@ test.describe('app shell', () => {
     ] as const) {
       await pressFooter(page, label)
       await expect(headerTitle(page)).toHaveText(title)
-      await expect(page.getByRole('button', { name: label, exact: true })).toHaveAttribute(
-        'aria-selected',
-        'true',
-      )
-      await expect(page.getByRole('button', { name: footer.home, exact: true })).toHaveAttribute(
-        'aria-selected',
-        'false',
-      )
+      await expect(footerButton(page, label)).toHaveAttribute('aria-current', 'page')
+      await expect(footerButton(page, footer.home)).not.toHaveAttribute('aria-current', 'page')
     }
     await pressFooter(page, footer.home)
     await expect(page.getByTestId('header')).toHaveCount(0)
-    await expect(page.getByRole('button', { name: footer.home, exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    )
+    await expect(footerButton(page, footer.home)).toHaveAttribute('aria-current', 'page')
   })
 
   test('the side menu lists the server entries in order and opens their screens', async ({
@@ -74,22 +76,16 @@ test.describe('app shell', () => {
       ['יצירת קשר', 'יצירת קשר'],
     ]
     for (const [entry, title] of expected) {
-      await page
-        .getByTestId('menu.entries')
-        .getByRole('button', { name: entry, exact: true })
-        .click()
-      await expect(page.getByTestId('menu.entries')).toBeHidden()
+      await menuEntry(page, entry).click()
+      await expectMenuClosed(page)
       await expect(headerTitle(page)).toHaveText(title)
       await openMenu(page)
     }
-    await page
-      .getByTestId('menu.entries')
-      .getByRole('button', { name: 'שאלות ותשובות', exact: true })
-      .click()
+    await menuEntry(page, 'שאלות ותשובות').click()
     await expect(page.getByRole('button', { name: 'חזרה' })).toBeVisible()
     await openMenu(page)
-    await page.getByRole('button', { name: 'סגירה' }).first().click()
-    await expect(page.getByTestId('menu.entries')).toBeHidden()
+    await page.getByTestId('menu.close').click()
+    await expectMenuClosed(page)
   })
 
   test('back follows the history, from the header and from the browser', async ({
@@ -101,20 +97,14 @@ test.describe('app shell', () => {
     await pressFooter(page, footer.lines)
     await expect(headerTitle(page)).toHaveText('קווים')
     await openMenu(page)
-    await page
-      .getByTestId('menu.entries')
-      .getByRole('button', { name: 'שאלות ותשובות', exact: true })
-      .click()
+    await menuEntry(page, 'שאלות ותשובות').click()
     await page.getByRole('button', { name: 'חזרה' }).click()
     await expect(headerTitle(page)).toHaveText('קווים')
     await page.goBack()
     await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
     await page.goBack()
     await expect(page.getByTestId('header')).toHaveCount(0)
-    await expect(page.getByRole('button', { name: footer.home, exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    )
+    await expect(footerButton(page, footer.home)).toHaveAttribute('aria-current', 'page')
   })
 
   test('shows the loading overlay while the start-up answer is slow', async ({ page, openApp }) => {
@@ -146,7 +136,8 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('loader')).toBeHidden()
     await openMenu(page)
     await expect(page.getByTestId('menu.entries').getByRole('button')).toHaveCount(0)
-    await page.getByRole('button', { name: 'סגירה' }).first().click()
+    await page.getByTestId('menu.close').click()
+    await expectMenuClosed(page)
     await pressFooter(page, footer.lines)
     await expect(headerTitle(page)).toHaveText('קווים')
     expect(dialogs).toHaveLength(1)
@@ -158,10 +149,10 @@ test.describe('app shell', () => {
   }) => {
     await openApp()
     for (const label of ['תפריט', footer.home, footer.lines, footer.news, footer.myRequests]) {
-      await expect(page.getByRole('button', { name: label, exact: true }).first()).toBeVisible()
+      await expect(page.getByRole('button', { name: label, exact: true }).first()).toBeAttached()
     }
     await openMenu(page)
-    await expect(page.getByRole('button', { name: 'סגירה' }).first()).toBeVisible()
+    await expect(page.getByTestId('menu.close')).toHaveAccessibleName('סגירה')
     const id = await deviceIdOf(page)
     await page.reload()
     await expect(page.getByTestId('footer')).toBeVisible({ timeout: 20_000 })

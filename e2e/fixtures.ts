@@ -49,13 +49,27 @@ export const footer = {
   myRequests: 'הפניות שלי',
 } as const
 
-export async function pressFooter(page: Page, label: (typeof footer)[keyof typeof footer]) {
-  await page.getByTestId('footer').getByRole('button', { name: label, exact: true }).click()
+export function footerButton(page: Page, label: (typeof footer)[keyof typeof footer]) {
+  return page.getByTestId('footer').getByRole('button', { name: label, exact: true })
 }
 
+export async function pressFooter(page: Page, label: (typeof footer)[keyof typeof footer]) {
+  await footerButton(page, label).click()
+}
+
+// The drawer stays in the page when closed, slid out of view.
 export async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'תפריט' }).first().click()
-  await expect(page.getByTestId('menu.entries')).toBeVisible()
+  await expect(page.getByTestId('menu.close')).toBeInViewport()
+}
+
+export async function expectMenuClosed(page: Page) {
+  await expect(page.getByTestId('menu.close')).not.toBeInViewport()
+}
+
+/** A side-menu entry by its text. */
+export function menuEntry(page: Page, text: string) {
+  return page.getByTestId('menu.entries').getByRole('button', { name: text, exact: true })
 }
 
 /** The header title of the shown screen. */

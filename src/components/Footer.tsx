@@ -63,6 +63,8 @@ export const Footer = memo(function Footer({ route }: Props) {
             accessibilityRole="button"
             accessibilityLabel={button.label}
             accessibilityState={{ selected: active }}
+            // The web reads the current section from aria-current.
+            {...({ 'aria-current': active ? 'page' : undefined } as object)}
             // Opens the screen without parameters, so a filtered list opens unfiltered.
             onPress={() => navigateTo(button.route)}
             style={styles.button}
