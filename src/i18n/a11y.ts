@@ -11,4 +11,5 @@ export const a11y = {
   loading: 'טוען',
   filter: 'סינון חדשות',
   share: 'שיתוף',
+  removeFile: 'הסרת הקובץ',
 } as const

@@ -1,6 +1,78 @@
+import { useState } from 'react'
+import { StyleSheet, View } from 'react-native'
+
 import { type ScreenProps } from '@/app/routes'
+import { useNavigateTo } from '@/app/useNavigateTo'
+import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
+import { useDictionary } from '@/i18n/useDictionary'
+import { ListItem } from '@/screens/lines/ListItem'
+import { appSelector } from '@/store/appSlice'
+import { useAppSelector } from '@/store'
+import { images } from '@/theme/images'
+import { MyButton } from '@/theme/MyButton'
+import { spacing } from '@/theme/spacing'
+
+import { formatHistoryDate } from './formatDate'
+import { subjectTitle } from './history'
+import { NewRequest } from './NewRequest'
+import { NoRequestsView } from './NoRequestsView'
+import { useMyRequests } from './useMyRequests'
 
 export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
-  return <Container route={route} />
+  const { get } = useDictionary()
+  const isLoading = useAppSelector((s) => appSelector(s).isLoading)
+  const subjects = useAppSelector((s) => appSelector(s).subjects)
+  const navigateTo = useNavigateTo()
+  const { requests, load } = useMyRequests()
+  const [isWizardShown, setIsWizardShown] = useState(false)
+
+  const onCloseWizard = () => {
+    setIsWizardShown(false)
+    void load()
+  }
+
+  return (
+    <Container route={route} scrollStyle={styles.scroll}>
+      <BackgroundContainer>
+        {isLoading ? null : (
+          <View style={styles.content}>
+            {requests.length === 0 ? (
+              <NoRequestsView />
+            ) : (
+              requests.map((item, index) => (
+                <View key={index} testID="myRequests.row">
+                  <ListItem
+                    icon={images.myRequests.mail}
+                    title={subjectTitle(item, subjects)}
+                    subtitle={formatHistoryDate(item.createdDate, 'DD.MM.YYYY')}
+                    onPress={() => navigateTo('RequestDetails', { item })}
+                  />
+                </View>
+              ))
+            )}
+            <MyButton
+              text={get('newRequest')}
+              icon={images.myRequests.plusIcon}
+              onPress={() => setIsWizardShown(true)}
+              style={styles.button}
+              testID="myRequests.new"
+            />
+          </View>
+        )}
+      </BackgroundContainer>
+      <NewRequest visible={isWizardShown} onClose={onCloseWizard} />
+    </Container>
+  )
 }
+
+const styles = StyleSheet.create({
+  scroll: { marginBottom: 20 },
+  content: { paddingBottom: spacing.xl },
+  button: {
+    alignSelf: 'center',
+    marginTop: spacing.xxl,
+    paddingHorizontal: spacing.xxl,
+    height: 50,
+  },
+})

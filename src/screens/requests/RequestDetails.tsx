@@ -1,6 +1,54 @@
+import { StyleSheet, View } from 'react-native'
+
 import { type ScreenProps } from '@/app/routes'
+import { asText } from '@/api/mappers'
 import { Container } from '@/components/Container'
+import { Gradient } from '@/components/Gradient'
+import { useDictionary } from '@/i18n/useDictionary'
+import { appSelector } from '@/store/appSlice'
+import { useAppSelector } from '@/store'
+import { colors } from '@/theme/colors'
+import { images } from '@/theme/images'
+import { MyText, MyTextMedium, Title } from '@/theme/MyText'
+import { fontSize, spacing } from '@/theme/spacing'
+
+import { formatHistoryDate } from './formatDate'
+import { addressLine, hasFiles, subjectTitle } from './history'
+
+const BAND = [colors.lightGray, colors.white, colors.lightGray] as const
 
 export function RequestDetails({ route }: ScreenProps<'RequestDetails'>) {
-  return <Container route={route} />
+  const { get } = useDictionary()
+  const subjects = useAppSelector((s) => appSelector(s).subjects)
+  const item = route.params?.item ?? {}
+  const Pin = images.myRequests.addressIcon
+  const date = formatHistoryDate(item.createdDate, 'DD/MM/YYYY')
+
+  return (
+    <Container route={route} style={styles.frame}>
+      <Gradient colors={BAND} style={styles.band}>
+        <Title text={subjectTitle(item, subjects)} testID="requestDetails.title" />
+        <View style={styles.address}>
+          <Pin width={25} height={25} />
+          <MyText text={addressLine(item)} style={styles.addressText} />
+        </View>
+      </Gradient>
+      <View style={styles.body}>
+        <MyTextMedium text={get('requestSent')} />
+        {date ? <MyText text={date} style={styles.date} testID="requestDetails.date" /> : null}
+        {hasFiles(item) ? <MyText text={get('filesUploded')} style={styles.line} /> : null}
+        <MyText text={asText(item.Content)} style={styles.line} testID="requestDetails.content" />
+      </View>
+    </Container>
+  )
 }
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: colors.white },
+  band: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xl },
+  address: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  addressText: { flex: 1, marginStart: spacing.sm },
+  body: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xl },
+  date: { fontSize: fontSize.xs },
+  line: { marginTop: spacing.md },
+})

@@ -1,0 +1,200 @@
+import { useState } from 'react'
+import { Image, Pressable, StyleSheet, View } from 'react-native'
+
+import { a11y } from '@/i18n/a11y'
+import { useDictionary } from '@/i18n/useDictionary'
+import {
+  chooseFromGallery,
+  isPicture,
+  pickDocument,
+  takePicture,
+  type Attachment,
+} from '@/platform/pickers'
+import { colors } from '@/theme/colors'
+import { images, type Picture } from '@/theme/images'
+import { MyButton } from '@/theme/MyButton'
+import { MyText, MyTextMedium, Title } from '@/theme/MyText'
+import { ltrDirProps, ltrText } from '@/theme/rtl'
+import { radius, spacing } from '@/theme/spacing'
+
+import { type Answers } from './requestWizard'
+
+type Props = {
+  data: Answers
+  onContinue: (partial: Pick<Answers, 'files'>) => void
+}
+
+export const MAX_FILES = 5
+const EXTENSIONS = ['png', 'jpeg', 'jpg', 'pdf', 'doc', 'docx']
+
+/** Up to five pictures or documents, all optional. */
+export function AddPicture({ data, onContinue }: Props) {
+  const { get } = useDictionary()
+  const [files, setFiles] = useState<Attachment[]>(() => data.files ?? [])
+
+  const add = async (pick: () => Promise<Attachment | undefined>) => {
+    const picked = await pick()
+    if (picked) setFiles((list) => (list.length < MAX_FILES ? [...list, picked] : list))
+  }
+  const remove = (index: number) => setFiles((list) => list.filter((_, i) => i !== index))
+
+  return (
+    <View style={styles.step}>
+      <Title text={get('addPicture')} style={styles.centre} accessibilityRole="header" />
+      <MyText text={get('maxUploadFile')} style={styles.centre} />
+      <MyText text={EXTENSIONS.join(', ')} style={styles.centre} />
+      {files.map((file, index) => (
+        <Tile
+          key={`${file.uri}-${index}`}
+          file={file}
+          onRemove={() => remove(index)}
+          removeLabel={`${a11y.removeFile} ${file.name}`}
+        />
+      ))}
+      {files.length < MAX_FILES ? (
+        <>
+          <AddButton
+            text={get('takePicture')}
+            icon={images.myRequests.camera}
+            onPress={() => add(takePicture)}
+            testID="addPicture.camera"
+          />
+          <AddButton
+            text={get('chooseFromGallery')}
+            icon={images.myRequests.gallery}
+            onPress={() => add(chooseFromGallery)}
+            testID="addPicture.gallery"
+          />
+          <AddButton
+            text={get('uploadFile')}
+            icon={images.myRequests.gallery}
+            onPress={() => add(pickDocument)}
+            testID="addPicture.file"
+          />
+        </>
+      ) : null}
+      <MyButton
+        text={get('continue')}
+        onPress={() => onContinue({ files })}
+        style={styles.continue}
+        testID="addPicture.continue"
+      />
+    </View>
+  )
+}
+
+function Tile({
+  file,
+  onRemove,
+  removeLabel,
+}: {
+  file: Attachment
+  onRemove: () => void
+  removeLabel: string
+}) {
+  const Close = images.common.close
+  const removeButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={removeLabel}
+      onPress={onRemove}
+      style={styles.remove}
+      testID="addPicture.remove"
+    >
+      <Close width={18} height={18} />
+    </Pressable>
+  )
+  if (isPicture(file)) {
+    return (
+      <View style={styles.picture} testID="addPicture.picture">
+        <Image
+          source={{ uri: file.uri }}
+          style={styles.image}
+          accessibilityLabel={file.name}
+          resizeMode="cover"
+        />
+        <View style={styles.removeOnPicture}>{removeButton}</View>
+      </View>
+    )
+  }
+  return (
+    <View style={styles.document} testID="addPicture.document">
+      <MyText
+        text={file.name}
+        style={[styles.documentName, ltrText]}
+        numberOfLines={1}
+        {...ltrDirProps}
+      />
+      {removeButton}
+    </View>
+  )
+}
+
+function AddButton({
+  text,
+  icon: Icon,
+  onPress,
+  testID,
+}: {
+  text: string
+  icon: Picture
+  onPress: () => void
+  testID: string
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.add} testID={testID}>
+      <Icon width={32} height={32} />
+      <MyTextMedium text={text} style={styles.addText} />
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  step: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl, alignItems: 'stretch' },
+  centre: { textAlign: 'center', marginBottom: spacing.xs },
+  picture: {
+    width: 335,
+    height: 335,
+    maxWidth: '100%',
+    alignSelf: 'center',
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    marginTop: spacing.lg,
+    backgroundColor: colors.gray,
+  },
+  image: { width: '100%', height: '100%' },
+  // Near the picture's upper left corner, in either layout direction.
+  removeOnPicture: { position: 'absolute', top: spacing.md, left: spacing.md },
+  remove: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  document: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.gray7,
+    borderRadius: radius.md,
+    marginTop: spacing.lg,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.xs,
+    minHeight: 50,
+  },
+  documentName: { flex: 1 },
+  add: {
+    marginTop: spacing.lg,
+    minHeight: 90,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.darkBlue,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
+  addText: { color: colors.darkBlue },
+  continue: { marginTop: spacing.xxl, height: 50 },
+})

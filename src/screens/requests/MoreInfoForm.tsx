@@ -1,0 +1,114 @@
+import { useState } from 'react'
+import { StyleSheet, View, type TextInputProps } from 'react-native'
+
+import { useDictionary } from '@/i18n/useDictionary'
+import { type StringKey } from '@/i18n/strings'
+import { appSelector } from '@/store/appSlice'
+import { useAppSelector } from '@/store'
+import { colors } from '@/theme/colors'
+import { MyButton } from '@/theme/MyButton'
+import { MyText, MyTextMedium, Title } from '@/theme/MyText'
+import { ltrDirProps, ltrText } from '@/theme/rtl'
+import { spacing } from '@/theme/spacing'
+
+import { MyTextInput } from './MyTextInput'
+import { type Answers, type ContactDetails } from './requestWizard'
+import { validateILCellular, validateMail } from './validators'
+
+type Props = {
+  data: Answers
+  onContinue: (contacts: ContactDetails) => void
+}
+
+/** The first check that fails, as a dictionary key; none when all pass. */
+export function contactProblem(values: ContactDetails): StringKey | undefined {
+  if (!values.firstName || !values.lastName || !values.email || !values.phone) {
+    return 'requiredInputs'
+  }
+  if (!validateILCellular(values.phone)) return 'phoneNotValid'
+  if (!validateMail(values.email)) return 'emailNotValid'
+  return undefined
+}
+
+type Field = { key: keyof ContactDetails; input?: TextInputProps; isLtr?: boolean }
+
+const FIELDS: Field[] = [
+  { key: 'firstName', input: { autoComplete: 'given-name' } },
+  { key: 'lastName', input: { autoComplete: 'family-name' } },
+  {
+    key: 'email',
+    input: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
+    isLtr: true,
+  },
+  {
+    key: 'phone',
+    input: { keyboardType: 'phone-pad', maxLength: 10, autoComplete: 'tel' },
+    isLtr: true,
+  },
+]
+
+/** Contact details, checked and handed to the send. */
+export function MoreInfoForm({ data, onContinue }: Props) {
+  const { get } = useDictionary()
+  const isLoading = useAppSelector((s) => appSelector(s).isLoading)
+  const [values, setValues] = useState<ContactDetails>(() => ({
+    firstName: data.firstName ?? '',
+    lastName: data.lastName ?? '',
+    email: data.email ?? '',
+    phone: data.phone ?? '',
+  }))
+  const [message, setMessage] = useState<StringKey>()
+
+  const onPressContinue = () => {
+    const problem = contactProblem(values)
+    if (problem) setMessage(problem)
+    else onContinue(values)
+  }
+
+  return (
+    <View style={styles.step}>
+      <Title text={get('someMoreDetails')} style={styles.centre} accessibilityRole="header" />
+      <MyText text={get('someMoreDetailsDescription')} style={styles.centre} />
+      {FIELDS.map(({ key, input, isLtr }) => (
+        <View key={key} style={styles.field}>
+          <MyTextMedium text={`${get(key)} *`} style={styles.label} />
+          <MyTextInput
+            {...input}
+            {...(isLtr ? ltrDirProps : null)}
+            value={values[key]}
+            onChangeText={(text) => setValues((v) => ({ ...v, [key]: text }))}
+            style={[styles.input, isLtr ? ltrText : null]}
+            accessibilityLabel={get(key)}
+            testID={`moreInfo.${key}`}
+          />
+        </View>
+      ))}
+      {message ? (
+        <MyText
+          text={get(message)}
+          style={styles.error}
+          accessibilityRole="alert"
+          testID="moreInfo.message"
+        />
+      ) : null}
+      <MyButton
+        text={get('continue')}
+        onPress={onPressContinue}
+        disabled={isLoading > 0}
+        noDisabledStyle
+        style={styles.button}
+        testID="moreInfo.continue"
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  step: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
+  centre: { textAlign: 'center', marginBottom: spacing.xs },
+  field: { marginTop: spacing.md },
+  label: { marginBottom: spacing.xs },
+  input: { backgroundColor: colors.gray7 },
+  error: { color: colors.red, marginTop: spacing.md },
+  button: { marginTop: spacing.xxl, height: 50 },
+})

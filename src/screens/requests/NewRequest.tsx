@@ -1,0 +1,113 @@
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native'
+import { SafeAreaView } from 'react-native-safe-area-context'
+
+import { Loader } from '@/components/Loader'
+import { a11y } from '@/i18n/a11y'
+import { colors } from '@/theme/colors'
+import { images } from '@/theme/images'
+import { spacing } from '@/theme/spacing'
+
+import { AddPicture } from './AddPicture'
+import { MoreInfoForm } from './MoreInfoForm'
+import { RequestCompleted } from './RequestCompleted'
+import { LAST_STEP } from './requestWizard'
+import { useNewRequest } from './useNewRequest'
+import { WhatHappened } from './WhatHappened'
+import { Where } from './Where'
+
+type Props = { visible: boolean; onClose: () => void }
+
+/** The new-request wizard, one step at a time in a full-screen window. */
+export function NewRequest({ visible, onClose }: Props) {
+  const { step, answers, onContinue, onBack, save } = useNewRequest(visible)
+  const Close = images.common.close
+  const Back = images.myRequests.backIcon
+
+  const body = (() => {
+    switch (step) {
+      case 0:
+        return <WhatHappened content={answers.content} onContinue={onContinue} />
+      case 1:
+        return <Where data={answers} onContinue={onContinue} />
+      case 2:
+        return <AddPicture data={answers} onContinue={onContinue} />
+      case 3:
+        return <MoreInfoForm data={answers} onContinue={save} />
+      default:
+        return <RequestCompleted onClose={onClose} />
+    }
+  })()
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={styles.window} testID="newRequest">
+        <View style={styles.topRow}>
+          {step >= 1 && step <= 3 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={a11y.back}
+              hitSlop={10}
+              onPress={onBack}
+              testID="newRequest.back"
+            >
+              <Back width={24} height={24} />
+            </Pressable>
+          ) : null}
+          <View style={styles.spacer} />
+          {step < LAST_STEP ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={a11y.close}
+              hitSlop={10}
+              onPress={onClose}
+              testID="newRequest.close"
+            >
+              <Close width={24} height={24} />
+            </Pressable>
+          ) : null}
+        </View>
+        <KeyboardAvoidingView
+          style={styles.window}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          {step === 1 || step === LAST_STEP ? (
+            // The address step holds its own scrolling suggestion lists.
+            <View key={step} style={styles.window}>
+              {body}
+            </View>
+          ) : (
+            <ScrollView
+              key={step}
+              style={styles.window}
+              keyboardShouldPersistTaps="handled"
+              testID="newRequest.scroll"
+            >
+              {body}
+            </ScrollView>
+          )}
+        </KeyboardAvoidingView>
+        <Loader isBlack />
+      </SafeAreaView>
+    </Modal>
+  )
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: colors.white },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    minHeight: 48,
+  },
+  spacer: { flex: 1 },
+})

@@ -1,0 +1,82 @@
+import { useState } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
+
+import { asText } from '@/api/mappers'
+import { type SubjectRecord } from '@/api/types'
+import { Divider } from '@/components/Divider'
+import { useDictionary } from '@/i18n/useDictionary'
+import { appSelector } from '@/store/appSlice'
+import { useAppSelector } from '@/store'
+import { colors } from '@/theme/colors'
+import { images } from '@/theme/images'
+import { MyText, MyTextBold, Title } from '@/theme/MyText'
+import { spacing } from '@/theme/spacing'
+
+import { MyTextInput } from './MyTextInput'
+import { type Answers } from './requestWizard'
+
+type Props = {
+  content?: string
+  onContinue: (partial: Pick<Answers, 'subject' | 'content'>) => void
+}
+
+/** First step: a description (optional) and the subject, whose press leads on. */
+export function WhatHappened({ content, onContinue }: Props) {
+  const { get } = useDictionary()
+  const subjects = useAppSelector((s) => appSelector(s).subjects) as SubjectRecord[] | undefined
+  const [text, setText] = useState(content ?? '')
+  const [isFocused, setIsFocused] = useState(false)
+  const MailIcon = images.myRequests.mail
+
+  return (
+    <View>
+      <View style={styles.top}>
+        <Title text={get('whatHappened')} style={styles.title} accessibilityRole="header" />
+        <MyTextInput
+          multiline
+          numberOfLines={isFocused ? 5 : 1}
+          value={text}
+          onChangeText={setText}
+          onFocus={() => setIsFocused(true)}
+          onEndEditing={() => setIsFocused(false)}
+          onBlur={() => setIsFocused(false)}
+          placeholder={get('describeTheProblem')}
+          placeholderTextColor={colors.gray5}
+          style={[styles.input, isFocused ? styles.inputOpen : null]}
+          accessibilityLabel={get('describeTheProblem')}
+          testID="whatHappened.content"
+        />
+      </View>
+      <View style={styles.band}>
+        <MyTextBold text={get('requestSubject')} style={styles.heading} />
+        {(Array.isArray(subjects) ? subjects : []).map((subject, index) => (
+          <View key={`${asText(subject?.value)}-${index}`}>
+            {index > 0 ? <Divider /> : null}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onContinue({ subject: asText(subject?.value), content: text })}
+              style={styles.row}
+              testID="whatHappened.subject"
+            >
+              <MailIcon width={30} height={30} />
+              <MyText text={asText(subject?.text)} style={styles.rowText} />
+            </Pressable>
+          </View>
+        ))}
+        <View style={styles.tail} />
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  title: { textAlign: 'center', marginVertical: spacing.lg },
+  input: { backgroundColor: colors.gray7, minHeight: 50 },
+  inputOpen: { minHeight: 100 },
+  band: { backgroundColor: colors.gray4, paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
+  heading: { marginBottom: spacing.sm },
+  row: { height: 70, flexDirection: 'row', alignItems: 'center' },
+  rowText: { marginStart: spacing.md, flex: 1 },
+  tail: { height: 500 },
+})

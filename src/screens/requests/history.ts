@@ -1,0 +1,21 @@
+import { asText } from '@/api/mappers'
+import { type HistoryRecord, type SubjectRecord } from '@/api/types'
+
+/** The label of the request's subject; empty when it is not among the loaded subjects. */
+export function subjectTitle(record: HistoryRecord, subjects: unknown): string {
+  if (!Array.isArray(subjects) || typeof record.Subject !== 'string') return ''
+  const match = (subjects as SubjectRecord[]).find(
+    (s) => s !== null && typeof s === 'object' && s.value === record.Subject,
+  )
+  return asText(match?.text)
+}
+
+/** Street, house number, comma, city; a missing part counts as empty. */
+export function addressLine(record: HistoryRecord): string {
+  return `${asText(record.Street)} ${asText(record.HouseNumber)}, ${asText(record.City)}`
+}
+
+export function hasFiles(record: HistoryRecord): boolean {
+  const image = asText(record.Image)
+  return image !== '' && image !== 'False'
+}

@@ -1,0 +1,54 @@
+import { type RequestForm } from '@/api/forms'
+import { type Attachment } from '@/platform/pickers'
+
+export type CityChoice = { cityName: string; cityCode: string }
+export type StreetChoice = { streetName: string; streetCode: string }
+export type ContactDetails = { firstName: string; lastName: string; email: string; phone: string }
+
+/** What the steps have answered so far. */
+export type Answers = ContactDetails & {
+  content?: string
+  subject?: string
+  city?: CityChoice
+  street?: StreetChoice
+  houseNumber?: string
+  files?: Attachment[]
+}
+
+export const CONTACT_KEYS = ['firstName', 'lastName', 'email', 'phone'] as const
+
+export const LAST_STEP = 4
+
+export type WizardState = { step: number; answers: Answers }
+
+export type WizardAction =
+  | { type: 'reset'; contacts: ContactDetails }
+  | { type: 'continue'; partial: Partial<Answers> }
+  | { type: 'back' }
+  | { type: 'sent'; contacts: ContactDetails }
+
+export const emptyContacts: ContactDetails = { firstName: '', lastName: '', email: '', phone: '' }
+
+export const initialWizard: WizardState = { step: 0, answers: emptyContacts }
+
+export function wizardReducer(state: WizardState, action: WizardAction): WizardState {
+  switch (action.type) {
+    case 'reset':
+      // Only the remembered contact details survive a reopening.
+      return { step: 0, answers: { ...action.contacts } }
+    case 'continue':
+      return {
+        step: Math.min(state.step + 1, LAST_STEP),
+        answers: { ...state.answers, ...action.partial },
+      }
+    case 'back':
+      return state.step >= 1 && state.step <= 3 ? { ...state, step: state.step - 1 } : state
+    case 'sent':
+      return { step: LAST_STEP, answers: { ...state.answers, ...action.contacts } }
+  }
+}
+
+/** The record that is sent: the answers with the contact details just typed laid over them. */
+export function sendRecord(answers: Answers, contacts: ContactDetails): RequestForm {
+  return { ...answers, ...contacts }
+}

@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useState } from 'react'
+
+import { API } from '@/api/catalogue'
+import { asList, asRecord } from '@/api/mappers'
+import { type HistoryRecord } from '@/api/types'
+import { getDeviceId } from '@/platform/deviceId'
+import { useAppDispatch, type AppDispatch } from '@/store'
+import { withLoading } from '@/store/loading'
+
+/** The history, or nothing when the load failed (the client has alerted). */
+async function fetchHistory(dispatch: AppDispatch): Promise<HistoryRecord[] | undefined> {
+  try {
+    const answer = await withLoading(dispatch, async () =>
+      API.ManageUsers.fetchRequests(await getDeviceId()),
+    )
+    return asList<unknown>(asRecord<{ userFormHistory?: unknown }>(answer).userFormHistory)
+      .filter((r) => r !== null && typeof r === 'object')
+      .map((r) => r as HistoryRecord)
+  } catch {
+    return undefined
+  }
+}
+
+/** The device's request history, loaded on show and again on every `load()`. */
+export function useMyRequests() {
+  const dispatch = useAppDispatch()
+  const [requests, setRequests] = useState<HistoryRecord[]>([])
+
+  const load = useCallback(
+    () =>
+      fetchHistory(dispatch).then((list) => {
+        // A failed load leaves the list as it was.
+        if (list) setRequests(list)
+      }),
+    [dispatch],
+  )
+
+  useEffect(() => {
+    let isCurrent = true
+    void fetchHistory(dispatch).then((list) => {
+      if (list && isCurrent) setRequests(list)
+    })
+    return () => {
+      isCurrent = false
+    }
+  }, [dispatch])
+
+  return { requests, load }
+}

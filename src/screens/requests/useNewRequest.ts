@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react'
+
+import { API } from '@/api/catalogue'
+import { buildRequestForm } from '@/api/forms'
+import { getDeviceId } from '@/platform/deviceId'
+import { storage } from '@/platform/storage'
+import { useAppDispatch } from '@/store'
+import { withLoading } from '@/store/loading'
+
+import {
+  CONTACT_KEYS,
+  emptyContacts,
+  initialWizard,
+  sendRecord,
+  wizardReducer,
+  type Answers,
+  type ContactDetails,
+} from './requestWizard'
+
+async function readContacts(): Promise<ContactDetails> {
+  const contacts = { ...emptyContacts }
+  for (const key of CONTACT_KEYS) {
+    contacts[key] = (await storage.getItem(key).catch(() => null)) ?? ''
+  }
+  return contacts
+}
+
+/** The wizard's steps, its reset on every opening and closing, and the send. */
+export function useNewRequest(visible: boolean) {
+  const dispatch = useAppDispatch()
+  const [state, send] = useReducer(wizardReducer, initialWizard)
+  const isSending = useRef(false)
+
+  useEffect(() => {
+    let isCurrent = true
+    void readContacts().then((contacts) => {
+      if (isCurrent) send({ type: 'reset', contacts })
+    })
+    return () => {
+      isCurrent = false
+    }
+  }, [visible])
+
+  const onContinue = useCallback(
+    (partial: Partial<Answers>) => send({ type: 'continue', partial }),
+    [],
+  )
+  const onBack = useCallback(() => send({ type: 'back' }), [])
+
+  const answers = state.answers
+  const save = useCallback(
+    async (contacts: ContactDetails) => {
+      // A second press before the first send has ended would post the request twice.
+      if (isSending.current) return
+      isSending.current = true
+      try {
+        await withLoading(dispatch, async () => {
+          const deviceId = await getDeviceId()
+          const record = sendRecord(answers, contacts)
+          // Remembered before the post, so a failed send still keeps them.
+          for (const key of CONTACT_KEYS) await storage.setItem(key, contacts[key])
+          const status = await API.Requests.postRequest(buildRequestForm(record), deviceId)
+          if (status === 200) send({ type: 'sent', contacts })
+        })
+      } catch {
+        // The client has alerted; everything typed stays for another try.
+      } finally {
+        isSending.current = false
+      }
+    },
+    [answers, dispatch],
+  )
+
+  return { step: state.step, answers, onContinue, onBack, save }
+}
