@@ -37,6 +37,8 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The native web frame is the one wrapper of the web view outside src/platform.
+  { files: ['src/components/WebFrame.tsx'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['**/*.{ts,tsx}'],
     rules: {

@@ -1,6 +1,447 @@
+import { useNavigation } from '@react-navigation/native'
+import { type ReactNode } from 'react'
+import { Image, Pressable, StyleSheet, View } from 'react-native'
+
+import { city_name_key, street_name_key } from '@/api/catalogue'
+import type { AffinityChoice, SubjectRecord } from '@/api/types'
 import { type ScreenProps } from '@/app/routes'
+import { useNavigateTo } from '@/app/useNavigateTo'
+import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
+import { Popup } from '@/components/Popup'
+import { a11y } from '@/i18n/a11y'
+import { useDictionary } from '@/i18n/useDictionary'
+import { isPicture } from '@/platform/pickers'
+import { Autocomplete } from '@/screens/requests/Autocomplete'
+import { formatDate } from '@/screens/requests/formatDate'
+import { colors } from '@/theme/colors'
+import { images } from '@/theme/images'
+import { MyButton } from '@/theme/MyButton'
+import { MyText, Title } from '@/theme/MyText'
+import { fontSize, radius, spacing } from '@/theme/spacing'
+
+import { Checkbox } from './Checkbox'
+import { FormInput } from './FormInput'
+import { FormTitle } from './FormTitle'
+import { isPlotDisabled, isStreetDisabled, MAX_FILES } from './formReducer'
+import { useForm } from './useForm'
+
+const LETTER_QUESTION = {
+  start: 'האם ',
+  forMe: 'קיבלת',
+  forSomeoneElse: 'בעל הנכס קיבל',
+  end: ' מכתב הפקעה מזר״ב?',
+}
 
 export function Form({ route }: ScreenProps<'Form'>) {
-  return <Container route={route} />
+  const { get } = useDictionary()
+  const navigateTo = useNavigateTo()
+  const navigation = useNavigation()
+  const form = useForm()
+  const { state, act, setField } = form
+  const { errors, isForMe } = state
+  const today = formatDate({ value: new Date(), addZero: false, char: '.' })
+  const choose = get('choose')
+  const CloseIcon = images.common.close
+
+  const letterQuestion =
+    LETTER_QUESTION.start +
+    (isForMe ? LETTER_QUESTION.forMe : LETTER_QUESTION.forSomeoneElse) +
+    LETTER_QUESTION.end
+
+  const onPressBackToMetro = () => {
+    act({ type: 'sent', value: false })
+    if (navigation.canGoBack()) navigation.goBack()
+    else navigateTo('Metro')
+  }
+  const onPressBackToMain = () => {
+    act({ type: 'sent', value: false })
+    navigateTo('Home')
+  }
+
+  return (
+    <Container route={route} persist="handled">
+      <BackgroundContainer>
+        <View style={styles.body}>
+          <Title text={get('form1')} style={styles.heading} accessibilityRole="header" />
+          <View style={styles.headingBar} />
+          <FormTitle title={get('form2')} hasBullet={false} />
+          <View style={styles.marks}>
+            <Checkbox
+              label={get('form3')}
+              isActive={isForMe}
+              disabled={isForMe}
+              onChange={() => act({ type: 'forMe', value: true })}
+            />
+            <Checkbox
+              label={get('form4')}
+              isActive={!isForMe}
+              disabled={!isForMe}
+              onChange={() => act({ type: 'forMe', value: false })}
+            />
+          </View>
+          {isForMe ? null : <FormTitle title={get('form5')} />}
+          <FormInput
+            name="firstName"
+            title={get('firstName')}
+            isMandatory
+            maxLength={20}
+            value={state.firstName}
+            onChangeText={setField('firstName')}
+            error={errors.firstName}
+          />
+          <FormInput
+            name="lastName"
+            title={get('lastName')}
+            isMandatory
+            maxLength={20}
+            value={state.lastName}
+            onChangeText={setField('lastName')}
+            error={errors.lastName}
+          />
+          <FormInput
+            name="email"
+            title={get('email')}
+            maxLength={50}
+            keyboardType="email-address"
+            value={state.email}
+            onChangeText={setField('email')}
+            error={errors.email}
+          />
+          <FormInput
+            name="phone"
+            title={get('phone')}
+            isMandatory
+            keyboardType="phone-pad"
+            maxLength={10}
+            value={state.phone}
+            onChangeText={setField('phone')}
+            error={errors.phone}
+          />
+          {isForMe ? (
+            <FormInput
+              name="id"
+              title={get('id')}
+              isMandatory
+              keyboardType="number-pad"
+              maxLength={9}
+              value={state.id}
+              onChangeText={setField('id')}
+              error={errors.id}
+            />
+          ) : (
+            <>
+              <FormTitle title={get('form6')} />
+              <FormInput
+                name="ownerFirstName"
+                title={get('firstName')}
+                isMandatory
+                maxLength={20}
+                value={state.ownerFirstName}
+                onChangeText={setField('ownerFirstName')}
+                error={errors.ownerFirstName}
+              />
+              <FormInput
+                name="ownerLastName"
+                title={get('lastName')}
+                isMandatory
+                maxLength={20}
+                value={state.ownerLastName}
+                onChangeText={setField('ownerLastName')}
+                error={errors.ownerLastName}
+              />
+              <FormInput
+                name="ownerPhone"
+                title={get('phone')}
+                keyboardType="phone-pad"
+                maxLength={10}
+                value={state.ownerPhone}
+                onChangeText={setField('ownerPhone')}
+                error={errors.ownerPhone}
+              />
+              <FormInput
+                name="ownerId"
+                title={get('id')}
+                isMandatory
+                keyboardType="number-pad"
+                maxLength={9}
+                value={state.ownerId}
+                onChangeText={setField('ownerId')}
+                error={errors.ownerId}
+              />
+            </>
+          )}
+          <Field label={`* ${get('city')}`} error={errors.city}>
+            <Autocomplete
+              placeholder={choose}
+              placeholderTextColor={colors.gray5}
+              accessibilityLabel={get('city')}
+              data={state.citySuggestions}
+              keyName={city_name_key}
+              value={state.cityText}
+              handleTextChange={(text) => act({ type: 'cityTyped', text })}
+              onSelect={form.onSelectCity}
+              inputStyle={errors.city ? styles.inputError : undefined}
+              testID="form.city"
+            />
+          </Field>
+          <Field label={`* ${get('street')}`} error={errors.street}>
+            <Autocomplete
+              placeholder={choose}
+              placeholderTextColor={colors.gray5}
+              accessibilityLabel={get('street')}
+              data={state.streetSuggestions}
+              keyName={street_name_key}
+              value={state.streetText}
+              disabled={isStreetDisabled(state)}
+              handleTextChange={(text) => act({ type: 'streetTyped', text })}
+              onSelect={(record) => act({ type: 'streetSelected', record })}
+              inputStyle={errors.street ? styles.inputError : undefined}
+              testID="form.street"
+            />
+          </Field>
+          <FormInput
+            name="houseNumber"
+            title={get('houseNumber')}
+            isMandatory
+            keyboardType="number-pad"
+            maxLength={10}
+            editable={Boolean(state.street.streetCode)}
+            value={state.houseNumber}
+            onChangeText={(text: string) => act({ type: 'houseNumber', text })}
+            error={errors.houseNumber}
+          />
+          <FormInput
+            name="affinity"
+            title={get('affinity')}
+            isMandatory
+            isDropdown
+            placeholder={choose}
+            value={state.affinity}
+            visible={state.isAffinityOpen}
+            data={form.affinityList}
+            onPress={() => act({ type: 'toggleAffinity' })}
+            onChangeText={(record: AffinityChoice) => act({ type: 'affinitySelected', record })}
+            error={errors.affinity}
+          />
+          <Field label={get('block')} hint={get('form7')}>
+            <Autocomplete
+              placeholder={choose}
+              placeholderTextColor={colors.gray5}
+              accessibilityLabel={get('block')}
+              data={state.blockSuggestions}
+              keyName=""
+              value={state.blockText}
+              handleTextChange={(text) => act({ type: 'blockTyped', text })}
+              onSelect={(value) => act({ type: 'blockSelected', value })}
+              testID="form.block"
+            />
+          </Field>
+          <Field label={get('plot')} hint={get('form8')}>
+            <Autocomplete
+              placeholder={choose}
+              placeholderTextColor={colors.gray5}
+              accessibilityLabel={get('plot')}
+              data={state.plotSuggestions}
+              keyName=""
+              value={state.plotText}
+              disabled={isPlotDisabled(state)}
+              handleTextChange={(text) => act({ type: 'plotTyped', text })}
+              onSelect={(value) => act({ type: 'plotSelected', value })}
+              testID="form.plot"
+            />
+          </Field>
+          <FormTitle title={letterQuestion} hasBullet={false} />
+          <View style={styles.marks}>
+            <Checkbox
+              label={get('yes')}
+              isActive={state.isLetterReceived}
+              disabled={state.isLetterReceived}
+              onChange={() => act({ type: 'letterReceived', value: true })}
+            />
+            <Checkbox
+              label={get('no')}
+              isActive={!state.isLetterReceived}
+              disabled={!state.isLetterReceived}
+              onChange={() => act({ type: 'letterReceived', value: false })}
+            />
+          </View>
+          <FormInput
+            name="subject"
+            title={get('chooseSubject')}
+            isMandatory
+            isDropdown
+            placeholder={choose}
+            value={state.subject}
+            visible={state.isSubjectOpen}
+            data={form.subjects}
+            onPress={() => act({ type: 'toggleSubject' })}
+            onChangeText={(record: SubjectRecord) => act({ type: 'subjectSelected', record })}
+            error={errors.subject}
+          />
+          <FormInput
+            name="details"
+            title={get('details')}
+            isMandatory
+            isDetails
+            maxLength={2000}
+            value={state.details}
+            onChangeText={(text: string) => act({ type: 'details', text })}
+            error={errors.details}
+          />
+          {state.files.length < MAX_FILES ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={form.onPressAttach}
+              style={styles.attach}
+            >
+              <MyText text={get('attachFile')} style={styles.attachText} />
+            </Pressable>
+          ) : (
+            <View style={styles.attach} />
+          )}
+          <View style={styles.files}>
+            {state.files.map((file, index) => (
+              <View key={`${file.uri}-${index}`} style={styles.tile} testID="form.file">
+                {isPicture(file) ? (
+                  <Image
+                    source={{ uri: file.uri }}
+                    style={styles.picture}
+                    accessibilityLabel={file.name}
+                  />
+                ) : (
+                  <View style={[styles.picture, styles.document]}>
+                    <MyText text={file.name} style={styles.fileName} numberOfLines={3} />
+                  </View>
+                )}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${a11y.removeFile} ${file.name}`}
+                  onPress={() => form.onPressRemove(index)}
+                  style={styles.remove}
+                  hitSlop={6}
+                >
+                  <CloseIcon width={12} height={12} />
+                </Pressable>
+              </View>
+            ))}
+          </View>
+          <View style={styles.info}>
+            <MyText text={get('form9')} />
+            <View style={styles.infoLine} />
+            <InfoRow label={get('form10')} value={get('form11')} />
+            <InfoRow label={get('form12')} value={get('form13')} />
+          </View>
+          {isForMe ? null : <MyText text={get('form14')} style={styles.notice} />}
+          <FormInput title={get('form15')} isMandatory editable={false} value={today} />
+          {Object.keys(errors).length > 0 ? (
+            <MyText text={get('requiredInputs')} style={styles.required} />
+          ) : null}
+          <MyButton
+            text={get('send')}
+            onPress={() => void form.onSend()}
+            busy={form.isSending}
+            style={styles.send}
+          />
+        </View>
+      </BackgroundContainer>
+      {state.isSent ? (
+        <Popup
+          icon={images.home.city}
+          iconStyle={styles.popupIcon}
+          title={get('sendFormSuccess')}
+          description={get('sendFormInfo')}
+          bottomComponent={() => (
+            <View style={styles.popupButtons}>
+              <MyButton
+                text={get('backToMetro')}
+                onPress={onPressBackToMetro}
+                style={styles.orangeButton}
+              />
+              <MyButton
+                text={get('backToMainScreen')}
+                onPress={onPressBackToMain}
+                style={styles.whiteButton}
+                textStyle={styles.underlined}
+              />
+            </View>
+          )}
+        />
+      ) : null}
+    </Container>
+  )
 }
+
+type FieldProps = { label: string; error?: string; hint?: string; children: ReactNode }
+
+function Field({ label, error, hint, children }: FieldProps) {
+  return (
+    <View style={styles.fieldBox}>
+      <MyText text={label} style={styles.fieldLabel} />
+      {children}
+      {hint ? <MyText text={hint} style={styles.hint} /> : null}
+      {error ? <MyText text={error} style={styles.errorText} /> : null}
+    </View>
+  )
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <MyText text={label} />
+      <MyText text={value} style={styles.infoValue} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: spacing.xl, paddingBottom: 40 },
+  heading: { fontSize: fontSize.display, marginTop: spacing.xxl },
+  headingBar: { width: 70, height: 2, backgroundColor: colors.orange },
+  marks: { flexDirection: 'row' },
+  fieldBox: { marginTop: spacing.lg },
+  fieldLabel: { marginBottom: spacing.sm },
+  hint: { color: colors.orange2, fontSize: fontSize.sm, marginTop: spacing.xs },
+  errorText: { color: colors.red, fontSize: fontSize.sm, marginTop: spacing.xs },
+  inputError: { borderWidth: 1, borderColor: colors.red },
+  attach: { marginTop: spacing.xl, minHeight: 24, alignSelf: 'flex-start' },
+  attachText: { color: colors.orange, textDecorationLine: 'underline' },
+  files: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.md },
+  tile: { width: 150, height: 150 },
+  picture: { width: 150, height: 150, borderRadius: radius.lg },
+  document: {
+    backgroundColor: colors.gray,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.md,
+  },
+  fileName: { textAlign: 'center' },
+  remove: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  info: {
+    marginTop: spacing.xl,
+    padding: spacing.lg,
+    borderRadius: radius.md,
+    backgroundColor: colors.white,
+  },
+  infoLine: { height: 1, backgroundColor: colors.gray2, marginVertical: spacing.md },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
+  infoValue: { color: colors.darkGray },
+  notice: { color: colors.orange, marginTop: spacing.lg },
+  required: { color: colors.red, textAlign: 'center', marginTop: spacing.xl },
+  send: { marginTop: spacing.xl, minHeight: 50 },
+  popupIcon: { width: 80, height: 80, marginTop: spacing.xl },
+  popupButtons: { width: '100%', padding: spacing.xl, gap: spacing.md },
+  orangeButton: { backgroundColor: colors.orange },
+  whiteButton: { backgroundColor: colors.white },
+  underlined: { color: colors.darkBlue, textDecorationLine: 'underline' },
+})

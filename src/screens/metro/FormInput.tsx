@@ -1,0 +1,151 @@
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native'
+
+import { Dropdown } from '@/screens/requests/Dropdown'
+import { MyTextInput } from '@/screens/requests/MyTextInput'
+import { colors } from '@/theme/colors'
+import { images } from '@/theme/images'
+import { MyText } from '@/theme/MyText'
+import { fontSize, radius, spacing } from '@/theme/spacing'
+
+import { elementY } from './elementY'
+import { DETAILS_MAX } from './formReducer'
+
+type Choice = { text?: string }
+
+type Props<T extends Choice> = {
+  title?: string
+  keyboardType?: KeyboardTypeOptions
+  maxLength?: number
+  isMandatory?: boolean
+  value?: string | T
+  onChangeText?: ((text: string) => void) | ((record: T) => void)
+  editable?: boolean
+  isDropdown?: boolean
+  placeholder?: string
+  visible?: boolean
+  data?: readonly T[]
+  onPress?: () => void
+  isDetails?: boolean
+  keyName?: string
+  error?: string
+  /** Records the field's offset in `elementY` on layout, for the scroll to the first error. */
+  name?: string
+  testID?: string
+}
+
+export function FormInput<T extends Choice>({
+  title,
+  keyboardType,
+  maxLength,
+  isMandatory,
+  value,
+  onChangeText,
+  editable = true,
+  isDropdown,
+  placeholder,
+  visible,
+  data,
+  onPress,
+  isDetails,
+  keyName,
+  error,
+  name,
+  testID,
+}: Props<T>) {
+  const DownIcon = images.home.downIcon
+  const text = typeof value === 'string' ? value : ''
+  const chosen = typeof value === 'object' && value !== null ? value.text : undefined
+  const hasError = Boolean(error)
+
+  return (
+    <View
+      style={styles.box}
+      onLayout={name ? (event) => (elementY[name] = event.nativeEvent.layout.y) : undefined}
+      testID={testID}
+    >
+      <View style={styles.label}>
+        <MyText text={`${isMandatory ? '* ' : ''}${title ?? ''}`} style={styles.labelText} />
+        {isDetails ? <MyText text={`${text.length}/${DETAILS_MAX} תווים`} /> : null}
+      </View>
+      {isDropdown ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            accessibilityState={{ disabled: !editable, expanded: Boolean(visible) }}
+            disabled={!editable}
+            onPress={onPress}
+            style={[
+              styles.field,
+              styles.dropdownBox,
+              !editable && styles.disabled,
+              hasError && styles.error,
+            ]}
+          >
+            <MyText
+              text={chosen ?? placeholder ?? ''}
+              style={[styles.flex, !chosen && styles.placeholder]}
+              numberOfLines={1}
+            />
+            <DownIcon width={10} height={6} />
+          </Pressable>
+          {visible ? (
+            <Dropdown
+              data={data ?? []}
+              keyName={keyName}
+              onPress={(record: T) => (onChangeText as (record: T) => void)?.(record)}
+            />
+          ) : null}
+        </>
+      ) : (
+        <MyTextInput
+          multiline
+          numberOfLines={isDetails ? undefined : 1}
+          placeholder={title}
+          placeholderTextColor={colors.gray5}
+          value={text}
+          onChangeText={onChangeText as (text: string) => void}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          editable={editable}
+          returnKeyLabel={isDetails ? 'next' : undefined}
+          returnKeyType={isDetails ? 'next' : undefined}
+          submitBehavior={isDetails ? 'newline' : undefined}
+          accessibilityLabel={title}
+          style={[
+            styles.field,
+            isDetails && styles.details,
+            !editable && styles.disabled,
+            hasError && styles.error,
+          ]}
+        />
+      )}
+      {hasError ? <MyText text={error} style={styles.errorText} /> : null}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: spacing.lg },
+  label: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.sm },
+  labelText: { flex: 1 },
+  field: {
+    backgroundColor: colors.gray7,
+    borderWidth: 1,
+    borderColor: colors.gray7,
+    borderRadius: radius.md,
+  },
+  dropdownBox: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: spacing.sm,
+  },
+  details: { height: 150 },
+  disabled: { backgroundColor: colors.gray9, color: colors.gray8 },
+  error: { borderColor: colors.red },
+  placeholder: { color: colors.gray5 },
+  flex: { flex: 1 },
+  errorText: { color: colors.red, fontSize: fontSize.sm, marginTop: spacing.xs },
+})

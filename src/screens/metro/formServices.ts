@@ -1,0 +1,83 @@
+import { API } from '@/api/catalogue'
+import {
+  buildExpropriationForm,
+  type ExpropriationAnswers,
+  type FormAttachment,
+} from '@/api/expropriationForm'
+import { asList, asRecord, asText } from '@/api/mappers'
+import type { PortalAnswer, PortalRecord } from '@/api/types'
+import { getDeviceId } from '@/platform/deviceId'
+import { pickDocument } from '@/platform/pickers'
+
+import { MAX_FILES } from './formReducer'
+
+type Setter<T> = (value: T) => void
+
+const records = (answer: unknown): PortalRecord[] =>
+  asList<PortalRecord>(
+    asRecord<{ records?: unknown }>(asRecord<PortalAnswer>(answer).result).records,
+  ).filter((record) => record !== null && typeof record === 'object')
+
+// Blocks and plots are numbers to the user; the server may send them as numbers or texts.
+const texts = (answer: unknown): string[] =>
+  asList<unknown>(answer)
+    .map(asText)
+    .filter((value) => value !== '')
+
+/** All localities but the portal's first record (a placeholder, not a place). */
+export async function getCities(setCities: Setter<PortalRecord[]>): Promise<PortalRecord[]> {
+  try {
+    const list = records(await API.DataGove.fetchCities()).slice(1)
+    setCities(list)
+    return list
+  } catch {
+    return []
+  }
+}
+
+export async function getStreets(setStreets: Setter<PortalRecord[]>, cityName: string) {
+  try {
+    setStreets(records(await API.DataGove.fetchStreets(cityName)))
+  } catch {
+    // The client has alerted; the street field stays as it was.
+  }
+}
+
+export async function getBlocks(setBlocks: Setter<string[]>) {
+  try {
+    setBlocks(texts(await API.Form.getBlocks()))
+  } catch {
+    // The client has alerted; the block field offers nothing.
+  }
+}
+
+export async function getPlots(setPlots: Setter<string[]>, selectedBlock: string) {
+  try {
+    setPlots(texts(await API.Form.getPlots(selectedBlock)))
+  } catch {
+    // The client has alerted; the plot field offers nothing.
+  }
+}
+
+export async function onAttach(
+  setFiles: Setter<FormAttachment[]>,
+  files: readonly FormAttachment[],
+) {
+  if (files.length >= MAX_FILES) return
+  const picked = await pickDocument()
+  if (picked) setFiles([...files, picked])
+}
+
+export function removeFile(
+  setFiles: Setter<FormAttachment[]>,
+  files: readonly FormAttachment[],
+  index: number,
+) {
+  setFiles(files.filter((_, i) => i !== index))
+}
+
+/** Posts the form; the status comes back, and a failed request is passed on. */
+export async function onSendForm(answers: ExpropriationAnswers): Promise<number> {
+  const deviceId = await getDeviceId()
+  return API.Form.postForm(buildExpropriationForm(answers), deviceId)
+}

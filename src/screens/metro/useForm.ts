@@ -1,0 +1,121 @@
+import { useEffect, useReducer, useState } from 'react'
+
+import { asList, asRecord, asText } from '@/api/mappers'
+import type { AffinityChoice, ExpropriationPage, PortalRecord, SubjectRecord } from '@/api/types'
+import { city_name_key } from '@/api/catalogue'
+import { type FormAttachment } from '@/api/expropriationForm'
+import { useDictionary } from '@/i18n/useDictionary'
+import { showAlert } from '@/platform/alert'
+import { appSelector, setScrollY } from '@/store/appSlice'
+import { withLoading } from '@/store/loading'
+import { useAppDispatch, useAppSelector } from '@/store'
+
+import { elementY } from './elementY'
+import { formReducer, initialFormState, type TextField } from './formReducer'
+import {
+  getBlocks,
+  getCities,
+  getPlots,
+  getStreets,
+  onAttach,
+  onSendForm,
+  removeFile,
+} from './formServices'
+import { validateForm } from './validateForm'
+
+/** The expropriation form's state, its lists and its send. */
+export function useForm() {
+  const dispatch = useAppDispatch()
+  const { get } = useDictionary()
+  const page = useAppSelector((s) => appSelector(s).expropriationPage)
+  const affinityList = asList<AffinityChoice>(
+    useAppSelector((s) => appSelector(s).expropriationAffinityList),
+  )
+  const subjects = asList<SubjectRecord>(
+    useAppSelector((s) => appSelector(s).expropriationSubjects),
+  )
+  const pageId = asText(asRecord<ExpropriationPage>(page).pageId)
+  const [state, act] = useReducer(formReducer, initialFormState)
+  const [isSending, setIsSending] = useState(false)
+
+  // The lists load quietly: no overlay, and a failure leaves them empty.
+  useEffect(() => {
+    void getCities((list) => act({ type: 'cityList', list }))
+    void getBlocks((list) => act({ type: 'blockList', list }))
+  }, [])
+
+  useEffect(() => {
+    const block = state.block
+    if (block) void getPlots((list) => act({ type: 'plotList', block, list }), block)
+  }, [state.block])
+
+  const setField = (name: TextField) => (value: string) => act({ type: 'field', name, value })
+
+  const onSelectCity = (record: PortalRecord) => {
+    act({ type: 'citySelected', record })
+    const cityName = asText(record?.[city_name_key])
+    void getStreets((list) => act({ type: 'streetList', cityName, list }), cityName)
+  }
+
+  const setFiles = (files: FormAttachment[]) => act({ type: 'files', files })
+  const onPressAttach = () => void onAttach(setFiles, state.files)
+  const onPressRemove = (index: number) => removeFile(setFiles, state.files, index)
+
+  const onSend = async () => {
+    if (isSending) return
+    const result = validateForm(state, elementY, get)
+    act({ type: 'errors', errors: result.errors })
+    if (!result.isValid) {
+      if (result.scrollTarget) dispatch(setScrollY(result.scrollTarget))
+      return
+    }
+    setIsSending(true)
+    try {
+      const status = await withLoading(dispatch, () =>
+        onSendForm({
+          pageId,
+          isLetterReceived: state.isLetterReceived,
+          isForMe: state.isForMe,
+          firstName: state.firstName,
+          lastName: state.lastName,
+          phone: state.phone,
+          email: state.email,
+          id: state.id,
+          ownerFirstName: state.ownerFirstName,
+          ownerLastName: state.ownerLastName,
+          ownerPhone: state.ownerPhone,
+          ownerId: state.ownerId,
+          city: state.city,
+          street: state.street,
+          houseNumber: state.houseNumber,
+          affinity: state.affinity,
+          block: state.block,
+          plot: state.plot,
+          subject: state.subject,
+          details: state.details,
+          files: state.files,
+        }),
+      )
+      if (status === 200) act({ type: 'sent', value: true })
+      // Refused by the server: say so rather than leave the press unanswered.
+      else showAlert(get('generalError'))
+    } catch {
+      // The client has alerted; everything typed stays for another try.
+    } finally {
+      setIsSending(false)
+    }
+  }
+
+  return {
+    state,
+    act,
+    affinityList,
+    subjects,
+    isSending,
+    setField,
+    onSelectCity,
+    onPressAttach,
+    onPressRemove,
+    onSend,
+  }
+}
