@@ -1,5 +1,3 @@
-import dayjs from 'dayjs'
-
 import { asList, asRecord, asText } from '@/api/mappers'
 import type {
   CityChoice,
@@ -10,6 +8,7 @@ import type {
   PointOfInterestEntry,
   WorkSection,
 } from '@/api/types'
+import { formatArticleDate } from '@/screens/news/newsDates'
 
 export function cityRequestBody(city: string, sections: CityChoice[] | undefined): CityPageRequest {
   const list = asList<CityChoice>(sections)
@@ -80,9 +79,7 @@ export function newsCityParam(items: NewsItem[]): string | undefined {
 
 /** DD.MM.YYYY in local time; nothing for a missing or unreadable date. */
 export function newsDate(date: unknown): string | undefined {
-  if (typeof date !== 'string' || date.trim() === '') return undefined
-  const parsed = dayjs(date)
-  return parsed.isValid() ? parsed.format('DD.MM.YYYY') : undefined
+  return formatArticleDate(date) || undefined
 }
 
 /** The picture of a news item: the phone-sized one first. */

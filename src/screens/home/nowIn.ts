@@ -1,7 +1,6 @@
-import dayjs from 'dayjs'
-
 import { asList, asRecord } from '@/api/mappers'
 import type { NewsItem, NewsLobby } from '@/api/types'
+import { parseDateTime } from '@/screens/news/newsDates'
 
 export type NowInSection = 'newInHome' | 'latestNews' | 'bottomCards'
 
@@ -19,9 +18,7 @@ export function nowInSections(
 
 function timeOf(item: NewsItem): number | undefined {
   const date = asRecord<{ date?: unknown }>(asRecord<NewsItem>(item).article).date
-  if (typeof date !== 'string' || date.trim() === '') return undefined
-  const parsed = dayjs(date)
-  return parsed.isValid() ? parsed.valueOf() : undefined
+  return parseDateTime(date)
 }
 
 /** The three newest items; equal dates keep the server's order, undated items go last. */

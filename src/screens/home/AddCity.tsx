@@ -1,0 +1,107 @@
+import { Fragment } from 'react'
+import { Animated, StyleSheet, View } from 'react-native'
+
+import { Card } from '@/components/Card'
+import { Divider } from '@/components/Divider'
+import { Popup } from '@/components/Popup'
+import { TopCardTriangular } from '@/components/TopCardTriangular'
+import { useDictionary } from '@/i18n/useDictionary'
+import { colors } from '@/theme/colors'
+import { images } from '@/theme/images'
+import { MyButton } from '@/theme/MyButton'
+import { Title } from '@/theme/MyText'
+
+import { CityItem } from './CityItem'
+import { useAddCity } from './useAddCity'
+import { useSlideIn } from './useSlideIn'
+
+type Props = { navigateTab: (index: number) => void }
+
+export function AddCity({ navigateTab }: Props) {
+  const { get } = useDictionary()
+  const { list, send, onSave, showSuccess, hideSuccess } = useAddCity()
+  const offset = useSlideIn()
+
+  return (
+    <Animated.View
+      style={[styles.view, { transform: [{ translateY: -10 }, { translateX: offset }] }]}
+    >
+      <TopCardTriangular />
+      <Card style={styles.card}>
+        <View style={styles.head}>
+          <Title text={get('chooseFavoriteCity')} style={styles.title} accessibilityRole="header" />
+          <MyButton
+            text={get('saveChanges')}
+            style={styles.save}
+            textStyle={styles.saveText}
+            onPress={() => void onSave()}
+          />
+        </View>
+        <Divider />
+        <View style={styles.list}>
+          {list.map((entry, index) => (
+            <Fragment key={entry.city.name}>
+              {index > 0 ? <Divider style={styles.between} /> : null}
+              <CityItem
+                entry={entry}
+                onToggleCity={() => send({ type: 'toggoleCity', index })}
+                onToggleAlerts={() => send({ type: 'toggoleSectionAlerts', index })}
+                onToggleSelect={() => send({ type: 'toggleSelect', index })}
+                onSectionsChange={(sections) => send({ type: 'setSections', index, sections })}
+              />
+            </Fragment>
+          ))}
+        </View>
+      </Card>
+      {showSuccess ? (
+        <Popup
+          icon={images.home.city}
+          iconStyle={styles.popupIcon}
+          title={get('addCitySuccess')}
+          description={get('addCityInfo')}
+          bottomComponent={() => (
+            <View style={styles.popupButtons}>
+              <MyButton
+                text={get('backToManageCities')}
+                style={styles.popupPrimary}
+                textStyle={styles.saveText}
+                onPress={hideSuccess}
+              />
+              <MyButton
+                text={get('backToMainScreen')}
+                style={styles.popupSecondary}
+                textStyle={styles.popupSecondaryText}
+                onPress={() => {
+                  hideSuccess()
+                  navigateTab(0)
+                }}
+              />
+            </View>
+          )}
+        />
+      ) : null}
+    </Animated.View>
+  )
+}
+
+const styles = StyleSheet.create({
+  view: { marginTop: -65 },
+  card: { paddingVertical: 20, paddingHorizontal: 20, marginBottom: 10 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+    gap: 8,
+  },
+  title: { flexShrink: 1 },
+  save: { backgroundColor: colors.orange, height: 40 },
+  saveText: { color: colors.darkBlue },
+  list: { paddingVertical: 24 },
+  between: { marginVertical: 24 },
+  popupIcon: { width: 80, height: 80 },
+  popupButtons: { marginTop: 20, gap: 10 },
+  popupPrimary: { backgroundColor: colors.orange, height: 50 },
+  popupSecondary: { backgroundColor: colors.white, height: 50 },
+  popupSecondaryText: { color: colors.darkBlue, textDecorationLine: 'underline' },
+})

@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, View } from 'react-native'
+
+import { useNavigateTo } from '@/app/useNavigateTo'
+import { type RouteName } from '@/app/routes'
+import { SetGoToMyCityTab, setGoToAddCityTab } from '@/store/appSlice'
+import { useAppDispatch } from '@/store'
+import { colors } from '@/theme/colors'
+import { MyTextMedium, Title } from '@/theme/MyText'
+
+// These invitations are fixed texts of the app, not dictionary entries.
+const INVITATIONS: { title: string; button: string; action: RouteName | 'addCity' | 'myCity' }[] = [
+  { title: 'אנחנו כאן לכל שאלה ובקשה', button: 'צרו קשר', action: 'ContactUs' },
+  { title: 'הירשמו לעדכונים', button: 'להרשמה', action: 'addCity' },
+  { title: 'בואו לראות מה אנחנו עושים', button: 'הקווים שלנו', action: 'LineProgress' },
+  { title: 'מה קורה בסביבה?', button: 'העיר שלי', action: 'myCity' },
+]
+
+const GROUND = '#13213C'
+
+export function BottomCards() {
+  const navigateTo = useNavigateTo()
+  const dispatch = useAppDispatch()
+
+  const onPress = (action: (typeof INVITATIONS)[number]['action']) => {
+    if (action === 'addCity') dispatch(setGoToAddCityTab(true))
+    else if (action === 'myCity') dispatch(SetGoToMyCityTab(true))
+    else navigateTo(action)
+  }
+
+  return (
+    <View>
+      {INVITATIONS.map((card, index) => (
+        <View key={card.title} style={[styles.card, index > 0 && styles.gap]}>
+          <Title
+            text={card.title}
+            style={styles.title}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            accessibilityRole="header"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={card.button}
+            onPress={() => onPress(card.action)}
+            style={styles.button}
+          >
+            <MyTextMedium text={card.button} style={styles.buttonText} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 170,
+    borderRadius: 13,
+    backgroundColor: GROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { marginTop: 10 },
+  title: {
+    fontSize: 42,
+    lineHeight: 42,
+    color: colors.white,
+    textAlign: 'center',
+    marginTop: 20,
+    marginHorizontal: 10,
+    alignSelf: 'stretch',
+  },
+  button: {
+    width: 129,
+    height: 52,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 25,
+  },
+  buttonText: { fontSize: 15, color: GROUND, textAlign: 'center' },
+})

@@ -1,0 +1,41 @@
+import { Fragment } from 'react'
+import { Image, StyleSheet, View } from 'react-native'
+
+import { asList, asText, mediaUrl } from '@/api/mappers'
+import type { PointOfInterestEntry } from '@/api/types'
+import { Html } from '@/components/Html'
+import { LineLabel } from '@/components/LineLabel'
+import { colors } from '@/theme/colors'
+import { Title } from '@/theme/MyText'
+
+type Props = { item: PointOfInterestEntry; onHeight?: (height: number) => void }
+
+export function CarouselCardItem({ item, onHeight }: Props) {
+  const picture = mediaUrl(item?.image)
+  const lines = asList<{ name?: string; lineColor?: string }>(item?.relatedLines)
+  return (
+    <View style={styles.item} onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}>
+      {picture ? (
+        <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} />
+      ) : null}
+      <Title text={asText(item?.title)} style={styles.title} />
+      {item?.description ? <Html htmlText={item.description} /> : null}
+      <View style={styles.lines}>
+        {lines.map((line, index) => (
+          <Fragment key={`${asText(line?.name)}-${index}`}>
+            <LineLabel text={asText(line?.name)} color={line?.lineColor} />
+            {index < lines.length - 1 ? <View style={styles.separator} /> : null}
+          </Fragment>
+        ))}
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  item: { marginHorizontal: 10 },
+  picture: { height: 374, width: '100%', borderRadius: 8, backgroundColor: colors.lightGray },
+  title: { fontSize: 26, marginTop: 10 },
+  lines: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
+  separator: { width: 1, height: 17, marginHorizontal: 8, backgroundColor: colors.gray2 },
+})

@@ -1,0 +1,72 @@
+import { StyleSheet, Switch, View } from 'react-native'
+
+import type { CityChoice } from '@/api/types'
+import { Checkbox } from '@/components/Checkbox'
+import { MultiSelect } from '@/components/MultiSelect'
+import { useDictionary } from '@/i18n/useDictionary'
+import { colors } from '@/theme/colors'
+import { MyText, MyTextMedium } from '@/theme/MyText'
+import { flipForRtl } from '@/theme/rtl'
+
+import { offersAlerts, type EditorEntry } from './addCityList'
+
+type Props = {
+  entry: EditorEntry
+  onToggleCity: () => void
+  onToggleAlerts: () => void
+  onToggleSelect: () => void
+  onSectionsChange: (sections: CityChoice[]) => void
+}
+
+export function CityItem({
+  entry,
+  onToggleCity,
+  onToggleAlerts,
+  onToggleSelect,
+  onSectionsChange,
+}: Props) {
+  const { get } = useDictionary()
+  const name = entry.city.name
+  const alertsLabel = get(
+    entry.getSectionsAlerts ? 'getAlertsSectionsInCity' : 'withoutAlertsSectionsInCity',
+  )
+  return (
+    <View>
+      <Checkbox
+        check={entry.city.isChecked}
+        onPress={onToggleCity}
+        label={name}
+        labelComponent={() => <MyTextMedium text={name} />}
+        backgroundCheckColor={colors.orange}
+        checkColor={colors.black}
+      />
+      {offersAlerts(entry) ? (
+        <View style={styles.alerts}>
+          <Switch
+            value={entry.getSectionsAlerts}
+            onValueChange={onToggleAlerts}
+            accessibilityLabel={`${alertsLabel} ${name}`}
+            thumbColor={entry.getSectionsAlerts ? colors.blue : colors.white}
+            trackColor={{ false: colors.lightGray, true: colors.grayBlue }}
+            style={flipForRtl}
+          />
+          <MyText text={alertsLabel} style={styles.alertsLabel} />
+        </View>
+      ) : null}
+      {offersAlerts(entry) && entry.getSectionsAlerts ? (
+        <MultiSelect
+          label={get('chooseSection')}
+          list={entry.sections}
+          visible={entry.selectVisible}
+          toggleDropdown={onToggleSelect}
+          handleChange={onSectionsChange}
+        />
+      ) : null}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  alerts: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  alertsLabel: { flex: 1, marginStart: 8 },
+})

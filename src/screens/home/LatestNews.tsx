@@ -1,0 +1,69 @@
+import { Fragment } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
+
+import { useNavigateTo } from '@/app/useNavigateTo'
+import { asText } from '@/api/mappers'
+import { Card } from '@/components/Card'
+import { Divider } from '@/components/Divider'
+import { NewItemIcon } from '@/components/NewItemIcon'
+import { ArticleInfo } from '@/screens/news/ArticleInfo'
+import { appSelector } from '@/store/appSlice'
+import { useAppSelector } from '@/store'
+import { colors, serverColor } from '@/theme/colors'
+import { MyTextMedium, Title } from '@/theme/MyText'
+
+import { latestThree } from './nowIn'
+
+export function LatestNews() {
+  const navigateTo = useNavigateTo()
+  const lastNews = useAppSelector((s) => appSelector(s).lastNews)
+  const items = latestThree(lastNews?.articles)
+
+  return (
+    <Card style={styles.card}>
+      <Title text={asText(lastNews?.title)} style={styles.title} />
+      {items.map((item, index) => {
+        const article = item.article ?? {}
+        const section = item.section ?? {}
+        return (
+          <Fragment key={`${asText(article.articleId)}-${index}`}>
+            <Divider />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={asText(article.title)}
+              onPress={() => navigateTo('Article', { item })}
+              style={styles.row}
+            >
+              <View style={styles.icon}>
+                <NewItemIcon color={serverColor(section.color)} width={50} height={50} />
+              </View>
+              <View style={styles.texts}>
+                <MyTextMedium text={article.title} style={styles.itemTitle} />
+                <ArticleInfo
+                  color={section.color}
+                  date={article.date}
+                  position={section.city}
+                  colorType={section.colorType}
+                  railType={section.railType}
+                  textStyle={styles.info}
+                  dividerStyle={styles.infoDivider}
+                />
+              </View>
+            </Pressable>
+          </Fragment>
+        )
+      })}
+    </Card>
+  )
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 20, marginBottom: 10 },
+  title: { fontSize: 40, lineHeight: 70, marginHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 22 },
+  icon: { marginEnd: 16 },
+  texts: { flex: 1 },
+  itemTitle: { fontSize: 16 },
+  info: { color: colors.darkGray },
+  infoDivider: { color: colors.gray },
+})

@@ -1,0 +1,68 @@
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native'
+
+import { useNavigateTo } from '@/app/useNavigateTo'
+import { mediaUrl } from '@/api/mappers'
+import { Card } from '@/components/Card'
+import { Html } from '@/components/Html'
+import { useDictionary } from '@/i18n/useDictionary'
+import { appSelector } from '@/store/appSlice'
+import { useAppSelector } from '@/store'
+import { colors } from '@/theme/colors'
+import { MyButton } from '@/theme/MyButton'
+import { Title } from '@/theme/MyText'
+
+import { isBannerPicture } from './nowIn'
+
+export function NewInHome() {
+  const { get } = useDictionary()
+  const navigateTo = useNavigateTo()
+  const { width } = useWindowDimensions()
+  const item = useAppSelector((s) => appSelector(s).displayNewInApp)
+  const article = item?.article ?? {}
+  const picture = mediaUrl(article.image)
+  const banner = isBannerPicture(article.image)
+
+  return (
+    <Card style={styles.card}>
+      <Title text={article.title} style={styles.title} />
+      {picture ? (
+        banner ? (
+          <View style={[styles.bannerFrame, { width: width - 40 }]}>
+            <Image
+              source={{ uri: picture }}
+              resizeMode="contain"
+              style={styles.fill}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        ) : (
+          <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} />
+        )
+      ) : null}
+      {article.description ? <Html htmlText={article.description} /> : null}
+      <View style={styles.buttonRow}>
+        <MyButton
+          text={get('moreInfo')}
+          style={styles.button}
+          onPress={() => navigateTo('Article', { item })}
+        />
+      </View>
+    </Card>
+  )
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 20, marginBottom: 10 },
+  title: { fontSize: 40, lineHeight: 45, marginBottom: 10 },
+  bannerFrame: { height: 145, borderRadius: 12, overflow: 'hidden', alignSelf: 'center' },
+  fill: { width: '100%', height: '100%' },
+  picture: {
+    height: 200,
+    width: '100%',
+    borderRadius: 12,
+    marginBottom: 20,
+    backgroundColor: colors.gray,
+  },
+  buttonRow: { flexDirection: 'row', marginTop: 20 },
+  button: { width: 124, height: 50 },
+})

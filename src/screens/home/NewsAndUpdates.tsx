@@ -1,0 +1,94 @@
+import { Fragment } from 'react'
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
+
+import { useNavigateTo } from '@/app/useNavigateTo'
+import { asText, mediaUrl } from '@/api/mappers'
+import type { NewsItem } from '@/api/types'
+import { Card } from '@/components/Card'
+import { Divider } from '@/components/Divider'
+import { LineLabel } from '@/components/LineLabel'
+import { NewItemIcon } from '@/components/NewItemIcon'
+import { useDictionary } from '@/i18n/useDictionary'
+import { colors, serverColor } from '@/theme/colors'
+import { MyButton } from '@/theme/MyButton'
+import { MyText, MyTextMedium, Title } from '@/theme/MyText'
+
+import { newsCityParam, newsDate, newsPicture } from './cityPage'
+
+type Props = { data: NewsItem[]; city: string }
+
+export function NewsAndUpdates({ data, city }: Props) {
+  const { get } = useDictionary()
+  const navigateTo = useNavigateTo()
+  const { width } = useWindowDimensions()
+
+  return (
+    <Card style={styles.card}>
+      <Title text={get('newsAndUpdates')} style={styles.heading} accessibilityRole="header" />
+      {data.map((item, index) => {
+        const article = item?.article ?? {}
+        const section = item?.section ?? {}
+        const picture = mediaUrl(newsPicture(item))
+        const date = newsDate(article.date)
+        return (
+          <Fragment key={`${asText(article.articleId)}-${index}`}>
+            {index > 0 ? <Divider style={styles.divider} /> : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={asText(article.title) || asText(item?.title)}
+              onPress={() => navigateTo('Article', { item })}
+              style={styles.item}
+            >
+              {picture ? (
+                <Image
+                  source={{ uri: picture }}
+                  resizeMode="cover"
+                  style={[styles.picture, { width: width - 40 }]}
+                />
+              ) : null}
+              <View style={styles.row}>
+                <NewItemIcon color={serverColor(section.color)} width={50} height={50} />
+                <View style={styles.texts}>
+                  <MyTextMedium text={article.title} style={styles.title} />
+                  {item?.title ? <MyTextMedium text={item.title} /> : null}
+                  <View style={styles.details}>
+                    {date ? <MyText text={` ${date}`} style={styles.detail} /> : null}
+                    {date && section.colorType ? <MyText text=" | " style={styles.detail} /> : null}
+                    {section.colorType ? (
+                      <LineLabel text={section.colorType} color={section.color} />
+                    ) : null}
+                  </View>
+                </View>
+              </View>
+            </Pressable>
+          </Fragment>
+        )
+      })}
+      <MyButton
+        text={`${get('toAllNewsIn')}${city}`}
+        style={styles.button}
+        onPress={() => navigateTo('News', { city: newsCityParam(data) })}
+      />
+    </Card>
+  )
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 20, marginBottom: 10 },
+  heading: { fontSize: 40, lineHeight: 45, marginBottom: 10 },
+  divider: { backgroundColor: colors.lightGray },
+  item: { paddingVertical: 16 },
+  picture: {
+    height: 182,
+    borderRadius: 12,
+    backgroundColor: colors.lightGray,
+    alignSelf: 'center',
+    marginBottom: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  texts: { flex: 1, marginStart: 16 },
+  title: { fontSize: 16 },
+  details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  detail: { fontSize: 14, color: colors.darkGray },
+  button: { height: 50, marginTop: 10 },
+})

@@ -1,0 +1,57 @@
+import { useState } from 'react'
+import { StyleSheet, useWindowDimensions } from 'react-native'
+
+import type { PointOfInterestEntry } from '@/api/types'
+import { Card } from '@/components/Card'
+import { Carousel } from '@/components/Carousel'
+import { useDictionary } from '@/i18n/useDictionary'
+import { Title } from '@/theme/MyText'
+
+import { CarouselCardItem } from './CarouselCardItem'
+import { pointsOfInterest } from './cityPage'
+
+type Props = { data: { entriesBlock?: PointOfInterestEntry[] }[] }
+
+export function PointsInterestInCity({ data }: Props) {
+  const { get } = useDictionary()
+  const { width } = useWindowDimensions()
+  const [height, setHeight] = useState<number | undefined>(undefined)
+  const items = pointsOfInterest(data)
+
+  return (
+    <Card style={styles.card}>
+      <Title
+        text={get('pointsInterestInTheCity')}
+        style={styles.heading}
+        accessibilityRole="header"
+      />
+      {items.length > 0 ? (
+        <Carousel
+          data={items}
+          width={width + 40}
+          height={height}
+          loop
+          defaultIndex={data.length - 1}
+          parallax
+          snap
+          autoplay
+          autoplayInterval={1000}
+          autoplayReverse
+          moveDuration={1000}
+          dragThreshold={10}
+          style={styles.carousel}
+          testID="city.pointsOfInterest"
+          renderItem={(item, index) => (
+            <CarouselCardItem key={index} item={item} onHeight={setHeight} />
+          )}
+        />
+      ) : null}
+    </Card>
+  )
+}
+
+const styles = StyleSheet.create({
+  card: { paddingTop: 20, marginBottom: 10, overflow: 'hidden' },
+  heading: { fontSize: 40, lineHeight: 45, marginHorizontal: 20, marginBottom: 50 },
+  carousel: { marginLeft: -20, marginTop: -40 },
+})

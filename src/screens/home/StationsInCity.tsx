@@ -1,0 +1,125 @@
+import { Fragment, useState } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
+
+import { useNavigateTo } from '@/app/useNavigateTo'
+import { asList, asText } from '@/api/mappers'
+import { Card } from '@/components/Card'
+import { Divider } from '@/components/Divider'
+import { MinusIcon } from '@/components/MinusIcon'
+import { PlusIcon } from '@/components/PlusIcon'
+import { StationIcon } from '@/components/StationIcon'
+import { useDictionary } from '@/i18n/useDictionary'
+import { colors, serverColor } from '@/theme/colors'
+import { MyText, Title } from '@/theme/MyText'
+
+import { isLineRowShown, sectionForStation, stationCount, type StationsData } from './cityPage'
+
+type Props = { data: StationsData; city: string }
+
+export function StationsInCity({ data, city }: Props) {
+  const { get } = useDictionary()
+  const navigateTo = useNavigateTo()
+  const rows = asList<StationsData['cityByLine'][number]>(data.cityByLine)
+  // One flag per row; a new page (another city) starts with every row collapsed.
+  const [expanded, setExpanded] = useState<{ rows: unknown; open: boolean[] }>({
+    rows: data.cityByLine,
+    open: [],
+  })
+  const open = expanded.rows === data.cityByLine ? expanded.open : []
+  if (expanded.rows !== data.cityByLine) setExpanded({ rows: data.cityByLine, open: [] })
+
+  const onPressRow = (index: number) => {
+    const next = [...open]
+    next[index] = !next[index]
+    setExpanded({ rows: data.cityByLine, open: next })
+  }
+
+  const onPressStation = (station: string) => {
+    const section = sectionForStation(data.sections, station)
+    if (section) navigateTo('Section', { section })
+  }
+
+  const shown = rows.map((row, index) => ({ row, index })).filter(({ row }) => isLineRowShown(row))
+
+  return (
+    <Card style={styles.card}>
+      <Title
+        text={`${get('stationsIn2')}${city}`}
+        style={styles.heading}
+        accessibilityRole="header"
+      />
+      {shown.map(({ row, index }, position) => {
+        const color = serverColor(row.lineColor)
+        const isOpen = Boolean(open[index])
+        const lineName = asText(row.lineName)
+        return (
+          <Fragment key={`${lineName}-${index}`}>
+            {position > 0 ? <Divider /> : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={lineName}
+              accessibilityState={{ expanded: isOpen }}
+              onPress={() => onPressRow(index)}
+              style={styles.header}
+            >
+              {isOpen ? (
+                <MinusIcon color={color} width={14} height={14} />
+              ) : (
+                <PlusIcon color={color} width={14} height={14} />
+              )}
+              <Title text={lineName} style={styles.lineName} numberOfLines={1} />
+              <View style={styles.count}>
+                <MyText text={`${stationCount(row)} ${get('stations')}`} style={styles.countText} />
+              </View>
+            </Pressable>
+            {isOpen ? (
+              <View style={styles.stations}>
+                {asList<unknown>(row.stations).map((station, i) => {
+                  const name = asText(station)
+                  return (
+                    <Pressable
+                      key={`${name}-${i}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={name}
+                      onPress={() => onPressStation(name)}
+                      style={styles.station}
+                    >
+                      <StationIcon color={color} width={18} height={22} />
+                      <MyText text={name} style={styles.stationName} />
+                    </Pressable>
+                  )
+                })}
+              </View>
+            ) : null}
+          </Fragment>
+        )
+      })}
+    </Card>
+  )
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 20, marginBottom: 10 },
+  heading: { fontSize: 40, lineHeight: 45, marginBottom: 10 },
+  header: { height: 55, flexDirection: 'row', alignItems: 'center' },
+  lineName: { fontSize: 26, flex: 1, marginStart: 10, lineHeight: 30 },
+  count: {
+    backgroundColor: colors.gray,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 2,
+  },
+  countText: { fontSize: 14 },
+  stations: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 16 },
+  station: {
+    height: 37,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    borderRadius: 19,
+    backgroundColor: colors.white,
+    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.15)',
+  },
+  stationName: { fontSize: 14 },
+})

@@ -1,0 +1,19 @@
+import { useEffect, useState } from 'react'
+import { Animated, Easing, Platform } from 'react-native'
+
+/** A horizontal offset that slides from the left into place, again whenever `trigger` changes. */
+export function useSlideIn(trigger?: unknown) {
+  const [offset] = useState(() => new Animated.Value(-1000))
+  useEffect(() => {
+    offset.setValue(-1000)
+    const animation = Animated.timing(offset, {
+      toValue: 0,
+      duration: 600,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    })
+    animation.start()
+    return () => animation.stop()
+  }, [offset, trigger])
+  return offset
+}
