@@ -50,7 +50,7 @@ export function Popup({
           aria-label={title}
         >
           {Icon ? (
-            <View style={[styles.icon, iconStyle]}>
+            <View style={[styles.icon, iconStyle]} testID="popup.icon">
               <Icon
                 width={typeof iconSize.width === 'number' ? iconSize.width : undefined}
                 height={typeof iconSize.height === 'number' ? iconSize.height : undefined}
@@ -61,7 +61,11 @@ export function Popup({
             <Title text={title} style={[styles.title, titleStyle]} accessibilityRole="header" />
           ) : null}
           {description ? (
-            <MyText text={description} style={[styles.description, descriptionStyle]} />
+            <MyText
+              text={description}
+              style={[styles.description, descriptionStyle]}
+              testID="popup.description"
+            />
           ) : null}
           {bottomComponent ? bottomComponent() : null}
         </View>
