@@ -19,6 +19,7 @@ import { fontFiles } from '@/theme/fonts'
 
 import { AppDrawer } from './AppDrawer'
 import { markNavigationReady, navigationRef } from './navigationService'
+import { markTiming } from './timing'
 import { attachBrowserHistory } from './webHistory'
 
 export function App() {
@@ -45,7 +46,14 @@ export function App() {
   return (
     <View style={styles.root}>
       <StatusBar barStyle="dark-content" backgroundColor="gray" />
-      {isSplash ? <Splash onSplashEnd={() => setIsSplash(false)} /> : null}
+      {isSplash ? (
+        <Splash
+          onSplashEnd={() => {
+            markTiming('splash-end')
+            setIsSplash(false)
+          }}
+        />
+      ) : null}
       {showScreens ? (
         <>
           <Loader />

@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react-native'
-import { players } from 'expo-video'
+import * as expoVideo from 'expo-video'
 
 import { Splash } from './Splash'
 
 type FakePlayer = { emit: (event: string, payload?: object) => void; play: jest.Mock }
-const lastPlayer = () => (players as FakePlayer[]).at(-1) as FakePlayer
+// The hand-written mock of expo-video keeps every player it made.
+const { players } = expoVideo as unknown as { players: FakePlayer[] }
+const lastPlayer = () => players.at(-1) as FakePlayer
 
 describe('Splash', () => {
   it.each([
