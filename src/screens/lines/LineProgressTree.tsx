@@ -14,6 +14,7 @@ import { appSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, Title } from '@/theme/MyText'
+import { textDirProps } from '@/theme/rtl'
 
 import { findProgressBlock, remainderLength, splitMilestones } from './progress'
 import { ServerPicture } from './ServerPicture'
@@ -44,7 +45,7 @@ export function LineProgressTree({ lineData, route }: LineProgressTreeProps) {
   return (
     <ScrollView nestedScrollEnabled testID="progress.tree">
       <Title text={asText(block.fromYear)} style={[styles.year, styles.fromYear]} />
-      <View onLayout={onLayoutDone} testID="progress.done">
+      <View {...textDirProps} onLayout={onLayoutDone} testID="progress.done">
         <View style={styles.barLane} pointerEvents="none">
           <View style={[styles.bar, { backgroundColor: color }]} />
         </View>

@@ -6,6 +6,7 @@ import { appSelector, setCurrenLine } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText } from '@/theme/MyText'
+import { textDirProps } from '@/theme/rtl'
 
 import { isCurrentTab, tabLabel } from './lineTabs'
 
@@ -22,7 +23,7 @@ export function LineTabs({ onPress }: Props) {
   const press = (line: Line) => (onPress ? onPress(line) : dispatch(setCurrenLine(line)))
 
   return (
-    <View style={styles.row} accessibilityRole="tablist" testID="lines.tabs">
+    <View {...textDirProps} style={styles.row} accessibilityRole="tablist" testID="lines.tabs">
       {asList<Line>(lines).map((line, index) => {
         const selected = isCurrentTab(line, currentLine)
         return (

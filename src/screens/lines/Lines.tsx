@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyButton } from '@/theme/MyButton'
 import { MyText, Title } from '@/theme/MyText'
+import { textDirProps } from '@/theme/rtl'
 
 import { hasStationsPage, moreInfoFor } from './lineTabs'
 import { LineTabs } from './LineTabs'
@@ -49,41 +50,43 @@ export function Lines({ route }: ScreenProps<'Lines'>) {
   return (
     <Container route={route}>
       <BackgroundContainer>
-        <LineTabs />
-        <Title text={asText(currentLine?.title)} style={styles.title} testID="lines.title" />
-        <MyText text={asText(currentLine?.subtitle)} style={styles.subtitle} />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.figures}
-          contentContainerStyle={styles.figuresRow}
-          testID="lines.figures"
-        >
-          {blocks.map((block, index) => (
-            <View key={index} style={styles.figureCell}>
-              {index > 0 ? <View style={[styles.rule, { backgroundColor: color }]} /> : null}
-              <View style={styles.figure}>
-                <Title text={asText(block.title)} style={styles.figureValue} />
-                <MyText text={asText(block.subtitle)} style={styles.centred} />
+        <View {...textDirProps}>
+          <LineTabs />
+          <Title text={asText(currentLine?.title)} style={styles.title} testID="lines.title" />
+          <MyText text={asText(currentLine?.subtitle)} style={styles.subtitle} />
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.figures}
+            contentContainerStyle={styles.figuresRow}
+            testID="lines.figures"
+          >
+            {blocks.map((block, index) => (
+              <View key={index} style={styles.figureCell}>
+                {index > 0 ? <View style={[styles.rule, { backgroundColor: color }]} /> : null}
+                <View style={styles.figure}>
+                  <Title text={asText(block.title)} style={styles.figureValue} />
+                  <MyText text={asText(block.subtitle)} style={styles.centred} />
+                </View>
               </View>
-            </View>
-          ))}
-        </ScrollView>
-        <MyButton text={get('forMoreInfo')} style={styles.button} onPress={onPressMoreInfo} />
-        {hasProgressBlock(currentLine) ? (
-          <ListItem
-            title={get('lineProgress')}
-            containerStyle={styles.entry}
-            onPress={() => navigateTo('LineProgress', { line: currentLine })}
-          />
-        ) : null}
-        {currentLine && hasStationsPage(currentLine) ? (
-          <ListItem
-            title={get('stationAndSection')}
-            containerStyle={styles.entry}
-            onPress={() => navigateTo('StationBySection')}
-          />
-        ) : null}
+            ))}
+          </ScrollView>
+          <MyButton text={get('forMoreInfo')} style={styles.button} onPress={onPressMoreInfo} />
+          {hasProgressBlock(currentLine) ? (
+            <ListItem
+              title={get('lineProgress')}
+              containerStyle={styles.entry}
+              onPress={() => navigateTo('LineProgress', { line: currentLine })}
+            />
+          ) : null}
+          {currentLine && hasStationsPage(currentLine) ? (
+            <ListItem
+              title={get('stationAndSection')}
+              containerStyle={styles.entry}
+              onPress={() => navigateTo('StationBySection')}
+            />
+          ) : null}
+        </View>
       </BackgroundContainer>
     </Container>
   )

@@ -10,6 +10,7 @@ import {
 import { colors } from '@/theme/colors'
 import { images, type Picture } from '@/theme/images'
 import { MyText, MyTextMedium } from '@/theme/MyText'
+import { textDirProps } from '@/theme/rtl'
 
 type Props = {
   title?: string
@@ -35,7 +36,12 @@ export function ListItem({
 }: Props) {
   const Arrow = images.common.arrowIcon
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, containerStyle]}>
+    <Pressable
+      {...textDirProps}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, containerStyle]}
+    >
       {Icon ? (
         <View style={[styles.icon, iconStyle]}>
           <Icon width={30} height={30} />

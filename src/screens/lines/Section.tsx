@@ -9,6 +9,7 @@ import { Html } from '@/components/Html'
 import { useDictionary } from '@/i18n/useDictionary'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, MyTextMedium, Title } from '@/theme/MyText'
+import { textDirProps } from '@/theme/rtl'
 
 import { isStationPage, isVectorPath, sectionPicture, stationsLine } from './sectionPage'
 import { ServerPicture } from './ServerPicture'
@@ -29,52 +30,54 @@ export function Section({ route }: ScreenProps<'Section'>) {
 
   return (
     <Container route={route} title={isStation ? get('station') : undefined} style={styles.white}>
-      <Gradient colors={BAND} style={styles.band}>
-        <Title text={asText(section.title)} style={styles.title} testID="section.title" />
-        {isStation ? null : (
-          <>
-            <MyTextMedium
-              text={stationsLine(section, get('stations'))}
-              style={styles.stations}
-              testID="section.stations"
+      <View {...textDirProps}>
+        <Gradient colors={BAND} style={styles.band}>
+          <Title text={asText(section.title)} style={styles.title} testID="section.title" />
+          {isStation ? null : (
+            <>
+              <MyTextMedium
+                text={stationsLine(section, get('stations'))}
+                style={styles.stations}
+                testID="section.stations"
+              />
+              {description ? <MyText text={description} style={styles.description} /> : null}
+            </>
+          )}
+        </Gradient>
+        <View style={styles.body}>
+          {figures.length > 0 ? (
+            <View style={styles.figures}>
+              {figures.map((figure, i) => (
+                <View key={i} style={[styles.figure, { borderStartColor: ruleColor }]}>
+                  <MyText text={asText(figure.title)} />
+                  <Title text={asText(figure.subtitle)} />
+                </View>
+              ))}
+            </View>
+          ) : null}
+          {picture ? (
+            <ServerPicture
+              path={picture}
+              width="100%"
+              height={182}
+              cover
+              style={styles.picture}
+              testID="section.picture"
             />
-            {description ? <MyText text={description} style={styles.description} /> : null}
-          </>
-        )}
-      </Gradient>
-      <View style={styles.body}>
-        {figures.length > 0 ? (
-          <View style={styles.figures}>
-            {figures.map((figure, i) => (
-              <View key={i} style={[styles.figure, { borderStartColor: ruleColor }]}>
-                <MyText text={asText(figure.title)} />
-                <Title text={asText(figure.subtitle)} />
-              </View>
-            ))}
-          </View>
-        ) : null}
-        {picture ? (
-          <ServerPicture
-            path={picture}
-            width="100%"
-            height={182}
-            cover
-            style={styles.picture}
-            testID="section.picture"
-          />
-        ) : null}
-        {blocks.map((block, i) => (
-          <View key={i}>
-            <Title text={asText(block.title)} style={styles.blockTitle} />
-            {asText(block.body) ? (
-              <Html htmlText={asText(block.body)} bulletColor={section.color} />
-            ) : (
-              asList<unknown>(block.pois).map((p, j) => (
-                <PointRow key={j} point={asRecord<PointOfInterest>(p)} />
-              ))
-            )}
-          </View>
-        ))}
+          ) : null}
+          {blocks.map((block, i) => (
+            <View key={i}>
+              <Title text={asText(block.title)} style={styles.blockTitle} />
+              {asText(block.body) ? (
+                <Html htmlText={asText(block.body)} bulletColor={section.color} />
+              ) : (
+                asList<unknown>(block.pois).map((p, j) => (
+                  <PointRow key={j} point={asRecord<PointOfInterest>(p)} />
+                ))
+              )}
+            </View>
+          ))}
+        </View>
       </View>
     </Container>
   )

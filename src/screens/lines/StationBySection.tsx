@@ -16,6 +16,7 @@ import { appSelector, setCurrenLine } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, Title } from '@/theme/MyText'
+import { textDirProps } from '@/theme/rtl'
 
 import { hasStationsPage } from './lineTabs'
 import { LineTabs } from './LineTabs'
@@ -53,7 +54,7 @@ export function StationBySection({ route }: ScreenProps<'StationBySection'>) {
     <Container route={route}>
       <BackgroundContainer>
         <LineTabs onPress={onPressTab} />
-        <View style={styles.area}>
+        <View {...textDirProps} style={styles.area}>
           {groups.map((group) => (
             <CityView
               key={group.city}
