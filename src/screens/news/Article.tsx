@@ -1,6 +1,76 @@
+import { Image, StyleSheet, View } from 'react-native'
+
+import { asRecord, asText, mediaUrl } from '@/api/mappers'
+import type { Article as ArticleRecord, ArticleSection } from '@/api/types'
 import { type ScreenProps } from '@/app/routes'
 import { Container } from '@/components/Container'
+import { Gradient } from '@/components/Gradient'
+import { Html } from '@/components/Html'
+import { useDictionary } from '@/i18n/useDictionary'
+import { shareAsync } from '@/platform/share'
+import { colors } from '@/theme/colors'
+import { images } from '@/theme/images'
+import { MyButton } from '@/theme/MyButton'
+import { Title } from '@/theme/MyText'
+import { radius, spacing } from '@/theme/spacing'
+
+import { ArticleInfo } from './ArticleInfo'
+import { useArticle } from './useArticle'
+
+const GRADIENT = [colors.lightGray, colors.white, colors.lightGray] as const
 
 export function Article({ route }: ScreenProps<'Article'>) {
-  return <Container route={route} />
+  const { get } = useDictionary()
+  const item = useArticle(route.params?.item, route.params?.articleId)
+  const article = asRecord<ArticleRecord>(item?.article)
+  const section = asRecord<ArticleSection>(item?.section)
+  const title = asText(article.title)
+  const body = asText(article.body)
+  const picture = mediaUrl(article.mobile_image) ?? mediaUrl(article.image)
+  const link = mediaUrl(article.url)
+
+  const onShare = () => {
+    if (!item) return
+    void shareAsync({ title, message: link ?? title, url: link, subject: title })
+  }
+
+  return (
+    <Container route={route}>
+      <Gradient colors={GRADIENT} style={styles.band}>
+        {title ? <Title text={title} style={styles.title} accessibilityRole="header" /> : null}
+        <ArticleInfo
+          color={asText(section.color)}
+          date={asText(article.date)}
+          position={asText(section.city)}
+          colorType={asText(section.colorType)}
+        />
+      </Gradient>
+      <View style={styles.body}>
+        {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
+        {body.trim() ? <Html htmlText={body} /> : null}
+        <MyButton
+          text={get('share')}
+          icon={images.news.sharing}
+          onPress={onShare}
+          disabled={!item}
+          style={styles.share}
+        />
+      </View>
+    </Container>
+  )
 }
+
+const styles = StyleSheet.create({
+  band: { padding: spacing.xl },
+  title: { fontSize: 28, lineHeight: 30 },
+  body: { backgroundColor: colors.white, padding: spacing.xl, flexGrow: 1 },
+  picture: {
+    width: '100%',
+    height: 182,
+    borderRadius: radius.lg,
+    alignSelf: 'center',
+    marginBottom: spacing.xl,
+    backgroundColor: colors.gray,
+  },
+  share: { height: 50, marginTop: 40, backgroundColor: colors.darkBlue },
+})

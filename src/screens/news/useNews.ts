@@ -1,0 +1,53 @@
+import { useFocusEffect } from '@react-navigation/native'
+import { useCallback, useMemo, useState } from 'react'
+
+import { API } from '@/api/catalogue'
+import { asRecord } from '@/api/mappers'
+import { type NewsLobby } from '@/api/types'
+import { appSelector } from '@/store/appSlice'
+import { withLoading } from '@/store/loading'
+import { useAppDispatch, useAppSelector } from '@/store'
+
+import { getFiltersData, getLineType, type NewsFilter } from './newsFilter'
+
+type Params = { colorType?: string; city?: string } | undefined
+
+/** The news lobby (fetched on every focus), the filter in force and the shown list. */
+export function useNews(params: Params) {
+  const dispatch = useAppDispatch()
+  const lightRail = useAppSelector((s) => appSelector(s).lightRail)
+  const metro = useAppSelector((s) => appSelector(s).metro)
+  const [lobby, setLobby] = useState<NewsLobby>({})
+  const colorType = params?.colorType
+  const city = params?.city
+  const [source, setSource] = useState({ colorType, city })
+  const [filter, setFilter] = useState<NewsFilter>(() =>
+    getLineType({ colorType, city }, lightRail, metro),
+  )
+
+  // New params start a new filter; the line groups are read at this moment only.
+  if (source.colorType !== colorType || source.city !== city) {
+    setSource({ colorType, city })
+    setFilter(getLineType({ colorType, city }, lightRail, metro))
+  }
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true
+      withLoading(dispatch, () => API.Content.fetchNews())
+        .then((answer) => {
+          if (active)
+            setLobby(asRecord<NewsLobby>(asRecord<{ newsLobby?: unknown }>(answer).newsLobby))
+        })
+        // The client has told the user; the previous lobby stays.
+        .catch(() => {})
+      return () => {
+        active = false
+      }
+    }, [dispatch]),
+  )
+
+  const { items, count } = useMemo(() => getFiltersData(lobby.articles, filter), [lobby, filter])
+
+  return { items, count, filter, setFilter }
+}
