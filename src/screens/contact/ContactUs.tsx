@@ -38,7 +38,7 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>) {
             </View>
           ) : null}
         </View>
-        <View style={styles.entries}>
+        <View style={styles.entries} testID="contact.entries">
           <ListItem
             title={asText(asRecord<{ name?: unknown }>(page.link).name)}
             onPress={() => navigateTo('MyRequests')}

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+
+import { API } from '@/api/catalogue'
+import { showAlert } from '@/platform/alert'
+import { appSelector } from '@/store/appSlice'
+import { makeStore } from '@/store'
+import { focusedRoute, renderScreen } from '@/test/render'
+
+import { Form } from './Form'
+
+jest.mock('@/api/catalogue', () => ({
+  ...jest.requireActual('@/api/catalogue'),
+  API: {
+    DataGove: { fetchCities: jest.fn(), fetchStreets: jest.fn() },
+    Form: { getBlocks: jest.fn(), getPlots: jest.fn(), postForm: jest.fn() },
+  },
+}))
+jest.mock('@/platform/alert')
+jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-9' }))
+
+const content = {
+  expropriationPage: { pageId: 5123, body: [] },
+  expropriationAffinityList: [{ text: 'בעלים' }, { text: 'חוכר' }],
+  expropriationSubjects: [{ value: 'compensation', text: 'פיצויים' }],
+}
+
+beforeEach(() => {
+  jest.mocked(API.DataGove.fetchCities).mockResolvedValue({
+    result: {
+      records: [
+        { שם_ישוב: 'לא רשום', סמל_ישוב: 0 },
+        { שם_ישוב: 'חולון ', סמל_ישוב: 6600 },
+      ],
+    },
+  })
+  jest.mocked(API.DataGove.fetchStreets).mockResolvedValue({
+    result: { records: [{ שם_רחוב: 'סוקולוב', סמל_רחוב: 120 }] },
+  })
+  jest.mocked(API.Form.getBlocks).mockResolvedValue(['6106', '6107'])
+  jest.mocked(API.Form.getPlots).mockResolvedValue(['12', '13'])
+  jest.mocked(API.Form.postForm).mockResolvedValue(200)
+})
+
+function renderForm() {
+  const store = makeStore()
+  const scrolls: number[] = []
+  store.subscribe(() => {
+    const y = appSelector(store.getState()).scrollY
+    if (y && scrolls.at(-1) !== y) scrolls.push(y)
+  })
+  const states: unknown[] = []
+  renderScreen('Form', Form, { content, store, onStateChange: (s) => states.push(s) })
+  return { store, scrolls, states }
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getAllByLabelText(label).at(-1)!, text)
+
+async function choose(testID: string, text: string, row: string) {
+  const field = screen.getByTestId(testID)
+  fireEvent(field, 'focus')
+  fireEvent.changeText(field, text)
+  const list = await screen.findByTestId(`${testID}.dropdown`)
+  fireEvent.press(within(list).getByText(row))
+}
+
+async function fillForSomeoneElse() {
+  fireEvent.press(screen.getByRole('radio', { name: 'עבור מישהו אחר' }))
+  expect(screen.getByText('הוספת קובץ ייפוי כוח - חובה')).toBeOnTheScreen()
+  expect(screen.getByText('האם בעל הנכס קיבל מכתב הפקעה מזר״ב?')).toBeOnTheScreen()
+  const [myFirst, ownerFirst] = screen.getAllByLabelText('שם פרטי')
+  fireEvent.changeText(myFirst, 'דנה')
+  fireEvent.changeText(ownerFirst, 'משה')
+  const [myLast, ownerLast] = screen.getAllByLabelText('שם משפחה')
+  fireEvent.changeText(myLast, 'כהן')
+  fireEvent.changeText(ownerLast, 'לוי')
+  fireEvent.changeText(screen.getAllByLabelText('טלפון')[0], '0501234567')
+  type('תעודת זהות', '000000018')
+  await choose('form.city', 'חול', 'חולון ')
+  await waitFor(() => expect(API.DataGove.fetchStreets).toHaveBeenCalledWith('חולון '))
+  await choose('form.street', 'סו', 'סוקולוב')
+  type('מספר בית', '7')
+  fireEvent.press(screen.getByRole('button', { name: 'זיקה לנכס' }))
+  fireEvent.press(screen.getByText('חוכר'))
+  await choose('form.block', '61', '6106')
+  await waitFor(() => expect(API.Form.getPlots).toHaveBeenCalledWith('6106'))
+  fireEvent.press(screen.getByRole('button', { name: 'בחירת נושא' }))
+  fireEvent.press(screen.getByText('פיצויים'))
+  type('פרטי הפנייה', 'מתי תיתפס החזקה?')
+  expect(screen.getByText('16/2000 תווים')).toBeOnTheScreen()
+}
+
+describe('Form', () => {
+  it('marks the empty form and scrolls to the first name', async () => {
+    const { scrolls } = renderForm()
+    await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+    const firstName = screen.getAllByLabelText('שם פרטי')[0]
+    // The field's box is the one that records its offset.
+    let box = firstName.parent
+    while (box && !box.props.onLayout) box = box.parent
+    act(() =>
+      box!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 230, width: 350, height: 90 } } }),
+    )
+
+    fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))
+    for (const text of [
+      'שם פרטי שדה חובה',
+      'תעודת זהות שדה חובה',
+      'עיר שדה חובה',
+      'רחוב שדה חובה',
+      'זיקה לנכס שדה חובה',
+      'נושא פנייה שדה חובה',
+      'פרטי הפנייה שדה חובה',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen()
+    }
+    expect(screen.getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה')).toBeOnTheScreen()
+    expect(scrolls).toEqual([230])
+    expect(API.Form.postForm).not.toHaveBeenCalled()
+  })
+
+  it('sends a filled form for someone else and goes back from the pop-up', async () => {
+    const { store, states } = renderForm()
+    await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+    await fillForSomeoneElse()
+    fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))
+    expect(await screen.findByText('הטופס נשלח בהצלחה')).toBeOnTheScreen()
+    const [form, deviceId] = jest.mocked(API.Form.postForm).mock.calls[0]
+    expect(deviceId).toBe('device-9')
+    const fields = Object.fromEntries([...(form as unknown as Iterable<[string, string]>)])
+    expect(fields).toMatchObject({
+      'expropriationFormViewModel.ExpropriationId': '5123',
+      'expropriationFormViewModel.IsForSomeoneElse': 'כן',
+      'expropriationFormViewModel.FirstNameS': 'דנה',
+      'expropriationFormViewModel.FirstName': 'משה',
+      'expropriationFormViewModel.IdNumber': '000000018',
+      'expropriationFormViewModel.City': 'חולון ',
+      'expropriationFormViewModel.Street': 'סוקולוב',
+      'expropriationFormViewModel.HouseNumber': '7',
+      'expropriationFormViewModel.AffinityToProperty': 'חוכר',
+      'expropriationFormViewModel.Block': '6106',
+      'expropriationFormViewModel.Plot': '',
+      'expropriationFormViewModel.Subject': 'compensation',
+    })
+    expect(appSelector(store.getState()).isLoading).toBe(0)
+
+    fireEvent.press(screen.getByRole('button', { name: 'חזרה לעמוד הראשי' }))
+    expect(focusedRoute(states.at(-1))?.name).toBe('Home')
+  })
+
+  it('keeps everything typed and says so when the server refuses the form', async () => {
+    jest.mocked(API.Form.postForm).mockResolvedValueOnce(500)
+    const { store } = renderForm()
+    await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+    await fillForSomeoneElse()
+    fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('אירעה שגיאה, אנא נסו שנית'))
+    expect(screen.queryByText('הטופס נשלח בהצלחה')).toBeNull()
+    expect(screen.getAllByLabelText('שם פרטי')[1].props.value).toBe('משה')
+    expect(screen.getByTestId('form.city').props.value).toBe('חולון')
+    expect(appSelector(store.getState()).isLoading).toBe(0)
+  })
+})

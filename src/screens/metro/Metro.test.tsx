@@ -1,0 +1,102 @@
+import { fireEvent, screen, within } from '@testing-library/react-native'
+
+import { focusedRoute, renderScreen } from '@/test/render'
+
+import { Metro } from './Metro'
+
+const body = [
+  {
+    alias: 'richTextEditor',
+    title: '',
+    text: '<p>על ההפקעות</p><iframe src="https://video.example/embed"></iframe><iframe src="http://plain.example/"></iframe>',
+  },
+  { alias: 'somethingElse', title: 'לא מוכר' },
+  {
+    alias: 'fAQs',
+    title: '',
+    questions: [{ question: 'מה זה הפקעה?', answer: '<p>רכישה כפויה</p>' }],
+  },
+  {
+    alias: 'lineProgress',
+    title: 'לוח זמנים',
+    fromYear: 2025,
+    toYear: 2032,
+    percentAccomplished: 40,
+    millstones: [{ title: 'תכנון', subtitle: '2025' }],
+  },
+  { alias: 'expropriationForm', title: 'פנייה ליועצים' },
+  {
+    alias: 'compMoreAboutTheLine',
+    title: '',
+    entries: [
+      { title: 'שלושה קווים', body: '<p>רשת של שלושה קווים</p>' },
+      { title: 'תחנות', body: '<p>תחנות תת-קרקעיות</p>' },
+    ],
+  },
+]
+
+describe('Metro', () => {
+  it('draws the five known kinds in order and skips any other', () => {
+    renderScreen('Metro', Metro, { content: { expropriationPage: { pageId: 1, body } } })
+    const ids = screen
+      .getAllByTestId(/^metro\./)
+      .map((node) => node.props.testID)
+      .filter((id) => id !== 'metro.picture')
+    expect(ids).toEqual([
+      'metro.richText',
+      'metro.faqs',
+      'metro.progress',
+      'metro.formEntry',
+      'metro.more',
+    ])
+    expect(screen.queryByText('לא מוכר')).toBeNull()
+  })
+
+  it('frames only https pages, with no heading for an untitled passage', () => {
+    renderScreen('Metro', Metro, { content: { expropriationPage: { body } } })
+    const passage = screen.getByTestId('metro.richText')
+    expect(within(passage).queryAllByRole('header')).toHaveLength(0)
+    expect(within(passage).getByText('על ההפקעות')).toBeOnTheScreen()
+    const frames = within(passage).getAllByTestId('webview')
+    expect(frames.map((f) => f.props.source)).toEqual([{ uri: 'https://video.example/embed' }])
+  })
+
+  it('heads untitled questions with the default, opens answers, keeps the more-about rows open', () => {
+    renderScreen('Metro', Metro, { content: { expropriationPage: { body } } })
+    expect(within(screen.getByTestId('metro.faqs')).getByText('שאלות ותשובות')).toBeOnTheScreen()
+    expect(screen.queryByText('רכישה כפויה')).toBeNull()
+    fireEvent.press(screen.getByRole('button', { name: 'מה זה הפקעה?' }))
+    expect(screen.getByText('רכישה כפויה')).toBeOnTheScreen()
+    expect(screen.getByText('רשת של שלושה קווים')).toBeOnTheScreen()
+    expect(screen.getByText('תחנות תת-קרקעיות')).toBeOnTheScreen()
+    expect(screen.queryByRole('button', { name: 'תחנות' })).toBeNull()
+  })
+
+  it('draws the progress block as a line of its own', () => {
+    renderScreen('Metro', Metro, { content: { expropriationPage: { body } } })
+    const progress = screen.getByTestId('metro.progress')
+    expect(within(progress).getByText('לוח זמנים')).toBeOnTheScreen()
+    expect(within(progress).getByText('2032')).toBeOnTheScreen()
+    expect(within(progress).getByText('תכנון')).toBeOnTheScreen()
+  })
+
+  it('leads to the form from its entry row', () => {
+    const states: unknown[] = []
+    renderScreen('Metro', Metro, {
+      content: { expropriationPage: { body } },
+      onStateChange: (state) => states.push(state),
+    })
+    fireEvent.press(screen.getByRole('button', { name: 'לטופס הפקעות מטרו' }))
+    expect(focusedRoute(states.at(-1))?.name).toBe('Form')
+  })
+
+  it.each([
+    ['no page', undefined],
+    ['a page without body', { pageId: 3 }],
+    ['a malformed body', { body: 'oops' as never }],
+  ])('with %s shows only the picture', (_, page) => {
+    renderScreen('Metro', Metro, { content: page ? { expropriationPage: page } : undefined })
+    expect(screen.getByTestId('metro.picture')).toBeOnTheScreen()
+    expect(screen.queryAllByTestId(/^metro\.(?!picture)/)).toHaveLength(0)
+  })
+})

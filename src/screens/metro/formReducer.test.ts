@@ -1,0 +1,151 @@
+import {
+  formReducer,
+  initialFormState,
+  isPlotDisabled,
+  isStreetDisabled,
+  type FormAction,
+  type FormState,
+} from './formReducer'
+
+const run = (actions: FormAction[], from: FormState = initialFormState) =>
+  actions.reduce(formReducer, from)
+
+const cities = [
+  { שם_ישוב: 'חולון ', סמל_ישוב: 6600 },
+  { שם_ישוב: 'תל אביב - יפו ', סמל_ישוב: 5000 },
+  { שם_ישוב: 'בת ים ', סמל_ישוב: 6200 },
+]
+const streets = [
+  { שם_רחוב: 'סוקולוב', סמל_רחוב: 120 },
+  { שם_רחוב: 'ויצמן', סמל_רחוב: 121 },
+]
+
+const withStreet = run([
+  { type: 'cityList', list: cities },
+  { type: 'cityTyped', text: 'חו' },
+  { type: 'citySelected', record: cities[0] },
+  { type: 'streetList', cityName: 'חולון ', list: streets },
+  { type: 'streetTyped', text: 'סו' },
+  { type: 'streetSelected', record: streets[0] },
+  { type: 'houseNumber', text: '12א' },
+])
+
+describe('locality and street', () => {
+  it('offers nothing before typing, then the localities containing the text', () => {
+    const loaded = run([{ type: 'cityList', list: cities }])
+    expect(loaded.citySuggestions).toEqual([])
+    expect(run([{ type: 'cityTyped', text: 'תל' }], loaded).citySuggestions).toEqual([cities[1]])
+    expect(run([{ type: 'cityTyped', text: ' ' }], loaded).citySuggestions).toHaveLength(3)
+  })
+
+  it('keeps the untrimmed name and code of the chosen locality, and shows it trimmed', () => {
+    expect(withStreet.city).toEqual({ cityName: 'חולון ', cityCode: '6600' })
+    expect(withStreet.cityText).toBe('חולון')
+    expect(withStreet.street).toEqual({ streetName: 'סוקולוב', streetCode: '120' })
+    expect(withStreet.houseNumber).toBe('12')
+  })
+
+  it('typing in the city field clears the city, the street, its list and the house number', () => {
+    const state = run([{ type: 'cityTyped', text: 'חול' }], withStreet)
+    expect(state.city).toEqual({ cityName: '', cityCode: '' })
+    expect(state.street).toEqual({ streetName: '', streetCode: '' })
+    expect(state).toMatchObject({ streetText: '', streetList: [], houseNumber: '' })
+    expect(isStreetDisabled(state)).toBe(true)
+  })
+
+  it('keeps the street field disabled until the chosen locality has its streets', () => {
+    const chosen = run([{ type: 'citySelected', record: cities[1] }], withStreet)
+    expect(isStreetDisabled(chosen)).toBe(true)
+    // A late answer for the previous locality is not taken as this one's streets.
+    const stale = run([{ type: 'streetList', cityName: 'חולון ', list: streets }], chosen)
+    expect(stale.streetList).toEqual([])
+    const fresh = run([{ type: 'streetList', cityName: 'תל אביב - יפו ', list: streets }], chosen)
+    expect(isStreetDisabled(fresh)).toBe(false)
+  })
+
+  it('takes a house number only with a street, digits only', () => {
+    const noStreet = run([{ type: 'streetTyped', text: 'ס' }], withStreet)
+    expect(run([{ type: 'houseNumber', text: '5' }], noStreet).houseNumber).toBe('')
+    expect(run([{ type: 'houseNumber', text: '1-2b3' }], withStreet).houseNumber).toBe('123')
+  })
+})
+
+describe('block and plot', () => {
+  const blocks = ['6106', '6107', '6108', '6125', '6133', '6212']
+  const chosen = run([
+    { type: 'blockList', list: blocks },
+    { type: 'blockTyped', text: '61' },
+    { type: 'blockSelected', value: '6106' },
+    { type: 'plotList', block: '6106', list: ['12', '13', '101'] },
+    { type: 'plotTyped', text: '1' },
+    { type: 'plotSelected', value: '12' },
+  ])
+
+  it('suggests the blocks that contain the typed text', () => {
+    const state = run([
+      { type: 'blockList', list: blocks },
+      { type: 'blockTyped', text: '12' },
+    ])
+    expect(state.blockSuggestions).toEqual(['6125', '6212'])
+    expect(isPlotDisabled(state)).toBe(true)
+  })
+
+  it('keeps the chosen block and plot', () => {
+    expect(chosen).toMatchObject({ block: '6106', blockText: '6106', plot: '12', plotText: '12' })
+    expect(isPlotDisabled(chosen)).toBe(false)
+  })
+
+  it('choosing another block clears the chosen plot and the old plots, keeping the plot text', () => {
+    const state = run([{ type: 'blockSelected', value: '6107' }], chosen)
+    expect(state).toMatchObject({ block: '6107', plot: '', plotText: '12', plotList: [] })
+    // Plots that arrive late for the old block are dropped.
+    const late = run([{ type: 'plotList', block: '6106', list: ['12'] }], state)
+    expect(late.plotList).toEqual([])
+  })
+
+  it('typing in the block field unchooses the block and the plot', () => {
+    const state = run([{ type: 'blockTyped', text: '610' }], chosen)
+    expect(state).toMatchObject({ block: '', plot: '' })
+    expect(state.blockSuggestions).toEqual(['6106', '6107', '6108'])
+    expect(isPlotDisabled(state)).toBe(true)
+  })
+
+  it('suggests plots only once something is typed', () => {
+    const state = run([{ type: 'blockSelected', value: '6107' }], chosen)
+    const loaded = run([{ type: 'plotList', block: '6107', list: ['3', '31', '4'] }], state)
+    expect(loaded.plotSuggestions).toEqual([])
+    expect(run([{ type: 'plotTyped', text: '3' }], loaded).plotSuggestions).toEqual(['3', '31'])
+  })
+})
+
+describe('the rest of the form', () => {
+  it('caps the details at 2000 characters and the attachments at ten', () => {
+    const state = run([
+      { type: 'details', text: 'א'.repeat(2100) },
+      {
+        type: 'files',
+        files: Array.from({ length: 11 }, (_, i) => ({
+          uri: `f${i}`,
+          type: 'image/png',
+          name: `${i}`,
+        })),
+      },
+    ])
+    expect(state.details).toHaveLength(2000)
+    expect(state.files).toHaveLength(10)
+  })
+
+  it('closes a choice list once a choice is made', () => {
+    const open = run([{ type: 'toggleAffinity' }, { type: 'toggleSubject' }])
+    expect(open).toMatchObject({ isAffinityOpen: true, isSubjectOpen: true })
+    const chosen = run(
+      [
+        { type: 'affinitySelected', record: { text: 'בעלים' } },
+        { type: 'subjectSelected', record: { value: 'other', text: 'אחר' } },
+      ],
+      open,
+    )
+    expect(chosen).toMatchObject({ isAffinityOpen: false, isSubjectOpen: false })
+    expect(chosen.affinity).toEqual({ text: 'בעלים' })
+  })
+})

@@ -1,0 +1,206 @@
+import { API } from '@/api/catalogue'
+import { applicationDate, type ExpropriationAnswers } from '@/api/expropriationForm'
+import { pickDocument } from '@/platform/pickers'
+
+import { getBlocks, getCities, getPlots, onAttach, onSendForm, removeFile } from './formServices'
+
+jest.mock('@/api/catalogue')
+jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-7' }))
+jest.mock('@/platform/pickers')
+
+const postForm = jest.mocked(API.Form.postForm)
+
+const file = (name: string, type: string) => ({
+  uri: `blob:${name}`,
+  type,
+  name,
+  file: new Blob(['x'], { type }),
+})
+
+const base: ExpropriationAnswers = {
+  pageId: '5123',
+  isLetterReceived: true,
+  isForMe: true,
+  firstName: 'דנה',
+  lastName: 'כהן',
+  phone: '0501234567',
+  email: '',
+  id: '000000018',
+  ownerFirstName: 'משה',
+  ownerLastName: 'לוי',
+  ownerPhone: '',
+  ownerId: '000000026',
+  city: { cityName: 'חולון ', cityCode: '6600' },
+  street: { streetName: 'סוקולוב', streetCode: '120' },
+  houseNumber: '12',
+  affinity: { text: 'בא כוח' },
+  block: '',
+  plot: '',
+  subject: { value: 'compensation', text: 'פיצויים' },
+  details: 'שאלה',
+  files: [],
+}
+
+async function send(answers: Partial<ExpropriationAnswers>) {
+  postForm.mockResolvedValueOnce(200)
+  const status = await onSendForm({ ...base, ...answers })
+  const [form, deviceId] = postForm.mock.calls.at(-1)!
+  const entries = [...(form as unknown as Iterable<[string, FormDataEntryValue]>)]
+  return { status, deviceId, entries, fields: entries.filter(([, v]) => typeof v === 'string') }
+}
+
+const P = 'expropriationFormViewModel.'
+const names = (entries: [string, unknown][]) => entries.map(([n]) => n.replace(P, ''))
+
+describe('onSendForm', () => {
+  beforeEach(() => postForm.mockReset())
+
+  it('sends the filler in the plain fields, in order, with the device id', async () => {
+    const { status, deviceId, fields } = await send({ email: 'dana@example.com' })
+    expect(status).toBe(200)
+    expect(deviceId).toBe('device-7')
+    expect(names(fields)).toEqual([
+      'ExpropriationId',
+      'ReceivedLetter',
+      'IsForSomeoneElse',
+      'FirstName',
+      'LastName',
+      'PhoneNumber',
+      'Email',
+      'IdNumber',
+      'City',
+      'Street',
+      'HouseNumber',
+      'AffinityToProperty',
+      'Block',
+      'Plot',
+      'Subject',
+      'Content',
+      'ApplicationDate',
+    ])
+    const value = Object.fromEntries(fields.map(([n, v]) => [n.replace(P, ''), v]))
+    expect(value).toMatchObject({
+      ExpropriationId: '5123',
+      ReceivedLetter: 'כן',
+      IsForSomeoneElse: 'לא',
+      FirstName: 'דנה',
+      IdNumber: '000000018',
+      City: 'חולון ',
+      AffinityToProperty: 'בא כוח',
+      Subject: 'compensation',
+      Block: '',
+      Plot: '',
+    })
+    expect(value.ApplicationDate).toMatch(
+      /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}$/,
+    )
+  })
+
+  it('sends the owner in the plain fields and the filler in the "S" fields for someone else', async () => {
+    const { fields } = await send({
+      isForMe: false,
+      isLetterReceived: false,
+      block: '6106',
+      plot: '12',
+    })
+    expect(fields.map(([n, v]) => [n.replace(P, ''), v]).slice(0, 10)).toEqual([
+      ['ExpropriationId', '5123'],
+      ['ReceivedLetter', 'לא'],
+      ['IsForSomeoneElse', 'כן'],
+      ['FirstNameS', 'דנה'],
+      ['LastNameS', 'כהן'],
+      ['PhoneNumberS', '0501234567'],
+      ['FirstName', 'משה'],
+      ['LastName', 'לוי'],
+      ['PhoneNumber', ''],
+      ['IdNumber', '000000026'],
+    ])
+    const value = Object.fromEntries(fields.map(([n, v]) => [n.replace(P, ''), v]))
+    expect(value).toMatchObject({ Block: '6106', Plot: '12' })
+    expect(names(fields)).not.toContain('Email')
+  })
+
+  it('sends one "file[]" part per attachment, in order, with its name and type', async () => {
+    const { entries } = await send({
+      files: [file('plan.pdf', 'application/pdf'), file('photo.png', 'image/png')],
+    })
+    const files = entries.filter(([n]) => n === 'file[]').map(([, v]) => v as File)
+    expect(files.map((f) => [f.name, f.type])).toEqual([
+      ['plan.pdf', 'application/pdf'],
+      ['photo.png', 'image/png'],
+    ])
+    expect(entries.at(-1)?.[0]).toBe('file[]')
+  })
+
+  it('passes a failed post on to the form', async () => {
+    postForm.mockRejectedValueOnce(new TypeError('Network request failed'))
+    await expect(onSendForm(base)).rejects.toThrow('Network request failed')
+  })
+})
+
+describe('applicationDate', () => {
+  // The offset is the device's own; each case fixes it on its date.
+  it.each([
+    [[2025, 2, 5, 14, 30, 0], -120, 'Wed Mar 05 2025 14:30:00 GMT+0200'],
+    [[2025, 6, 1, 9, 5, 7], -180, 'Tue Jul 01 2025 09:05:07 GMT+0300'],
+    [[2025, 0, 9, 23, 59, 59], 210, 'Thu Jan 09 2025 23:59:59 GMT-0330'],
+    [[2024, 1, 29, 0, 0, 0], 0, 'Thu Feb 29 2024 00:00:00 GMT+0000'],
+  ] as const)('%j at offset %d', (parts, offset, expected) => {
+    const [y, m, d, h, min, s] = parts
+    const date = new Date(y, m, d, h, min, s)
+    jest.spyOn(date, 'getTimezoneOffset').mockReturnValue(offset)
+    expect(applicationDate(date)).toBe(expected)
+  })
+})
+
+describe('list loads and attachments', () => {
+  it('drops the first locality, and a failure leaves the list alone', async () => {
+    jest.mocked(API.DataGove.fetchCities).mockResolvedValueOnce({
+      result: { records: [{ שם_ישוב: 'לא רשום' }, { שם_ישוב: 'חולון ' }] },
+    })
+    const setCities = jest.fn()
+    await getCities(setCities)
+    expect(setCities).toHaveBeenCalledWith([{ שם_ישוב: 'חולון ' }])
+
+    jest.mocked(API.DataGove.fetchCities).mockRejectedValueOnce(new Error('offline'))
+    const untouched = jest.fn()
+    await getCities(untouched)
+    expect(untouched).not.toHaveBeenCalled()
+  })
+
+  it('reads blocks and plots as texts, whatever the server sends', async () => {
+    jest.mocked(API.Form.getBlocks).mockResolvedValueOnce([6106, '6107', null, {}])
+    const setBlocks = jest.fn()
+    await getBlocks(setBlocks)
+    expect(setBlocks).toHaveBeenCalledWith(['6106', '6107'])
+
+    jest.mocked(API.Form.getPlots).mockResolvedValueOnce({ not: 'a list' })
+    const setPlots = jest.fn()
+    await getPlots(setPlots, '6106')
+    expect(API.Form.getPlots).toHaveBeenCalledWith('6106')
+    expect(setPlots).toHaveBeenCalledWith([])
+  })
+
+  it('adds the picked document at the end, stops at ten, and removes by position', async () => {
+    const picked = file('c.pdf', 'application/pdf')
+    jest.mocked(pickDocument).mockResolvedValue(picked)
+    const setFiles = jest.fn()
+    const two = [file('a.pdf', 'application/pdf'), file('b.png', 'image/png')]
+    await onAttach(setFiles, two)
+    expect(setFiles).toHaveBeenLastCalledWith([...two, picked])
+
+    setFiles.mockClear()
+    await onAttach(
+      setFiles,
+      Array.from({ length: 10 }, () => picked),
+    )
+    expect(setFiles).not.toHaveBeenCalled()
+
+    jest.mocked(pickDocument).mockResolvedValueOnce(undefined)
+    await onAttach(setFiles, two)
+    expect(setFiles).not.toHaveBeenCalled()
+
+    removeFile(setFiles, two, 0)
+    expect(setFiles).toHaveBeenCalledWith([two[1]])
+  })
+})
