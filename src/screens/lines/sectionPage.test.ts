@@ -1,0 +1,41 @@
+import { isStationPage, isVectorPath, sectionPicture, stationsLine } from './sectionPage'
+
+describe('the section page head', () => {
+  it.each([
+    [{ template: 'Station' }, true],
+    [{ template: 'Section' }, false],
+    [{ template: 'station' }, false],
+    [{}, false],
+  ])('%p is a station page: %p', (section, expected) => {
+    expect(isStationPage(section)).toBe(expected)
+  })
+
+  it.each([
+    [['ארלוזורוב', 'שאול המלך', 'יהודית'], 'תחנות ארלוזורוב, שאול המלך, יהודית'],
+    [['אלנבי'], 'תחנות אלנבי'],
+    [undefined, 'תחנות '],
+  ])('stations %p read %p', (stations, line) => {
+    expect(stationsLine({ stations }, 'תחנות')).toBe(line)
+  })
+
+  it.each([
+    [{ image: '/a.svg', railImage: '/r.png' }, '/a.svg'],
+    [{ railImage: '/r.png' }, '/r.png'],
+    [{ image: '', railImage: '/r.png' }, '/r.png'],
+    [{}, undefined],
+  ])('picture of %p is %p', (section, picture) => {
+    expect(sectionPicture(section)).toBe(picture)
+  })
+})
+
+describe('vector icons', () => {
+  it.each([
+    ['/media/icons/bus.svg', true],
+    ['/media/svg/icon', true],
+    ['/media/icons/bike.png', false],
+    ['', false],
+    [undefined, false],
+  ])('%p is a vector: %p', (path, expected) => {
+    expect(isVectorPath(path)).toBe(expected)
+  })
+})
