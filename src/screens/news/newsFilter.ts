@@ -60,10 +60,12 @@ export function sortNewestFirst(items: NewsItem[]): NewsItem[] {
 /** Items that pass the filter: any chosen city and any chosen line; an empty choice passes all. */
 export function filterNews(items: NewsItem[], filter: NewsFilter): NewsItem[] {
   const lines = [...filter.lightRail, ...filter.metro]
+  const has = (chosen: string[], value: unknown) =>
+    typeof value === 'string' && chosen.includes(value)
   return items.filter((item) => {
     const section = asRecord<ArticleSection>(item.section)
-    if (filter.cities.length && !filter.cities.includes(asText(section.city))) return false
-    if (lines.length && !lines.includes(asText(section.colorType))) return false
+    if (filter.cities.length && !has(filter.cities, section.city)) return false
+    if (lines.length && !has(lines, section.colorType)) return false
     return true
   })
 }

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+
+import { API } from '@/api/catalogue'
+import { BASE_URL } from '@/api/config'
+import { shareAsync } from '@/platform/share'
+import { focusedRoute, renderScreen } from '@/test/render'
+
+import { Article } from './Article'
+import { findArticle } from './findArticle'
+import { lobby, newsItem } from './newsFixtures'
+
+jest.mock('@/api/catalogue', () => ({ API: { Content: { fetchNews: jest.fn() } } }))
+jest.mock('@/platform/share', () => ({ shareAsync: jest.fn(async () => undefined) }))
+
+const fetchNews = API.Content.fetchNews as jest.Mock
+const answer = { newsLobby: { articles: lobby } }
+
+beforeEach(() => jest.clearAllMocks())
+
+describe('findArticle', () => {
+  it.each<[string | number, string | undefined]>([
+    [1, '1'],
+    ['1', '1'],
+    [4, '4'],
+    ['4', '4'],
+    [' 4 ', '4'],
+    ['9999', undefined],
+    ['', undefined],
+  ])('finds %p as %p, comparing ids as texts', (id, found) => {
+    expect(findArticle(answer, id)?.article?.articleId?.toString()).toBe(found)
+  })
+
+  it.each([undefined, {}, { newsLobby: {} }, { newsLobby: { articles: 'x' } }])(
+    'finds nothing in %j',
+    (bad) => expect(findArticle(bad, 1)).toBeUndefined(),
+  )
+})
+
+describe('Article', () => {
+  it('shows the looked-up item, not the one passed along with the id', async () => {
+    fetchNews.mockResolvedValue(answer)
+    const { store } = renderScreen('Article', Article, {
+      params: { item: newsItem(5, undefined), articleId: '2' },
+    })
+    expect(await screen.findByText('כותרת 2')).toBeTruthy()
+    expect(screen.queryByText('כותרת 5')).toBeNull()
+    expect(store.getState().app.isLoading).toBe(0)
+  })
+
+  it('goes on to the news when the id is not in the lobby', async () => {
+    fetchNews.mockResolvedValue(answer)
+    let state: unknown
+    const { store } = renderScreen('Article', Article, {
+      params: { articleId: '9999' },
+      onStateChange: (s) => (state = s),
+    })
+    await waitFor(() => expect(focusedRoute(state)?.name).toBe('News'))
+    expect(focusedRoute(state)?.params).toEqual({
+      titleScreen: 'חדשות ועידכונים',
+      canGoBack: false,
+    })
+    expect(store.getState().app.isLoading).toBe(0)
+  })
+
+  it('stays empty, with the counter lowered, when the look-up fails', async () => {
+    fetchNews.mockRejectedValue(new Error('offline'))
+    const { store } = renderScreen('Article', Article, { params: { articleId: '2' } })
+    await waitFor(() => expect(store.getState().app.isLoading).toBe(0))
+    expect(screen.queryByText(/כותרת/)).toBeNull()
+    expect(screen.getByRole('button', { name: 'שיתוף' })).toBeDisabled()
+  })
+
+  it('shares the title and the article address on the server', async () => {
+    renderScreen('Article', Article, { params: { item: newsItem(7, '2024-04-01T10:00:00') } })
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'שיתוף' })))
+    expect(shareAsync).toHaveBeenCalledWith({
+      title: 'כותרת 7',
+      message: `${BASE_URL}/news/item-7`,
+      url: `${BASE_URL}/news/item-7`,
+      subject: 'כותרת 7',
+    })
+    expect(fetchNews).not.toHaveBeenCalled()
+  })
+
+  it('draws no HTML area for an empty body', () => {
+    const item = newsItem(7, undefined)
+    renderScreen('Article', Article, {
+      params: { item: { ...item, article: { ...item.article, body: ' ', image: '/a.png' } } },
+    })
+    expect(screen.queryByTestId('html.listItem')).toBeNull()
+    expect(screen.getByRole('button', { name: 'שיתוף' })).toBeEnabled()
+  })
+})

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+
+import { API } from '@/api/catalogue'
+import { setIsLoading } from '@/store/appSlice'
+import { focusedRoute, renderScreen } from '@/test/render'
+
+import { lobby, newsContent } from './newsFixtures'
+import { News } from './News'
+
+jest.mock('@/api/catalogue', () => ({ API: { Content: { fetchNews: jest.fn() } } }))
+
+const fetchNews = API.Content.fetchNews as jest.Mock
+const titles = () => screen.queryAllByText(/^כותרת/).map((t) => t.props.children)
+
+beforeEach(() => {
+  jest.clearAllMocks()
+  fetchNews.mockResolvedValue({ newsLobby: { articles: lobby } })
+})
+
+describe('News', () => {
+  it('lists every item newest first, with the bare filter text', async () => {
+    renderScreen('News', News, { content: newsContent })
+    await waitFor(() => expect(titles()).toHaveLength(7))
+    expect(titles()).toEqual([
+      'כותרת 4',
+      'כותרת 5',
+      'כותרת 7',
+      'כותרת 2',
+      'כותרת 3',
+      'כותרת 1',
+      'כותרת 6',
+    ])
+    expect(screen.getByRole('button', { name: 'סינון חדשות ' })).toBeTruthy()
+  })
+
+  it('filters by the line and city params and counts both choices', async () => {
+    renderScreen('News', News, {
+      content: newsContent,
+      params: { colorType: 'הקו האדום', city: 'פתח תקווה' },
+    })
+    await waitFor(() => expect(titles()).toEqual(['כותרת 4', 'כותרת 1']))
+    expect(screen.getByRole('button', { name: 'סינון חדשות (2)' })).toBeTruthy()
+  })
+
+  it('an unknown line restricts nothing and is not counted', async () => {
+    renderScreen('News', News, {
+      content: newsContent,
+      params: { colorType: 'קו 9', city: 'חולון' },
+    })
+    await waitFor(() => expect(titles()).toEqual(['כותרת 2', 'כותרת 6']))
+    expect(screen.getByRole('button', { name: 'סינון חדשות (1)' })).toBeTruthy()
+  })
+
+  it('says "no results" only once nothing is loading', async () => {
+    let release: (value: unknown) => void = () => {}
+    fetchNews.mockReturnValue(new Promise((resolve) => (release = resolve)))
+    const { store } = renderScreen('News', News, { content: newsContent, params: { city: 'אילת' } })
+    expect(store.getState().app.isLoading).toBe(1)
+    expect(screen.queryByText('אין תוצאות')).toBeNull()
+    await act(async () => release({ newsLobby: { articles: lobby } }))
+    expect(screen.getByText('אין תוצאות')).toBeTruthy()
+  })
+
+  it('keeps the lobby empty and says so when the fetch fails', async () => {
+    fetchNews.mockRejectedValue(new Error('offline'))
+    const { store } = renderScreen('News', News, { content: newsContent })
+    await waitFor(() => expect(screen.getByText('אין תוצאות')).toBeTruthy())
+    expect(store.getState().app.isLoading).toBe(0)
+    act(() => {
+      store.dispatch(setIsLoading(true))
+    })
+    expect(screen.queryByText('אין תוצאות')).toBeNull()
+  })
+
+  it('applies the filter window and opens an article with its item', async () => {
+    let state: unknown
+    renderScreen('News', News, { content: newsContent, onStateChange: (s) => (state = s) })
+    await waitFor(() => expect(titles()).toHaveLength(7))
+    fireEvent.press(screen.getByRole('button', { name: 'סינון חדשות ' }))
+    fireEvent.press(screen.getByRole('checkbox', { name: 'קו M1' }))
+    fireEvent.press(screen.getByRole('button', { name: 'סינון תוצאות' }))
+    expect(titles()).toEqual(['כותרת 2'])
+    expect(screen.getByRole('button', { name: 'סינון חדשות (1)' })).toBeTruthy()
+
+    fireEvent.press(screen.getByText('כותרת 2'))
+    expect(focusedRoute(state)?.name).toBe('Article')
+    expect(focusedRoute(state)?.params).toMatchObject({ item: lobby[1], canGoBack: true })
+  })
+})
