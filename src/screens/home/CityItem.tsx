@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native'
+import { Platform, StyleSheet, Switch, View } from 'react-native'
 
 import type { CityChoice } from '@/api/types'
 import { Checkbox } from '@/components/Checkbox'
@@ -48,7 +48,8 @@ export function CityItem({
             accessibilityLabel={`${alertsLabel} ${name}`}
             thumbColor={entry.getSectionsAlerts ? colors.blue : colors.white}
             trackColor={{ false: colors.lightGray, true: colors.grayBlue }}
-            style={flipForRtl}
+            style={mirrored}
+            {...webThumb}
           />
           <MyText text={alertsLabel} style={styles.alertsLabel} />
         </View>
@@ -65,6 +66,11 @@ export function CityItem({
     </View>
   )
 }
+
+// The web switch already follows the page direction; native switches are mirrored by hand.
+const mirrored = Platform.OS === 'web' ? undefined : flipForRtl
+// The web switch takes its on-colour from a prop of its own.
+const webThumb: object = Platform.OS === 'web' ? { activeThumbColor: colors.blue } : {}
 
 const styles = StyleSheet.create({
   alerts: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },

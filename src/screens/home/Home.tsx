@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { MyText, MyTextBold } from '@/theme/MyText'
+import { textDirProps } from '@/theme/rtl'
 
 import { AddCity } from './AddCity'
 import { City } from './City'
@@ -139,37 +140,40 @@ export function Home({ route }: ScreenProps<'Home'>) {
   return (
     <Container route={route}>
       <BackgroundContainer>
-        <View style={styles.header}>
-          <View style={StyleSheet.absoluteFill}>
-            <Background width={'100%' as unknown as number} height={206} />
-          </View>
-          <View style={styles.row}>
-            <MenuButton isHome />
-            <View accessible accessibilityRole="image" accessibilityLabel={a11y.logo}>
-              <Logo width={67} height={37} />
+        {/* Logical margins (start/end) resolve against this direction on the web. */}
+        <View {...textDirProps} style={styles.page}>
+          <View style={styles.header}>
+            <View style={StyleSheet.absoluteFill}>
+              <Background width={'100%' as unknown as number} height={206} />
             </View>
+            <View style={styles.row}>
+              <MenuButton isHome />
+              <View accessible accessibilityRole="image" accessibilityLabel={a11y.logo}>
+                <Logo width={67} height={37} />
+              </View>
+            </View>
+            <ScrollView
+              ref={stripRef}
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.strip}
+              onLayout={onStripLayout}
+              accessibilityRole="tablist"
+              testID="home.tabs"
+            >
+              {tabs.map((tab, index) => (
+                <Tab
+                  key={tab.key}
+                  tab={tab}
+                  isSelected={tab.key === shown.key}
+                  onPress={() => handleTabPress(tab, index)}
+                />
+              ))}
+              <View style={{ width: 0.6 * screenWidth }} />
+            </ScrollView>
           </View>
-          <ScrollView
-            ref={stripRef}
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.strip}
-            contentContainerStyle={{ paddingEnd: 0.6 * screenWidth }}
-            onLayout={onStripLayout}
-            accessibilityRole="tablist"
-            testID="home.tabs"
-          >
-            {tabs.map((tab, index) => (
-              <Tab
-                key={tab.key}
-                tab={tab}
-                isSelected={tab.key === shown.key}
-                onPress={() => handleTabPress(tab, index)}
-              />
-            ))}
-          </ScrollView>
+          {view()}
         </View>
-        {view()}
       </BackgroundContainer>
     </Container>
   )
@@ -190,7 +194,7 @@ function Tab({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={tab.title}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onPress}
       style={[
         styles.tab,
@@ -208,6 +212,7 @@ function Tab({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   header: { height: 206, overflow: 'hidden' },
   row: {
     flexDirection: 'row',

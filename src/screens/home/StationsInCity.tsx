@@ -58,7 +58,7 @@ export function StationsInCity({ data, city }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={lineName}
-              accessibilityState={{ expanded: isOpen }}
+              aria-expanded={isOpen}
               onPress={() => onPressRow(index)}
               style={styles.header}
             >

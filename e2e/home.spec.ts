@@ -1,0 +1,157 @@
+import { type Page } from '@playwright/test'
+
+import { deviceIdOf, expect, footer, headerTitle, pressFooter, test } from './fixtures'
+
+type Item = { article?: { title?: string; date?: string } }
+
+const tabs = (page: Page) => page.getByTestId('home.tabs').getByRole('tab')
+
+async function tabNames(page: Page) {
+  return tabs(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')))
+}
+
+function expectSelected(page: Page, name: string) {
+  return expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  )
+}
+
+test.describe('Home', () => {
+  test('opens on the now-in tab with the featured card, the latest three and the invitations', async ({
+    page,
+    openApp,
+    request,
+  }) => {
+    const content = await (await request.get('/api/Content?newsLobby=false')).json()
+    const featured: string = content.displayNewInApp.article.title
+    const newestThree = [...(content.lastNews.articles as Item[])]
+      .sort((a, b) => Date.parse(b.article?.date ?? '') - Date.parse(a.article?.date ?? ''))
+      .slice(0, 3)
+      .map((item) => item.article?.title ?? '')
+
+    await openApp()
+    expect(await tabNames(page)).toEqual(['עכשיו בזר"ב', '+ הוספת עיר'])
+    await expectSelected(page, 'עכשיו בזר"ב')
+    await expect(page.getByText(featured, { exact: true })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'מידע נוסף', exact: true })).toBeVisible()
+    await expect(page.getByText(content.lastNews.title, { exact: true })).toBeVisible()
+    // Newest first, one under the other.
+    const tops: number[] = []
+    for (const title of newestThree) {
+      const row = page.getByRole('button', { name: title, exact: true })
+      await expect(row).toBeVisible()
+      tops.push((await row.boundingBox())?.y ?? 0)
+    }
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops)
+    for (const invitation of [
+      'אנחנו כאן לכל שאלה ובקשה',
+      'הירשמו לעדכונים',
+      'בואו לראות מה אנחנו עושים',
+      'מה קורה בסביבה?',
+    ]) {
+      await expect(page.getByRole('heading', { name: invitation })).toBeVisible()
+    }
+
+    await page.getByRole('button', { name: 'מידע נוסף', exact: true }).click()
+    await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+    await expect(page.getByText(featured, { exact: true })).toBeVisible()
+
+    await pressFooter(page, footer.home)
+    await expectSelected(page, 'עכשיו בזר"ב')
+    await page.getByRole('button', { name: newestThree[0], exact: true }).click()
+    await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+    await expect(page.getByText(newestThree[0], { exact: true })).toBeVisible()
+  })
+
+  test('saves favourite cities, shows their tabs and each city’s page', async ({
+    page,
+    openApp,
+    request,
+  }) => {
+    await openApp()
+    await page.getByRole('button', { name: 'להרשמה' }).click()
+    await expectSelected(page, '+ הוספת עיר')
+    await expect(page.getByRole('heading', { name: 'בחרו עיר מועדפת:' })).toBeVisible()
+
+    await page.getByRole('checkbox', { name: 'חיפה', exact: true }).click()
+    await page.getByRole('checkbox', { name: 'פתח תקווה', exact: true }).click()
+    // Haifa has no sections, so it offers no alerts switch.
+    await expect(page.getByRole('switch')).toHaveCount(1)
+    await page.getByRole('switch', { name: 'ללא התראות על מקטעי עבודה בעיר פתח תקווה' }).click()
+    await expect(page.getByText('קבלת התראות על מקטעי עבודה בעיר')).toBeVisible()
+    await page.getByRole('button', { name: 'בחירת מקטעי עבודה' }).click()
+    await page.getByRole('checkbox', { name: 'מקטע פתח תקווה מערב' }).click()
+    await page.getByRole('button', { name: 'שמור שינויים' }).click()
+
+    const popup = page.getByRole('dialog')
+    await expect(popup.getByText('השינויים נשמרו בהצלחה')).toBeVisible()
+    await expect(
+      popup.getByText('כעת תוכלו לקבל מידע עדכני, חדשות והתראות על מקטעי עבודה'),
+    ).toBeVisible()
+    await expect
+      .poll(() => tabNames(page))
+      .toEqual(['עכשיו בזר"ב', 'חיפה', 'פתח תקווה', '+ הוספת עיר'])
+    await expectSelected(page, '+ הוספת עיר')
+
+    const udId = await deviceIdOf(page)
+    const stored = await (
+      await request.get(`/__demo/user-cities?udId=${encodeURIComponent(udId)}`)
+    ).json()
+    expect(JSON.parse(stored.raw)).toEqual({
+      udId,
+      cities: [
+        { CityId: [{ Cities: 'חיפה' }] },
+        { CityId: [{ Cities: 'פתח תקווה', Sections: ['מקטע פתח תקווה מערב'] }] },
+      ],
+    })
+
+    await popup.getByRole('button', { name: 'חזרה לעמוד הראשי' }).click()
+    await expect(popup).toHaveCount(0)
+    await expectSelected(page, 'עכשיו בזר"ב')
+
+    const cityRequest = page.waitForRequest((r) => r.url().includes('/api/Content/CurrentLocation'))
+    await page.getByRole('tab', { name: 'פתח תקווה' }).click()
+    expect((await cityRequest).postDataJSON()).toEqual({
+      CityId: 'פתח תקווה',
+      SectionsReturn: [
+        { sectionName: 'מקטע פתח תקווה מזרח' },
+        { sectionName: 'מקטע פתח תקווה מערב' },
+        { sectionName: 'מקטע כפר גנים' },
+      ],
+    })
+    await expect(page.getByRole('heading', { name: 'פתח תקווה', exact: true })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'חדשות ועידכונים' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'תחנות ומקטעי עבודה בפתח תקווה' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'נקודות ענין בעיר' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'הקו האדום', exact: true })).toBeVisible()
+    // A line with no stations in the city has no row.
+    await expect(page.getByRole('button', { name: 'קו M2', exact: true })).toHaveCount(0)
+
+    await page.getByRole('button', { name: 'הקו האדום', exact: true }).click()
+    await page.getByRole('button', { name: 'קרול', exact: true }).click()
+    await expect(page.getByTestId('section.title')).toHaveText('מקטע פתח תקווה מערב')
+  })
+
+  test('the city news card opens the news filtered by the city', async ({
+    page,
+    openApp,
+    request,
+  }) => {
+    await openApp()
+    const udId = await deviceIdOf(page)
+    // This device follows Holon; the app reads it at start-up.
+    await request.post('/umbraco/api/ManageUsers/RegisterDataUser', {
+      data: { udId, cities: [{ CityId: [{ Cities: 'חולון', Sections: [] }] }] },
+    })
+    await openApp()
+    await page.getByRole('tab', { name: 'חולון' }).click()
+    await page.getByRole('button', { name: 'לכל החדשות בחולון' }).click()
+    await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+    const items = page.getByTestId('news.item')
+    await expect(items).toHaveCount(5)
+    for (const info of await page.getByTestId('articleInfo').allInnerTexts()) {
+      expect(info).toContain('חולון')
+    }
+  })
+})
