@@ -30,7 +30,7 @@ export function LineTabs({ onPress }: Props) {
           <Pressable
             key={`${line.title ?? ''}-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={typeof line.title === 'string' ? line.title : undefined}
             onPress={() => press(line)}
             style={[styles.tab, !selected && styles.other]}

@@ -87,7 +87,7 @@ function CityView({ group, color, isOpen, onToggle, onPressStation }: CityProps)
     <View testID="stations.city">
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={onToggle}
         style={styles.header}
       >

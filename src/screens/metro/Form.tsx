@@ -16,6 +16,7 @@ import { Autocomplete } from '@/screens/requests/Autocomplete'
 import { formatDate } from '@/screens/requests/formatDate'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
+import { ltrDirProps, ltrText } from '@/theme/rtl'
 import { MyButton } from '@/theme/MyButton'
 import { MyText, Title } from '@/theme/MyText'
 import { fontSize, radius, spacing } from '@/theme/spacing'
@@ -389,7 +390,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
       <MyText text={label} />
-      <MyText text={value} style={styles.infoValue} />
+      <MyText text={value} style={[styles.infoValue, ltrText]} {...ltrDirProps} />
     </View>
   )
 }
