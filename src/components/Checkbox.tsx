@@ -49,6 +49,9 @@ export function Checkbox({
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked: state, disabled: Boolean(disabled) }}
+        // react-native-web reads the aria props only.
+        aria-checked={state}
+        aria-disabled={Boolean(disabled)}
         disabled={disabled}
         onPress={onPress}
         hitSlop={6}

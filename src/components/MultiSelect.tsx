@@ -56,6 +56,7 @@ export function MultiSelect<T extends MultiSelectEntry>({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ expanded: Boolean(visible) }}
+        aria-expanded={Boolean(visible)}
         onPress={toggleDropdown}
         style={styles.header}
       >

@@ -32,5 +32,7 @@ function convertAll(list: ParsedNode[]): HtmlNode[] {
 /** Parses an HTML fragment from the server into Html's node tree. */
 export function parseHtml(text: string): HtmlNode[] {
   if (!text) return []
-  return convertAll(parseDocument(text).children as unknown as ParsedNode[])
+  // Line endings as a browser's input stream has them, so both parsers agree.
+  const source = text.replace(/\r\n?/g, '\n')
+  return convertAll(parseDocument(source).children as unknown as ParsedNode[])
 }

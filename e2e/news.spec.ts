@@ -1,0 +1,124 @@
+import { type Page } from '@playwright/test'
+
+import { domToNodes } from '../src/components/htmlDom'
+import { htmlFixtures } from '../src/components/htmlFixtures'
+import { SKIPPED_TAGS } from '../src/components/htmlNodes'
+import { parseHtml } from '../src/components/htmlParser'
+import { expect, headerTitle, pressFooter, test } from './fixtures'
+
+type Item = { article?: { articleId?: string | number; title?: string; date?: string } }
+
+const cards = (page: Page) => page.getByTestId('news.item')
+const filterButton = (page: Page, count?: number) =>
+  page.getByRole('button', {
+    name: count ? `סינון חדשות (${count})` : 'סינון חדשות',
+    exact: !count,
+  })
+
+async function lobbyOf(request: import('@playwright/test').APIRequestContext) {
+  const answer = await (await request.get('/api/Content')).json()
+  return answer.newsLobby.articles as Item[]
+}
+
+const byId = (items: Item[], id: number) =>
+  items.find((item) => String(item.article?.articleId) === String(id))?.article?.title ?? ''
+
+/** The DD.MM.YYYY dates shown on the cards, as comparable numbers. */
+async function shownDates(page: Page): Promise<number[]> {
+  const texts = await cards(page).evaluateAll((nodes) =>
+    nodes.map((n) => /(\d{2})\.(\d{2})\.(\d{4})/.exec(n.textContent ?? '')?.slice(1) ?? []),
+  )
+  return texts.filter((d) => d.length === 3).map(([d, m, y]) => Number(`${y}${m}${d}`))
+}
+
+test.describe('News', () => {
+  test('lists every item newest first, filters by a line and a city, and clears', async ({
+    page,
+    openApp,
+    request,
+  }) => {
+    const items = await lobbyOf(request)
+    const newest = [...items]
+      .filter((item) => item.article?.date)
+      .sort((a, b) => Date.parse(b.article?.date ?? '') - Date.parse(a.article?.date ?? ''))[0]
+
+    await openApp()
+    await pressFooter(page, 'חדשות')
+    await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+    await expect(cards(page)).toHaveCount(items.length)
+    await expect(cards(page).first()).toContainText(newest.article?.title ?? '')
+    const dates = await shownDates(page)
+    expect(dates).toHaveLength(items.length - 1)
+    expect(dates).toEqual([...dates].sort((a, b) => b - a))
+
+    await filterButton(page).click()
+    await page.getByRole('checkbox', { name: 'הקו האדום' }).click()
+    await page.getByRole('checkbox', { name: 'פתח תקווה' }).click()
+    await expect(page.getByRole('checkbox', { name: 'רכבת קלה' })).toHaveAttribute(
+      'aria-checked',
+      'mixed',
+    )
+    await page.getByRole('button', { name: 'סינון תוצאות' }).click()
+    await expect(filterButton(page, 2)).toBeVisible()
+    await expect(cards(page)).toHaveCount(2)
+    await expect(cards(page).nth(0)).toContainText(byId(items, 1023))
+    await expect(cards(page).nth(1)).toContainText(byId(items, 1001))
+
+    // Closing without applying keeps the filter; clearing and applying shows everything.
+    await filterButton(page, 2).click()
+    await page.getByRole('button', { name: 'ניקוי סינונים' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'סגירה' }).click()
+    await expect(cards(page)).toHaveCount(2)
+    await filterButton(page, 2).click()
+    await page.getByRole('button', { name: 'ניקוי סינונים' }).click()
+    await page.getByRole('button', { name: 'סינון תוצאות' }).click()
+    await expect(cards(page)).toHaveCount(items.length)
+    await expect(filterButton(page)).toHaveAccessibleName('סינון חדשות')
+  })
+
+  test('opens an article with its body and goes back to the list', async ({
+    page,
+    openApp,
+    request,
+  }) => {
+    const items = await lobbyOf(request)
+    const title = byId(items, 1001)
+    await openApp()
+    await pressFooter(page, 'חדשות')
+    await cards(page).filter({ hasText: title }).click()
+
+    await expect(page.getByRole('heading', { name: title })).toBeVisible()
+    await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+    // The body's list, its picture from the server and its safe outside link.
+    await expect(page.getByText('הסטת מעברי החצייה', { exact: true })).toBeVisible()
+    await expect(page.getByTestId('html.bullet')).toHaveCount(3)
+    const picture = page.getByTestId('html.image').locator('img')
+    await expect(picture).toHaveAttribute('src', /\/media\/news\/n\d\d\.svg$/)
+    await expect(page.getByRole('link', { name: 'באתר ההסדרים' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'שיתוף' })).toBeEnabled()
+
+    await page.getByRole('button', { name: 'חזרה' }).click()
+    await expect(cards(page)).toHaveCount(items.length)
+  })
+
+  test('the browser parser builds the same node tree as the one used in unit tests', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp()
+    for (const [name, html] of Object.entries(htmlFixtures)) {
+      const inBrowser = await page.evaluate(
+        ([source, fragment, skipped]) => {
+          const convert = new Function(`return (${source})`)() as typeof domToNodes
+          const doc = new DOMParser().parseFromString(
+            `<!doctype html><body>${fragment}`,
+            'text/html',
+          )
+          return convert(doc.body, skipped)
+        },
+        [domToNodes.toString(), html, SKIPPED_TAGS] as const,
+      )
+      expect(inBrowser, name).toEqual(parseHtml(html))
+    }
+  })
+})
