@@ -70,6 +70,9 @@ test.describe('Metro and the expropriation form', () => {
     for (const error of ['שם פרטי שדה חובה', 'תעודת זהות שדה חובה', 'פרטי הפנייה שדה חובה']) {
       await expect(page.getByText(error, { exact: true })).toBeAttached()
     }
+    // The first name starts in view, so check that the page moved to its recorded place.
+    const scroll = page.getByTestId('container.scroll')
+    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(150)
     await expect(page.getByText('שם פרטי שדה חובה', { exact: true })).toBeInViewport()
     await expect(page.getByLabel('שם פרטי').first()).toBeInViewport()
     await expect(page.getByRole('button', { name: 'שליחה' })).not.toBeInViewport()
