@@ -16,6 +16,7 @@ import { setPushNotification } from '@/store/appSlice'
 import { useAppDispatch } from '@/store'
 import { colors } from '@/theme/colors'
 import { fontFiles } from '@/theme/fonts'
+import { textDirProps } from '@/theme/rtl'
 
 import { AppDrawer } from './AppDrawer'
 import { markNavigationReady, navigationRef } from './navigationService'
@@ -44,7 +45,8 @@ export function App() {
   const showScreens = !isSplash && (fontsLoaded || fontError !== null)
 
   return (
-    <View style={styles.root}>
+    // On the web, start/end styles resolve by the nearest dir, so the whole app says rtl.
+    <View style={styles.root} {...textDirProps}>
       <StatusBar barStyle="dark-content" backgroundColor="gray" />
       {isSplash ? (
         <Splash
