@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+
+import { API } from '@/api/catalogue'
+import type { CityEntry } from '@/api/types'
+import { renderWithStore } from '@/test/render'
+
+import { AddCity } from './AddCity'
+
+jest.mock('@/api/catalogue')
+jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }))
+
+const updateUserCities = jest.mocked(API.ManageUsers.updateUserCities)
+const fetchUserCities = jest.mocked(API.ManageUsers.fetchUserCities)
+
+const serverList: CityEntry[] = [
+  {
+    city: { name: 'חולון', isChecked: false },
+    sections: [
+      { name: 'מקטע חולון', isChecked: false },
+      { name: 'מקטע חולון מערב', isChecked: false },
+    ],
+  },
+  { city: { name: 'חיפה', isChecked: false } },
+]
+
+function renderEditor() {
+  const navigateTab = jest.fn()
+  const utils = renderWithStore(<AddCity navigateTab={navigateTab} />, {
+    content: { userCities: serverList },
+  })
+  return { ...utils, navigateTab }
+}
+
+beforeEach(() => {
+  updateUserCities.mockReset()
+  fetchUserCities.mockReset()
+  fetchUserCities.mockResolvedValue({
+    citiesDropdownData: [{ ...serverList[0], city: { name: 'חולון', isChecked: true } }],
+  })
+})
+
+async function save() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'שמור שינויים' }))
+  })
+}
+
+describe('favourite-cities editor', () => {
+  it('sends the ticked city with its chosen section, then shows the success pop-up and reloads', async () => {
+    updateUserCities.mockResolvedValue({ message: 'RegisterDataUser Succeeded' })
+    const { store, navigateTab } = renderEditor()
+    fireEvent.press(screen.getByRole('checkbox', { name: 'חולון' }))
+    fireEvent(screen.getByRole('switch'), 'valueChange', true)
+    expect(screen.getByText('קבלת התראות על מקטעי עבודה בעיר')).toBeTruthy()
+    fireEvent.press(screen.getByRole('button', { name: 'בחירת מקטעי עבודה' }))
+    fireEvent.press(screen.getByRole('checkbox', { name: 'מקטע חולון מערב' }))
+    await save()
+
+    expect(updateUserCities).toHaveBeenCalledWith({
+      udId: 'device-1',
+      cities: [{ CityId: [{ Cities: 'חולון', Sections: ['מקטע חולון מערב'] }] }],
+    })
+    expect(await screen.findByText('השינויים נשמרו בהצלחה')).toBeTruthy()
+    await waitFor(() => expect(store.getState().app.userCities?.[0].city.isChecked).toBe(true))
+    expect(fetchUserCities).toHaveBeenCalledWith('device-1')
+    expect(store.getState().app.isLoading).toBe(0)
+
+    fireEvent.press(screen.getByRole('button', { name: 'חזרה לעמוד הראשי' }))
+    expect(navigateTab).toHaveBeenCalledWith(0)
+    expect(screen.queryByText('השינויים נשמרו בהצלחה')).toBeNull()
+  })
+
+  it.each([
+    ['another message', { message: 'RegisterDataUser Failed' }],
+    ['no message', {}],
+  ])('shows nothing and keeps the choices on %s', async (_, answer) => {
+    updateUserCities.mockResolvedValue(answer)
+    const { store } = renderEditor()
+    fireEvent.press(screen.getByRole('checkbox', { name: 'חיפה' }))
+    await save()
+    expect(updateUserCities).toHaveBeenCalledWith({
+      udId: 'device-1',
+      cities: [{ CityId: [{ Cities: 'חיפה' }] }],
+    })
+    expect(screen.queryByText('השינויים נשמרו בהצלחה')).toBeNull()
+    expect(screen.getByRole('checkbox', { name: 'חיפה' })).toBeChecked()
+    expect(fetchUserCities).not.toHaveBeenCalled()
+    expect(store.getState().app.isLoading).toBe(0)
+  })
+
+  it('keeps the choices and lowers the loading counter when the request fails', async () => {
+    updateUserCities.mockRejectedValue(new Error('offline'))
+    const { store } = renderEditor()
+    fireEvent.press(screen.getByRole('checkbox', { name: 'חיפה' }))
+    await save()
+    expect(screen.getByRole('checkbox', { name: 'חיפה' })).toBeChecked()
+    expect(store.getState().app.isLoading).toBe(0)
+  })
+
+  it('offers the alerts switch only for a ticked city with sections', () => {
+    renderEditor()
+    expect(screen.queryByRole('switch')).toBeNull()
+    fireEvent.press(screen.getByRole('checkbox', { name: 'חולון' }))
+    expect(screen.getByRole('switch')).toBeTruthy()
+    // Haifa has no sections: no switch even when ticked.
+    fireEvent.press(screen.getByRole('checkbox', { name: 'חיפה' }))
+    expect(screen.getAllByRole('switch')).toHaveLength(1)
+    fireEvent.press(screen.getByRole('checkbox', { name: 'חולון' }))
+    expect(screen.queryByRole('switch')).toBeNull()
+  })
+})

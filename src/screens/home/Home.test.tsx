@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react-native'
+
+import { API } from '@/api/catalogue'
+import type { CityEntry } from '@/api/types'
+import { SetGoToMyCityTab, setGoToAddCityTab, setUserCities } from '@/store/appSlice'
+import { renderScreen } from '@/test/render'
+
+import { Home } from './Home'
+
+jest.mock('@/api/catalogue')
+jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }))
+
+const fetchCurrentLocation = jest.mocked(API.Content.fetchCurrentLocation)
+
+const city = (name: string, isChecked: boolean): CityEntry => ({
+  city: { name, isChecked },
+  sections: [{ name: `מקטע ${name}`, isChecked: false }],
+})
+
+function renderHome(userCities?: CityEntry[]) {
+  const utils = renderScreen('Home', Home as never, {
+    content: userCities ? { userCities } : undefined,
+  })
+  const scrolls: number[] = []
+  utils.store.subscribe(() => {
+    const { scrollY } = utils.store.getState().app
+    if (scrollY && scrolls[scrolls.length - 1] !== scrollY) scrolls.push(scrollY)
+    if (!scrollY && scrolls[scrolls.length - 1] !== 0) scrolls.push(0)
+  })
+  return { ...utils, scrolls }
+}
+
+const tabNames = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)
+const selectedTab = () =>
+  screen.queryAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel)[0]
+
+beforeEach(() => {
+  fetchCurrentLocation.mockReset()
+  fetchCurrentLocation.mockResolvedValue({ currentLocation: { cityInfo: [{ blocks: [] }] } })
+})
+
+describe('Home tabs', () => {
+  it('shows the checked favourite cities between the two fixed tabs', async () => {
+    renderHome([city('רמת גן', true), city('חולון', false), city('בת ים', true)])
+    await screen.findAllByRole('tab')
+    expect(tabNames()).toEqual(['עכשיו בזר"ב', 'רמת גן', 'בת ים', '+ הוספת עיר'])
+    expect(selectedTab()).toBe('עכשיו בזר"ב')
+  })
+
+  it('keeps the now-in tab selected when the favourite cities arrive', async () => {
+    const { store } = renderHome()
+    expect(tabNames()).toEqual(['עכשיו בזר"ב', '+ הוספת עיר'])
+    act(() => {
+      store.dispatch(setUserCities([city('חולון', true)]))
+    })
+    expect(tabNames()).toEqual(['עכשיו בזר"ב', 'חולון', '+ הוספת עיר'])
+    expect(selectedTab()).toBe('עכשיו בזר"ב')
+  })
+
+  it('pressing a city tab shows that city, and pressing it again does not reload it', async () => {
+    renderHome([city('חולון', true)])
+    fireEvent.press(screen.getByRole('tab', { name: 'חולון' }))
+    expect(await screen.findByRole('header', { name: 'חולון' })).toBeTruthy()
+    expect(selectedTab()).toBe('חולון')
+    fireEvent.press(screen.getByRole('tab', { name: 'חולון' }))
+    expect(fetchCurrentLocation).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('one-shot requests', () => {
+  it.each([
+    ['add-city', [city('חולון', true)], '+ הוספת עיר'],
+    ['my-city with a favourite', [city('חולון', true), city('בת ים', true)], 'חולון'],
+    ['my-city without a favourite', [], '+ הוספת עיר'],
+  ] as const)('%s', async (kind, cities, expected) => {
+    const { store, scrolls } = renderHome([...cities])
+    const request = kind === 'add-city' ? setGoToAddCityTab(true) : SetGoToMyCityTab(true)
+    act(() => {
+      store.dispatch(request)
+    })
+    expect(selectedTab()).toBe(expected)
+    expect(store.getState().app.goToAddCityTab).toBe(false)
+    expect(store.getState().app.goToMyCityTab).toBe(false)
+    expect(scrolls).toContain(1)
+    // The frame scrolled and cleared its own request.
+    expect(store.getState().app.scrollY).toBe(0)
+
+    // Back to now-in, then the same request acts again.
+    fireEvent.press(screen.getByRole('tab', { name: 'עכשיו בזר"ב' }))
+    expect(selectedTab()).toBe('עכשיו בזר"ב')
+    scrolls.length = 0
+    act(() => {
+      store.dispatch(request)
+    })
+    expect(selectedTab()).toBe(expected)
+    expect(scrolls).toContain(1)
+    await screen.findAllByRole('tab')
+  })
+})

@@ -1,0 +1,88 @@
+import { fireEvent, screen } from '@testing-library/react-native'
+
+import type { NewsItem } from '@/api/types'
+import { type GeneralContent } from '@/store/appSlice'
+import { renderScreen } from '@/test/render'
+
+import { NowInZirva } from './NowInZirva'
+
+const news = (id: number, date: string): NewsItem => ({
+  article: { articleId: id, title: `ידיעה ${id}`, date },
+  section: { city: 'חולון', color: 'E2231A' },
+})
+
+const invitations = [
+  'אנחנו כאן לכל שאלה ובקשה',
+  'הירשמו לעדכונים',
+  'בואו לראות מה אנחנו עושים',
+  'מה קורה בסביבה?',
+]
+
+function renderTab(content?: GeneralContent) {
+  let latest: { name: string; params?: Record<string, unknown> } | undefined
+  const utils = renderScreen('Home', NowInZirva as never, {
+    content,
+    onStateChange: (state) => {
+      const s = state as { index: number; routes: { name: string; params?: object }[] }
+      latest = s.routes[s.index] as typeof latest
+    },
+  })
+  return { ...utils, route: () => latest }
+}
+
+describe('now-in tab', () => {
+  it('shows only the invitations before the content arrives', () => {
+    renderTab()
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(invitations)
+  })
+
+  it('shows the featured card, the three newest items and the invitations, in that order', () => {
+    const featured: NewsItem = { article: { title: 'חדש באפליקציה', image: '/media/a.png' } }
+    const { route } = renderTab({
+      lines: [],
+      displayNewInApp: featured,
+      lastNews: {
+        title: 'חדשות אחרונות',
+        articles: [
+          news(1, '2025-01-01T10:00:00+02:00'),
+          news(2, '2026-01-01T10:00:00+02:00'),
+          news(3, '2025-06-01T10:00:00+03:00'),
+          news(4, '2024-01-01T10:00:00+02:00'),
+        ],
+      },
+    })
+    expect(screen.getByText('חדש באפליקציה')).toBeTruthy()
+    const rows = screen.getAllByRole('button', { name: /^ידיעה/ })
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['ידיעה 2', 'ידיעה 3', 'ידיעה 1'])
+    fireEvent.press(rows[0])
+    expect(route()).toMatchObject({
+      name: 'Article',
+      params: { item: news(2, '2026-01-01T10:00:00+02:00') },
+    })
+  })
+
+  it('the featured card opens its article', () => {
+    const featured: NewsItem = { article: { title: 'חדש באפליקציה', description: '<p>גוף</p>' } }
+    const { route } = renderTab({ displayNewInApp: featured })
+    fireEvent.press(screen.getByRole('button', { name: 'מידע נוסף' }))
+    expect(route()).toMatchObject({ name: 'Article', params: { item: featured } })
+  })
+
+  it.each([
+    ['להרשמה', 'goToAddCityTab'],
+    ['העיר שלי', 'goToMyCityTab'],
+  ] as const)('%s asks Home for its tab', (button, flag) => {
+    const { store } = renderTab()
+    fireEvent.press(screen.getByRole('button', { name: button }))
+    expect(store.getState().app[flag]).toBe(true)
+  })
+
+  it.each([
+    ['צרו קשר', 'ContactUs'],
+    ['הקווים שלנו', 'LineProgress'],
+  ])('%s opens %s', (button, name) => {
+    const { route } = renderTab()
+    fireEvent.press(screen.getByRole('button', { name: button }))
+    expect(route()?.name).toBe(name)
+  })
+})
