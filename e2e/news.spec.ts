@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
 
 import { domToNodes } from '../src/components/htmlDom'
 import { htmlFixtures } from '../src/components/htmlFixtures'
@@ -15,7 +15,7 @@ const filterButton = (page: Page, count?: number) =>
     exact: !count,
   })
 
-async function lobbyOf(request: import('@playwright/test').APIRequestContext) {
+async function lobbyOf(request: APIRequestContext) {
   const answer = await (await request.get('/api/Content')).json()
   return answer.newsLobby.articles as Item[]
 }
