@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { asText } from '@/api/mappers'
@@ -15,6 +15,8 @@ import { spacing } from '@/theme/spacing'
 import { MyTextInput } from './MyTextInput'
 import { type Answers } from './requestWizard'
 
+const COLLAPSE_DELAY_MS = 300
+
 type Props = {
   content?: string
   onContinue: (partial: Pick<Answers, 'subject' | 'content'>) => void
@@ -26,6 +28,18 @@ export function WhatHappened({ content, onContinue }: Props) {
   const subjects = useAppSelector((s) => appSelector(s).subjects) as SubjectRecord[] | undefined
   const [text, setText] = useState(content ?? '')
   const [isFocused, setIsFocused] = useState(false)
+  // Shrinking the field at once would move the subject being pressed from under the finger (or
+  // the mouse) and lose the press: the field leaves focus as that press begins.
+  const collapse = useRef<ReturnType<typeof setTimeout>>(undefined)
+  useEffect(() => () => clearTimeout(collapse.current), [])
+  const onFocus = () => {
+    clearTimeout(collapse.current)
+    setIsFocused(true)
+  }
+  const onEndEditing = () => {
+    clearTimeout(collapse.current)
+    collapse.current = setTimeout(() => setIsFocused(false), COLLAPSE_DELAY_MS)
+  }
   const MailIcon = images.myRequests.mail
 
   return (
@@ -37,9 +51,9 @@ export function WhatHappened({ content, onContinue }: Props) {
           numberOfLines={isFocused ? 5 : 1}
           value={text}
           onChangeText={setText}
-          onFocus={() => setIsFocused(true)}
-          onEndEditing={() => setIsFocused(false)}
-          onBlur={() => setIsFocused(false)}
+          onFocus={onFocus}
+          onEndEditing={onEndEditing}
+          onBlur={onEndEditing}
           placeholder={get('describeTheProblem')}
           placeholderTextColor={colors.gray5}
           style={[styles.input, isFocused ? styles.inputOpen : null]}
@@ -54,7 +68,9 @@ export function WhatHappened({ content, onContinue }: Props) {
             {index > 0 ? <Divider /> : null}
             <Pressable
               accessibilityRole="button"
-              onPress={() => onContinue({ subject: asText(subject?.value), content: text })}
+              onPress={() => {
+                onContinue({ subject: asText(subject?.value), content: text })
+              }}
               style={styles.row}
               testID="whatHappened.subject"
             >
