@@ -30,7 +30,11 @@ export function RequestDetails({ route }: ScreenProps<'RequestDetails'>) {
         <Title text={subjectTitle(item, subjects)} testID="requestDetails.title" />
         <View style={styles.address}>
           <Pin width={25} height={25} />
-          <MyText text={addressLine(item)} style={styles.addressText} />
+          <MyText
+            text={addressLine(item)}
+            style={styles.addressText}
+            testID="requestDetails.address"
+          />
         </View>
       </Gradient>
       <View style={styles.body}>

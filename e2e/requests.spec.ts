@@ -1,0 +1,178 @@
+import { createHash } from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
+
+import { deviceIdOf, expect, footer, headerTitle, pressFooter, test } from './fixtures'
+
+const PICTURE = path.join(__dirname, 'fixtures', 'pothole.png')
+const DOCUMENT = path.join(__dirname, 'fixtures', 'report.pdf')
+
+const sha256 = (file: string) => createHash('sha256').update(fs.readFileSync(file)).digest('hex')
+
+// The server dates a request by the day in Israel.
+function todayInIsrael(): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Jerusalem',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).formatToParts(new Date())
+  const get = (type: string) => parts.find((p) => p.type === type)?.value
+  return `${get('day')}.${get('month')}.${get('year')}`
+}
+
+test('a new request goes through the wizard, reaches the server and heads the history', async ({
+  page,
+  openApp,
+  request,
+}) => {
+  await openApp()
+  await pressFooter(page, footer.myRequests)
+  await expect(headerTitle(page)).toHaveText('הפניות שלי')
+  await expect(page.getByText('טרם פתחתם פניות')).toBeVisible()
+
+  await page.getByRole('button', { name: 'פניה חדשה' }).click()
+  const wizard = page.getByTestId('newRequest')
+  await expect(wizard.getByText('מה קרה?')).toBeVisible()
+  await wizard.getByTestId('whatHappened.content').fill('בור עמוק במדרכה ליד האתר')
+  await wizard.getByRole('button', { name: 'נזק לרכוש' }).click()
+
+  // The address, from the suggestions.
+  await expect(wizard.getByText('איפה?')).toBeVisible()
+  const city = wizard.getByTestId('where.city')
+  await city.click()
+  await expect(wizard.getByTestId('where.city.dropdown')).toBeVisible()
+  await expect(wizard.getByText('לא רשום')).toHaveCount(0)
+  await city.pressSequentially('רמת')
+  await wizard.getByTestId('where.city.dropdown').getByText('רמת גן').click()
+  await expect(city).toHaveValue('רמת גן')
+  const street = wizard.getByTestId('where.street')
+  await expect(street).toBeEditable()
+  await street.click()
+  await street.pressSequentially('הרא')
+  await wizard.getByTestId('where.street.dropdown').getByText('הרא"ה').click()
+  await expect(street).toHaveValue('הרא"ה')
+  await wizard.getByTestId('where.houseNumber').pressSequentially('12א')
+  await expect(wizard.getByTestId('where.houseNumber')).toHaveValue('12')
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+
+  // A picture and a document through the browser's file chooser.
+  await expect(wizard.getByText('צרפו תמונה')).toBeVisible()
+  for (const [button, file] of [
+    ['בחרו מהגלריה', PICTURE],
+    ['העלו קובץ', DOCUMENT],
+  ]) {
+    const chooser = page.waitForEvent('filechooser')
+    await wizard.getByRole('button', { name: button }).click()
+    await (await chooser).setFiles(file)
+  }
+  await expect(wizard.getByTestId('addPicture.picture')).toHaveCount(1)
+  await expect(wizard.getByTestId('addPicture.document')).toContainText('report.pdf')
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+
+  // Contact details, with a bad phone first.
+  await expect(wizard.getByText('עוד קצת פרטים...')).toBeVisible()
+  await wizard.getByTestId('moreInfo.firstName').fill('דנה')
+  await wizard.getByTestId('moreInfo.lastName').fill('כהן')
+  await wizard.getByTestId('moreInfo.email').fill('dana@example.com')
+  await wizard.getByTestId('moreInfo.phone').fill('12345')
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await expect(wizard.getByText('מספר טלפון לא תקין')).toBeVisible()
+  await wizard.getByTestId('moreInfo.phone').fill('0501234567')
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+
+  await expect(wizard.getByText('פנייתכם נשלחה!')).toBeVisible()
+  await wizard.getByRole('button', { name: 'סיום' }).click()
+  await expect(wizard).toHaveCount(0)
+
+  // What the server stored is exactly what was sent.
+  const deviceId = await deviceIdOf(page)
+  const stored = await (await request.get(`/__demo/requests?deviceId=${deviceId}`)).json()
+  expect(stored.requests).toHaveLength(1)
+  const [sent] = stored.requests
+  expect(sent.fields).toEqual([
+    { name: 'contactUsViewModel.FirstName', value: 'דנה' },
+    { name: 'contactUsViewModel.LastName', value: 'כהן' },
+    { name: 'contactUsViewModel.Email', value: 'dana@example.com' },
+    { name: 'contactUsViewModel.PhoneNumber', value: '0501234567' },
+    { name: 'contactUsViewModel.Content', value: 'בור עמוק במדרכה ליד האתר' },
+    { name: 'contactUsViewModel.City', value: expect.stringMatching(/^רמת גן\s*$/) },
+    { name: 'contactUsViewModel.Street', value: expect.stringMatching(/^הרא"ה\s*$/) },
+    { name: 'contactUsViewModel.HouseNumber', value: '12' },
+    { name: 'contactUsViewModel.Subject', value: 'damage' },
+  ])
+  expect(
+    sent.files.map((f: Record<string, unknown>) => [f.field, f.fileName, f.contentType, f.sha256]),
+  ).toEqual([
+    ['file[]', 'pothole.png', 'image/png', sha256(PICTURE)],
+    ['file[]', 'report.pdf', 'application/pdf', sha256(DOCUMENT)],
+  ])
+
+  // The history, loaded again, starts with the new request.
+  const rows = page.getByTestId('myRequests.row')
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toContainText('נזק לרכוש')
+  await expect(rows.first()).toContainText(todayInIsrael())
+
+  await rows.first().getByRole('button').click()
+  await expect(headerTitle(page)).toHaveText('פרטי הפניה')
+  await expect(page.getByTestId('requestDetails.title')).toHaveText('נזק לרכוש')
+  await expect(page.getByTestId('requestDetails.address')).toHaveText('הרא"ה 12, רמת גן')
+  await expect(page.getByText('הפניה נשלחה')).toBeVisible()
+  await expect(page.getByTestId('requestDetails.date')).toHaveText(
+    todayInIsrael().replaceAll('.', '/'),
+  )
+  await expect(page.getByText('פניה כוללת קבצים')).toBeVisible()
+  await expect(page.getByText('בור עמוק במדרכה ליד האתר')).toBeVisible()
+})
+
+test('a failed send keeps every answer and can be sent again', async ({
+  page,
+  openApp,
+  request,
+}) => {
+  await openApp()
+  await pressFooter(page, footer.myRequests)
+  await page.getByRole('button', { name: 'פניה חדשה' }).click()
+  const wizard = page.getByTestId('newRequest')
+  await wizard.getByRole('button', { name: 'ניקיון' }).click()
+  await wizard.getByTestId('where.city').click()
+  await wizard.getByTestId('where.city').pressSequentially('חולון')
+  await wizard.getByTestId('where.city.dropdown').getByText('חולון').first().click()
+  await wizard.getByTestId('where.street').click()
+  await wizard.getByTestId('where.street.dropdown').getByTestId('dropdown.row').first().click()
+  await wizard.getByTestId('where.houseNumber').fill('3')
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await wizard.getByTestId('moreInfo.firstName').fill('אבי')
+  await wizard.getByTestId('moreInfo.lastName').fill('לוי')
+  await wizard.getByTestId('moreInfo.email').fill('avi@example.com')
+  await wizard.getByTestId('moreInfo.phone').fill('02-1234567')
+
+  let fail = true
+  await page.route('**/umbraco/api/contactapi/ContactUs**', (route) =>
+    fail ? route.fulfill({ status: 500, body: 'error' }) : route.fallback(),
+  )
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await expect(wizard.getByTestId('moreInfo.continue')).toBeEnabled()
+  await expect(wizard.getByText('עוד קצת פרטים...')).toBeVisible()
+  await expect(wizard.getByTestId('moreInfo.phone')).toHaveValue('02-1234567')
+
+  fail = false
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await expect(wizard.getByText('פנייתכם נשלחה!')).toBeVisible()
+  const deviceId = await deviceIdOf(page)
+  const stored = await (await request.get(`/__demo/requests?deviceId=${deviceId}`)).json()
+  expect(stored.requests).toHaveLength(1)
+  expect(stored.requests[0].files).toEqual([])
+  expect(stored.requests[0].fields.map((f: { name: string }) => f.name)).not.toContain(
+    'contactUsViewModel.Content',
+  )
+
+  // Reopening keeps only the contact details.
+  await wizard.getByRole('button', { name: 'סיום' }).click()
+  await page.getByRole('button', { name: 'פניה חדשה' }).click()
+  await expect(wizard.getByTestId('whatHappened.content')).toHaveValue('')
+  await wizard.getByRole('button', { name: 'ניקיון' }).click()
+  await expect(wizard.getByTestId('where.city')).toHaveValue('')
+})
