@@ -1,0 +1,105 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+
+import { API } from '@/api/catalogue'
+import { type HistoryRecord } from '@/api/types'
+import { focusedRoute, renderScreen } from '@/test/render'
+
+import { MyRequests } from './MyRequests'
+import { RequestDetails } from './RequestDetails'
+
+jest.mock('@/api/catalogue')
+jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }))
+
+const api = jest.mocked(API, { shallow: false })
+const subjects = [
+  { value: 'safety', text: 'בטיחות' },
+  { value: 'damage', text: 'נזק לרכוש' },
+]
+const first: HistoryRecord = {
+  Subject: 'damage',
+  createdDate: '12/05/2024',
+  City: 'רמת גן',
+  Street: 'הרא"ה',
+  HouseNumber: '12',
+  Content: 'בור במדרכה',
+  Image: 'True',
+}
+
+beforeEach(() => jest.clearAllMocks())
+
+describe('My requests', () => {
+  it('shows the empty view for a device without history', async () => {
+    api.ManageUsers.fetchRequests.mockResolvedValue({ userFormHistory: [] })
+    renderScreen('MyRequests', MyRequests as never, { content: { subjects } })
+    expect(await screen.findByText('טרם פתחתם פניות')).toBeTruthy()
+    expect(screen.getByText('פניה חדשה')).toBeTruthy()
+    expect(api.ManageUsers.fetchRequests).toHaveBeenCalledWith('device-1')
+  })
+
+  it('lists the rows in order with their subject and date, and opens one', async () => {
+    const unknown: HistoryRecord = { Subject: 'gone', createdDate: '02/30/2024' }
+    const undated: HistoryRecord = { Subject: 'safety' }
+    api.ManageUsers.fetchRequests.mockResolvedValue({ userFormHistory: [first, unknown, undated] })
+    const states: unknown[] = []
+    renderScreen('MyRequests', MyRequests as never, {
+      content: { subjects },
+      onStateChange: (s) => states.push(s),
+    })
+    const rows = await screen.findAllByTestId('myRequests.row')
+    expect(rows).toHaveLength(3)
+    expect(within(rows[0]).getByText('נזק לרכוש')).toBeTruthy()
+    expect(within(rows[0]).getByText('05.12.2024')).toBeTruthy()
+    expect(within(rows[2]).getByText('בטיחות')).toBeTruthy()
+    // The impossible date shows nothing rather than a wrong day.
+    expect(screen.queryByText('01.03.2024')).toBeNull()
+    expect(screen.getByText('בטיחות')).toBeTruthy()
+
+    fireEvent.press(screen.getByText('נזק לרכוש'))
+    await waitFor(() => expect(focusedRoute(states.at(-1))?.name).toBe('RequestDetails'))
+    expect(focusedRoute(states.at(-1))?.params?.item).toEqual(first)
+  })
+
+  it('loads the list again when the wizard is closed without sending', async () => {
+    api.ManageUsers.fetchRequests.mockResolvedValueOnce({ userFormHistory: [] })
+    api.ManageUsers.fetchRequests.mockResolvedValueOnce({ userFormHistory: [first] })
+    renderScreen('MyRequests', MyRequests as never, { content: { subjects } })
+    fireEvent.press(await screen.findByText('פניה חדשה'))
+    fireEvent.press(await screen.findByLabelText('סגירה'))
+    expect(await screen.findByTestId('myRequests.row')).toBeTruthy()
+    expect(api.ManageUsers.fetchRequests).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps the list it had when a load fails', async () => {
+    api.ManageUsers.fetchRequests.mockRejectedValue(new Error('offline'))
+    renderScreen('MyRequests', MyRequests as never, { content: { subjects } })
+    expect(await screen.findByText('טרם פתחתם פניות')).toBeTruthy()
+  })
+})
+
+describe('Request details', () => {
+  it('shows the subject, address, date, files line and text of the request', () => {
+    renderScreen('RequestDetails', RequestDetails as never, {
+      params: { item: first },
+      content: { subjects },
+    })
+    expect(screen.getByTestId('requestDetails.title').props.children).toBe('נזק לרכוש')
+    expect(screen.getByText('הרא"ה 12, רמת גן')).toBeTruthy()
+    expect(screen.getByText('05/12/2024')).toBeTruthy()
+    expect(screen.getByText('פניה כוללת קבצים')).toBeTruthy()
+    expect(screen.getByText('בור במדרכה')).toBeTruthy()
+  })
+
+  it.each([[{ Image: 'False' }], [{ Image: '' }], [{ Image: undefined }]])(
+    'leaves out the files line and the date for %j without a date',
+    (fields) => {
+      renderScreen('RequestDetails', RequestDetails as never, {
+        params: { item: { ...first, ...fields, createdDate: undefined, Subject: 'gone' } },
+        content: { subjects },
+      })
+      expect(screen.queryByText('פניה כוללת קבצים')).toBeNull()
+      expect(screen.queryByTestId('requestDetails.date')).toBeNull()
+      expect(screen.getByText('הפניה נשלחה')).toBeTruthy()
+      expect(screen.getByText('הרא"ה 12, רמת גן')).toBeTruthy()
+    },
+  )
+})

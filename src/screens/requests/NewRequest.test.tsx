@@ -1,0 +1,223 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { useState } from 'react'
+
+import { API } from '@/api/catalogue'
+import { chooseFromGallery } from '@/platform/pickers'
+import { storage } from '@/platform/storage'
+import { renderWithStore } from '@/test/render'
+import { MyButton } from '@/theme/MyButton'
+
+import { NewRequest } from './NewRequest'
+
+jest.mock('@/api/catalogue')
+jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }))
+jest.mock('@/platform/pickers', () => ({
+  ...jest.requireActual('@/platform/pickers'),
+  chooseFromGallery: jest.fn(),
+  takePicture: jest.fn(async () => undefined),
+  pickDocument: jest.fn(async () => undefined),
+}))
+
+const api = jest.mocked(API, { shallow: false })
+const subjects = [
+  { value: 'safety', text: 'בטיחות' },
+  { value: 'damage', text: 'נזק לרכוש' },
+]
+const telAviv = { שם_ישוב: 'תל אביב - יפו   ', סמל_ישוב: 5000 }
+const herzl = { שם_רחוב: 'הרצל ', סמל_רחוב: 120 }
+
+type Sent = { parts: [string, string][]; files: [string, string][]; storedPhone: string | null }
+let sent: Sent[]
+let statuses: number[]
+
+beforeEach(async () => {
+  for (const key of ['firstName', 'lastName', 'email', 'phone']) await storage.removeItem(key)
+  sent = []
+  statuses = []
+  api.DataGove.fetchCities.mockResolvedValue({
+    result: { records: [{ שם_ישוב: 'לא רשום', סמל_ישוב: 0 }, telAviv] },
+  })
+  api.DataGove.fetchStreets.mockResolvedValue({ result: { records: [herzl] } })
+  api.Requests.postRequest.mockImplementation(async (form: FormData) => {
+    const entries = [...form.entries()]
+    sent.push({
+      parts: entries.filter(([, v]) => typeof v === 'string') as [string, string][],
+      files: entries
+        .filter(([, v]) => typeof v !== 'string')
+        .map(([name, v]) => [name, (v as File).name]),
+      storedPhone: await storage.getItem('phone'),
+    })
+    const status = statuses.shift()
+    if (status === undefined) throw new Error('no connection')
+    return status
+  })
+  jest.mocked(chooseFromGallery).mockResolvedValue({
+    uri: 'blob:1',
+    type: 'image/png',
+    name: 'a.png',
+    file: new Blob(['png']),
+  })
+})
+
+function open(onClose = jest.fn()) {
+  const utils = renderWithStore(<NewRequest visible onClose={onClose} />, {
+    content: { subjects },
+  })
+  return { ...utils, onClose }
+}
+
+async function answerUpToContacts({ content = '', picture = false } = {}) {
+  if (content) fireEvent.changeText(await screen.findByTestId('whatHappened.content'), content)
+  fireEvent.press(await screen.findByText('נזק לרכוש'))
+  fireEvent(await screen.findByTestId('where.city'), 'focus')
+  fireEvent.press(await screen.findByText('תל אביב - יפו'))
+  fireEvent(await screen.findByTestId('where.street'), 'focus')
+  fireEvent.press(await screen.findByText('הרצל'))
+  fireEvent.changeText(screen.getByTestId('where.houseNumber'), '12')
+  fireEvent.press(screen.getByText('המשך'))
+  if (picture) {
+    fireEvent.press(await screen.findByText('בחרו מהגלריה'))
+    await screen.findByTestId('addPicture.picture')
+  }
+  fireEvent.press(await screen.findByText('המשך'))
+  await screen.findByText('עוד קצת פרטים...')
+}
+
+function typeContacts(phone = '0501234567') {
+  fireEvent.changeText(screen.getByTestId('moreInfo.firstName'), 'דנה')
+  fireEvent.changeText(screen.getByTestId('moreInfo.lastName'), 'כהן')
+  fireEvent.changeText(screen.getByTestId('moreInfo.email'), 'dana@example.com')
+  fireEvent.changeText(screen.getByTestId('moreInfo.phone'), phone)
+}
+
+const textParts = (content?: string) => [
+  ['contactUsViewModel.FirstName', 'דנה'],
+  ['contactUsViewModel.LastName', 'כהן'],
+  ['contactUsViewModel.Email', 'dana@example.com'],
+  ['contactUsViewModel.PhoneNumber', '0501234567'],
+  ...(content ? [['contactUsViewModel.Content', content]] : []),
+  ['contactUsViewModel.City', 'תל אביב - יפו   '],
+  ['contactUsViewModel.Street', 'הרצל '],
+  ['contactUsViewModel.HouseNumber', '12'],
+  ['contactUsViewModel.Subject', 'damage'],
+]
+
+describe('sending a request', () => {
+  it.each([
+    ['with a description and a picture', 'בור במדרכה', true],
+    ['without either', '', false],
+  ])('%s posts the parts in order, contact details stored first', async (_, content, picture) => {
+    statuses = [200]
+    open()
+    await answerUpToContacts({ content, picture })
+    typeContacts()
+    fireEvent.press(screen.getByText('המשך'))
+    await screen.findByText('פנייתכם נשלחה!')
+    expect(sent).toEqual([
+      {
+        parts: textParts(content),
+        files: picture ? [['file[]', 'a.png']] : [],
+        storedPhone: '0501234567',
+      },
+    ])
+    expect(api.Requests.postRequest).toHaveBeenCalledWith(expect.any(FormData), 'device-1')
+    expect(api.DataGove.fetchStreets).toHaveBeenLastCalledWith('תל אביב - יפו')
+  })
+
+  it.each([
+    ['another status', 500],
+    ['a lost connection', undefined],
+  ])('stays on the contact step after %s, and sends everything again', async (_, first) => {
+    statuses = first === undefined ? [] : [first]
+    open()
+    await answerUpToContacts({ content: 'בור', picture: true })
+    typeContacts()
+    fireEvent.press(screen.getByText('המשך'))
+    await waitFor(() => expect(sent).toHaveLength(1))
+    await waitFor(() => expect(screen.getByTestId('moreInfo.continue')).toBeEnabled())
+    expect(screen.queryByText('פנייתכם נשלחה!')).toBeNull()
+    expect(screen.getByTestId('moreInfo.phone').props.value).toBe('0501234567')
+    expect(await storage.getItem('email')).toBe('dana@example.com')
+
+    statuses = [200]
+    fireEvent.press(screen.getByText('המשך'))
+    await screen.findByText('פנייתכם נשלחה!')
+    expect(sent[1]).toEqual(sent[0])
+  })
+
+  it('checks the phone before the e-mail and sends nothing while either is wrong', async () => {
+    open()
+    await answerUpToContacts()
+    typeContacts('12345')
+    fireEvent.changeText(screen.getByTestId('moreInfo.email'), 'not-mail')
+    fireEvent.press(screen.getByText('המשך'))
+    expect(screen.getByText('מספר טלפון לא תקין')).toBeTruthy()
+    fireEvent.changeText(screen.getByTestId('moreInfo.phone'), '02-1234567')
+    fireEvent.press(screen.getByText('המשך'))
+    expect(screen.getByText('כותבת דוא״ל אינה תקינה')).toBeTruthy()
+    fireEvent.changeText(screen.getByTestId('moreInfo.firstName'), '')
+    fireEvent.press(screen.getByText('המשך'))
+    expect(screen.getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה')).toBeTruthy()
+    expect(sent).toEqual([])
+  })
+})
+
+describe('moving through the wizard', () => {
+  it('goes back with the earlier answers shown again', async () => {
+    open()
+    await answerUpToContacts({ content: 'בור', picture: true })
+    fireEvent.press(screen.getByLabelText('חזרה'))
+    expect(await screen.findByTestId('addPicture.picture')).toBeTruthy()
+    fireEvent.press(screen.getByLabelText('חזרה'))
+    expect((await screen.findByTestId('where.city')).props.value).toBe('תל אביב - יפו')
+    expect(screen.getByTestId('where.street').props.value).toBe('הרצל')
+    expect(screen.getByTestId('where.houseNumber').props.value).toBe('12')
+    fireEvent.press(screen.getByLabelText('חזרה'))
+    expect((await screen.findByTestId('whatHappened.content')).props.value).toBe('בור')
+  })
+
+  it('asks for the missing address inputs and empties the street when the city is typed', async () => {
+    open()
+    fireEvent.press(await screen.findByText('בטיחות'))
+    fireEvent(await screen.findByTestId('where.city'), 'focus')
+    expect(screen.queryByText('לא רשום')).toBeNull()
+    fireEvent.press(await screen.findByText('תל אביב - יפו'))
+    fireEvent(await screen.findByTestId('where.street'), 'focus')
+    fireEvent.press(await screen.findByText('הרצל'))
+    fireEvent.changeText(screen.getByTestId('where.houseNumber'), '4')
+    fireEvent.changeText(screen.getByTestId('where.city'), 'תל אביב')
+    expect(screen.getByTestId('where.street').props.value).toBe('')
+    fireEvent.press(screen.getByText('המשך'))
+    expect(screen.getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה')).toBeTruthy()
+    expect(screen.getByText('איפה?')).toBeTruthy()
+  })
+
+  it('opens again at the first step with only the contact details of the last save', async () => {
+    statuses = [200]
+    // The owner hides the wizard on close and shows it again on its button, as My requests does.
+    function Owner() {
+      const [visible, setVisible] = useState(true)
+      return (
+        <>
+          <MyButton text="open" onPress={() => setVisible(true)} />
+          <NewRequest visible={visible} onClose={() => setVisible(false)} />
+        </>
+      )
+    }
+    renderWithStore(<Owner />, { content: { subjects } })
+    await answerUpToContacts({ content: 'בור' })
+    typeContacts()
+    fireEvent.press(screen.getByText('המשך'))
+    fireEvent.press(await screen.findByText('סיום'))
+    await waitFor(() => expect(screen.queryByTestId('newRequest')).toBeNull())
+
+    fireEvent.press(screen.getByText('open'))
+    expect((await screen.findByTestId('whatHappened.content')).props.value).toBe('')
+    await answerUpToContacts()
+    expect(screen.getByTestId('moreInfo.firstName').props.value).toBe('דנה')
+    expect(screen.getByTestId('moreInfo.phone').props.value).toBe('0501234567')
+    fireEvent.press(screen.getByLabelText('חזרה'))
+    expect(await screen.findByText('צרפו תמונה')).toBeTruthy()
+    expect(screen.queryByTestId('addPicture.picture')).toBeNull()
+  })
+})

@@ -1,0 +1,148 @@
+import { type PortalRecord } from '@/api/types'
+
+import { type Answers } from './requestWizard'
+import {
+  cityName,
+  initialWhere,
+  localities,
+  portalRecords,
+  streetName,
+  suggestions,
+  whereAnswer,
+  whereReducer,
+  type WhereAction,
+  type WhereState,
+} from './whereState'
+
+const telAviv: PortalRecord = { שם_ישוב: 'תל אביב - יפו   ', סמל_ישוב: 5000 }
+const haifa: PortalRecord = { שם_ישוב: 'חיפה ', סמל_ישוב: 4000 }
+const herzl: PortalRecord = { שם_רחוב: 'הרצל  ', סמל_רחוב: 120 }
+
+const run = (state: WhereState, ...actions: WhereAction[]) => actions.reduce(whereReducer, state)
+const contacts = { firstName: '', lastName: '', email: '', phone: '' }
+
+describe('the locality list', () => {
+  it('never offers the first record, and survives answers of the wrong shape', () => {
+    const answer = { result: { records: [{ שם_ישוב: 'לא רשום', סמל_ישוב: 0 }, telAviv, haifa] } }
+    expect(localities(answer)).toEqual([telAviv, haifa])
+    expect(localities({ result: { records: [] } })).toEqual([])
+    expect(portalRecords({ result: { records: 'x' } })).toEqual([])
+    expect(portalRecords(null)).toEqual([])
+    expect(portalRecords({ result: { records: [null, 3, telAviv] } })).toEqual([telAviv])
+  })
+})
+
+describe('suggestions', () => {
+  const cities = [telAviv, haifa, { שם_ישוב: 'תל מונד', סמל_ישוב: 1 }]
+  it.each([
+    ['', 3],
+    ['תל', 2],
+    ['חיפה ', 1],
+    [' חיפה', 0],
+    ['x', 0],
+  ])('%j matches %i records, by plain substring', (text, count) => {
+    expect(suggestions(cities, text, cityName)).toHaveLength(count)
+  })
+
+  it('hands back the very list for the empty text', () => {
+    expect(suggestions(cities, '', cityName)).toBe(cities)
+  })
+})
+
+describe('the address step', () => {
+  const start = initialWhere({ ...contacts })
+
+  it('shows a chosen locality trimmed but hands back its name untrimmed', () => {
+    const state = run(
+      start,
+      { type: 'chooseCity', record: telAviv },
+      { type: 'chooseStreet', record: herzl },
+      { type: 'houseNumber', text: '12' },
+    )
+    expect(state.cityText).toBe('תל אביב - יפו')
+    expect(state.streetText).toBe('הרצל')
+    expect(whereAnswer(state)).toEqual({
+      city: { cityName: 'תל אביב - יפו   ', cityCode: '5000' },
+      street: { streetName: 'הרצל  ', streetCode: '120' },
+      houseNumber: '12',
+    })
+  })
+
+  it('clears the street when the city is typed in, keeping the chosen city', () => {
+    const chosen = run(
+      start,
+      { type: 'chooseCity', record: telAviv },
+      { type: 'streets', records: [herzl] },
+      { type: 'chooseStreet', record: herzl },
+      { type: 'houseNumber', text: '3' },
+    )
+    const typed = whereReducer(chosen, { type: 'typeCity', text: 'תל אביב' })
+    expect(typed).toMatchObject({
+      cityText: 'תל אביב',
+      streetText: '',
+      street: { streetName: '', streetCode: '' },
+      streets: [],
+      city: { cityCode: '5000' },
+    })
+    expect(whereAnswer(typed)).toBeNull()
+  })
+
+  it('drops the street of the former city when another city is chosen', () => {
+    const state = run(
+      start,
+      { type: 'chooseCity', record: telAviv },
+      { type: 'chooseStreet', record: herzl },
+      { type: 'chooseCity', record: haifa },
+    )
+    expect(state.street.streetCode).toBe('')
+    expect(run(state, { type: 'chooseCity', record: haifa }).city.cityName).toBe('חיפה ')
+  })
+
+  it.each([
+    ['12a', '12'],
+    ['1-2-3-4-5', '1234'],
+    ['abc', ''],
+  ])('keeps only digits of the house number: %j → %j', (text, expected) => {
+    expect(whereReducer(start, { type: 'houseNumber', text }).houseNumber).toBe(expected)
+  })
+
+  it.each([
+    ['no city', [{ type: 'houseNumber', text: '1' }]],
+    [
+      'no street',
+      [
+        { type: 'chooseCity', record: telAviv },
+        { type: 'houseNumber', text: '1' },
+      ],
+    ],
+    [
+      'no house number',
+      [
+        { type: 'chooseCity', record: telAviv },
+        { type: 'chooseStreet', record: herzl },
+      ],
+    ],
+  ] as [string, WhereAction[]][])('asks for the missing inputs with %s', (_, actions) => {
+    expect(whereAnswer(run(start, ...actions))).toBeNull()
+  })
+
+  it('starts again from the answers it was given', () => {
+    const data: Answers = {
+      ...contacts,
+      city: { cityName: 'חיפה ', cityCode: '4000' },
+      street: { streetName: 'הרצל  ', streetCode: '120' },
+      houseNumber: '7',
+    }
+    expect(initialWhere(data)).toMatchObject({
+      cityText: 'חיפה',
+      streetText: 'הרצל',
+      houseNumber: '7',
+    })
+    expect(whereAnswer(initialWhere(data))).toEqual({
+      city: data.city,
+      street: data.street,
+      houseNumber: '7',
+    })
+    expect(streetName(herzl)).toBe('הרצל  ')
+  })
+})
