@@ -1,4 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native'
 
 import { API } from '@/api/catalogue'
 import { type HistoryRecord } from '@/api/types'
@@ -79,11 +85,12 @@ describe('My requests', () => {
 describe('Request details', () => {
   it('shows the subject, address, date, files line and text of the request', () => {
     renderScreen('RequestDetails', RequestDetails as never, {
-      params: { item: first },
+      params: { item: { ...first, City: 'רמת גן    ', Street: 'הרא"ה  ' } },
       content: { subjects },
     })
     expect(screen.getByTestId('requestDetails.title').props.children).toBe('נזק לרכוש')
-    expect(screen.getByText('הרא"ה 12, רמת גן')).toBeTruthy()
+    const exact = getDefaultNormalizer({ trim: false, collapseWhitespace: false })
+    expect(screen.getByText('הרא"ה 12, רמת גן', { normalizer: exact })).toBeTruthy()
     expect(screen.getByText('05/12/2024')).toBeTruthy()
     expect(screen.getByText('פניה כוללת קבצים')).toBeTruthy()
     expect(screen.getByText('בור במדרכה')).toBeTruthy()

@@ -12,7 +12,9 @@ export function subjectTitle(record: HistoryRecord, subjects: unknown): string {
 
 /** Street, house number, comma, city; a missing part counts as empty. */
 export function addressLine(record: HistoryRecord): string {
-  return `${asText(record.Street)} ${asText(record.HouseNumber)}, ${asText(record.City)}`
+  // The open-data names come padded with blanks, and are stored as sent.
+  const part = (value: unknown) => asText(value).trim()
+  return `${part(record.Street)} ${part(record.HouseNumber)}, ${part(record.City)}`
 }
 
 export function hasFiles(record: HistoryRecord): boolean {
