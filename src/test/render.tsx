@@ -97,3 +97,14 @@ export function focusedRoute(
     { index: number; routes: { name: string; params?: Record<string, unknown> }[] } | undefined
   return s ? s.routes[s.index] : undefined
 }
+
+/** Renders a part of a screen inside a real drawer screen, so that it can navigate. */
+export function renderInScreen(
+  ui: ReactElement,
+  options: { store?: AppStore; content?: GeneralContent } = {},
+) {
+  function Host() {
+    return ui
+  }
+  return renderScreen('Home', Host as never, options)
+}

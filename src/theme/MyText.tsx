@@ -12,8 +12,11 @@ export type MyTextProps = TextProps & {
   children?: ReactNode
 }
 
-function hasText(text: MyTextProps['text']): text is string | number {
-  return text !== undefined && text !== null && text !== ''
+// Server fields are often handed straight in; a record or a list in their place shows nothing.
+function hasText(text: unknown): text is string | number {
+  return (
+    (typeof text === 'string' && text !== '') || (typeof text === 'number' && Number.isFinite(text))
+  )
 }
 
 function make(base: object, name: string) {

@@ -151,3 +151,17 @@ describe('save answer', () => {
     expect(isSaveSuccess(answer)).toBe(success)
   })
 })
+
+describe('fillList with a repeated city', () => {
+  it('lists each city once, the first entry winning', () => {
+    const list = fillList([
+      { city: { name: 'חיפה', isChecked: true } },
+      { city: { name: 'חולון', isChecked: false } },
+      { city: { name: 'חיפה', isChecked: false } },
+    ] as never)
+    expect(list.map((e) => [e.city.name, e.city.isChecked])).toEqual([
+      ['חיפה', true],
+      ['חולון', false],
+    ])
+  })
+})

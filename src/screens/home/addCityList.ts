@@ -15,9 +15,16 @@ function readChoice(value: unknown): CityChoice {
 
 /** The editor's working copy of the server's list, with alerts on where a ticked city has ticked sections. */
 export function fillList(userCities: CityEntry[]): EditorEntry[] {
+  // A city is listed once, by name, as Home shows one tab per name.
+  const seen = new Set<string>()
   return asList<unknown>(userCities)
     .map((raw) => asRecord<Partial<CityEntry>>(raw))
-    .filter((raw) => asText(asRecord<CityChoice>(raw.city).name) !== '')
+    .filter((raw) => {
+      const name = asText(asRecord<CityChoice>(raw.city).name)
+      if (name === '' || seen.has(name)) return false
+      seen.add(name)
+      return true
+    })
     .map((raw) => {
       const city = readChoice(raw.city)
       const sections = Array.isArray(raw.sections) ? raw.sections.map(readChoice) : undefined

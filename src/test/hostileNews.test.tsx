@@ -1,0 +1,13 @@
+import { answerFromFixtures, describeHostile } from './hostileScreens'
+
+jest.mock('@/api/client', () => ({ getAsync: jest.fn(), postAsync: jest.fn() }))
+jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'hostile-device') }))
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
+jest.mock('@/platform/push', () => ({
+  getPushToken: jest.fn(async () => null),
+  requestNotificationPermission: jest.fn(async () => undefined),
+}))
+
+answerFromFixtures()
+describeHostile('fetchNews')
+describeHostile('fetchCurrentLocation')

@@ -1,0 +1,15 @@
+import { answerFromFixtures, describeHostile } from './hostileScreens'
+
+jest.mock('@/api/client', () => ({ getAsync: jest.fn(), postAsync: jest.fn() }))
+jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'hostile-device') }))
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
+jest.mock('@/platform/push', () => ({
+  getPushToken: jest.fn(async () => null),
+  requestNotificationPermission: jest.fn(async () => undefined),
+}))
+
+answerFromFixtures()
+describeHostile('fetchCities')
+describeHostile('fetchStreets')
+describeHostile('getBlocks')
+describeHostile('getPlots')
