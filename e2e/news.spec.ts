@@ -122,3 +122,22 @@ test.describe('News', () => {
     }
   })
 })
+
+test.describe('an article link', () => {
+  // On the web the link that opened the page stands for the tapped notification.
+  test('opens the article it names', async ({ page, openApp, request }) => {
+    const title = byId(await lobbyOf(request), 1023)
+    await openApp('/?articleId=1023')
+    await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+    await expect(page.getByRole('button', { name: 'חזרה' })).toBeVisible()
+    await expect(page.getByText(title, { exact: true }).first()).toBeVisible()
+    expect(new URL(page.url()).search).toBe('')
+  })
+
+  test('lands on News when the article does not exist', async ({ page, openApp }) => {
+    await openApp('/?articleId=999999')
+    await expect(cards(page).first()).toBeVisible()
+    await expect(page.getByRole('button', { name: 'חזרה' })).toHaveCount(0)
+    await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+  })
+})
