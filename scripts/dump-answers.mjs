@@ -30,11 +30,29 @@ const answers = {
   fetchUserCities: await get(`/umbraco/api/ManageUsers/SetDropDownUser?udId=${udId}`),
   fetchRequests: {
     userFormHistory: [
-      { Subject: 'safety', createdDate: '12/01/2026', City: 'חולון', Street: 'סוקולוב', HouseNumber: '12', Content: 'בור במדרכה', Image: 'True' },
-      { Subject: 'noise', createdDate: '11/20/2026', City: 'בת ים', Street: 'בלפור', HouseNumber: '3', Content: 'רעש בלילה', Image: 'False' },
+      {
+        Subject: 'safety',
+        createdDate: '12/01/2026',
+        City: 'חולון',
+        Street: 'סוקולוב',
+        HouseNumber: '12',
+        Content: 'בור במדרכה',
+        Image: 'True',
+      },
+      {
+        Subject: 'noise',
+        createdDate: '11/20/2026',
+        City: 'בת ים',
+        Street: 'בלפור',
+        HouseNumber: '3',
+        Content: 'רעש בלילה',
+        Image: 'False',
+      },
     ],
   },
-  fetchCities: await get('/api/3/action/datastore_search?resource_id=5c78e9fa-c2e2-4771-93ff-7f400a12f7ba&limit=32000'),
+  fetchCities: await get(
+    '/api/3/action/datastore_search?resource_id=5c78e9fa-c2e2-4771-93ff-7f400a12f7ba&limit=32000',
+  ),
   fetchStreets: await get(
     `/api/3/action/datastore_search?resource_id=a7296d1a-f8c9-4b70-96c2-6ebb4352f8e3&limit=32000&q=${encodeURIComponent(' {"שם_ישוב":"חולון"}')}`,
   ),
