@@ -40,15 +40,17 @@ export function Popup({
 }: Props) {
   const iconSize = StyleSheet.flatten(iconStyle) ?? {}
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}} statusBarTranslucent>
+    // On the web the modal layer itself is the dialog, so it carries the name.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {}}
+      statusBarTranslucent
+      aria-label={title ?? description}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={[styles.box, containerStyle]}
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={title}
-        >
+        <View style={[styles.box, containerStyle]} accessibilityViewIsModal>
           {Icon ? (
             <View style={[styles.icon, iconStyle]} testID="popup.icon">
               <Icon

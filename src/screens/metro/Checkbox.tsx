@@ -18,6 +18,8 @@ export function Checkbox({ isActive, onChange, label, disabled }: Props) {
       accessibilityRole="radio"
       accessibilityState={{ checked: Boolean(isActive), disabled: Boolean(disabled) }}
       accessibilityLabel={label}
+      aria-checked={Boolean(isActive)}
+      aria-disabled={Boolean(disabled)}
       disabled={disabled}
       onPress={onChange}
       style={styles.row}

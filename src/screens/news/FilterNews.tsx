@@ -80,7 +80,12 @@ export function FilterNews({ visible, initFilterData, onClose }: Props) {
   }
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => onClose(null)}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={() => onClose(null)}
+      aria-label={get('filterNews')}
+    >
       <SafeAreaView style={styles.window}>
         <Gradient colors={GRADIENT} style={styles.header}>
           <Title text={get('filterNews')} accessibilityRole="header" />

@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { Loader } from '@/components/Loader'
 import { a11y } from '@/i18n/a11y'
+import { useDictionary } from '@/i18n/useDictionary'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { spacing } from '@/theme/spacing'
@@ -28,6 +29,7 @@ type Props = { visible: boolean; onClose: () => void }
 /** The new-request wizard, one step at a time in a full-screen window. */
 export function NewRequest({ visible, onClose }: Props) {
   const { step, answers, onContinue, onBack, save } = useNewRequest(visible)
+  const { get } = useDictionary()
   const Close = images.common.close
   const Back = images.myRequests.backIcon
 
@@ -47,7 +49,12 @@ export function NewRequest({ visible, onClose }: Props) {
   })()
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={get('newRequest')}
+    >
       <SafeAreaView style={styles.window} testID="newRequest">
         <View style={styles.topRow}>
           {step >= 1 && step <= 3 ? (
