@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright'
+import { AxeBuilder } from '@axe-core/playwright'
 import { type Page, type TestInfo } from '@playwright/test'
 
 import { expect, footer, headerTitle, menuEntry, openMenu, pressFooter, test } from './fixtures'

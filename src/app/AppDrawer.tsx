@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer'
 import { type ComponentType, useEffect } from 'react'
 
 import { ScreenBoundary } from '@/components/ScreenBoundary'
+import { a11y } from '@/i18n/a11y'
 import { useDictionary } from '@/i18n/useDictionary'
 import { requestNotificationPermission } from '@/platform/push'
 import { ContactUs } from '@/screens/contact/ContactUs'
@@ -89,6 +90,7 @@ export function AppDrawer() {
         drawerType: 'front',
         drawerStyle: { width: '80%', maxWidth: 320 },
         swipeEnabled: true,
+        overlayAccessibilityLabel: a11y.closeMenu,
       }}
     >
       {SCREEN_TABLE.map(({ name }) => (

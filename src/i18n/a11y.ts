@@ -3,6 +3,7 @@ export const a11y = {
   menu: 'תפריט',
   back: 'חזרה',
   close: 'סגירה',
+  closeMenu: 'סגירת התפריט',
   footerHome: 'דף הבית',
   footerLines: 'קווים',
   footerNews: 'חדשות',

@@ -33,10 +33,11 @@ export function AccordionItem({ title, children, alwaysOpen, testID }: Props) {
   return (
     <View style={styles.item} testID={testID}>
       <Pressable
-        accessibilityRole={alwaysOpen ? undefined : 'button'}
+        accessibilityRole={alwaysOpen ? 'header' : 'button'}
         accessibilityState={alwaysOpen ? undefined : { expanded: isOpen }}
+        aria-expanded={alwaysOpen ? undefined : isOpen}
         disabled={alwaysOpen}
-        onPress={toggleItem}
+        onPress={alwaysOpen ? undefined : toggleItem}
         style={styles.header}
       >
         <MyText text={title ?? ''} style={styles.title} />
