@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
 import { initialParamsFor, SCREEN_TABLE, type RootParamList, type RouteName } from '@/app/routes'
+import { a11y } from '@/i18n/a11y'
 import { lookup } from '@/i18n/useDictionary'
 import { setGeneralContent, type GeneralContent } from '@/store/appSlice'
 import { makeStore, type AppStore } from '@/store'
@@ -67,7 +68,7 @@ export function renderScreen<R extends RouteName>(
       <Drawer.Navigator
         initialRouteName={name}
         backBehavior="history"
-        screenOptions={{ headerShown: false }}
+        screenOptions={{ headerShown: false, overlayAccessibilityLabel: a11y.closeMenu }}
       >
         {SCREEN_TABLE.map((row) => (
           <Drawer.Screen
