@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: spacing.md },
   entryText: { color: colors.white, fontSize: fontSize.lg, lineHeight: 26 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white, opacity: 0.5 },
-  wide: { height: 50, marginBottom: spacing.md },
+  wide: { minHeight: 50, marginBottom: spacing.md },
   share: { backgroundColor: colors.faintWhite },
   site: { backgroundColor: colors.orange },
   siteText: { color: colors.darkBlue },

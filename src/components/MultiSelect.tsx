@@ -92,7 +92,7 @@ export function MultiSelect<T extends MultiSelectEntry>({
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'center', marginTop: 22 },
   header: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -54,7 +54,7 @@ export function BottomCards() {
 
 const styles = StyleSheet.create({
   card: {
-    height: 170,
+    minHeight: 170,
     borderRadius: 13,
     backgroundColor: GROUND,
     alignItems: 'center',
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   },
   button: {
     width: 129,
-    height: 52,
+    minHeight: 52,
     borderRadius: 8,
     backgroundColor: colors.white,
     alignItems: 'center',

@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   tab: {
     width: tabBtnWidth,
     marginStart: tabBtnMargin,
-    height: 40,
+    minHeight: 40,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

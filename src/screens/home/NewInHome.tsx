@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gray,
   },
   buttonRow: { flexDirection: 'row', marginTop: 20 },
-  button: { width: 124, height: 50 },
+  button: { width: 124, minHeight: 50 },
 })

@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16 },
   details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   detail: { fontSize: 14, color: colors.darkGray },
-  button: { height: 50, marginTop: 10 },
+  button: { minHeight: 50, marginTop: 10 },
 })

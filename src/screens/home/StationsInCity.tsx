@@ -101,7 +101,7 @@ export function StationsInCity({ data, city }: Props) {
 const styles = StyleSheet.create({
   card: { padding: 20, marginBottom: 10 },
   heading: { fontSize: 40, lineHeight: 45, marginBottom: 10 },
-  header: { height: 55, flexDirection: 'row', alignItems: 'center' },
+  header: { minHeight: 55, flexDirection: 'row', alignItems: 'center' },
   lineName: { fontSize: 26, flex: 1, marginStart: 10, lineHeight: 30 },
   count: {
     backgroundColor: colors.gray,
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   countText: { fontSize: 14 },
   stations: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 16 },
   station: {
-    height: 37,
+    minHeight: 37,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

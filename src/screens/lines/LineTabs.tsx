@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   tab: {
     flex: 1,
-    height: 64,
+    minHeight: 64,
     marginStart: 1,
     alignItems: 'center',
     justifyContent: 'center',

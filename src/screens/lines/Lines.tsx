@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   figure: { paddingHorizontal: 16, alignItems: 'center' },
   figureValue: { fontSize: 26, textAlign: 'center' },
   centred: { textAlign: 'center' },
-  button: { height: 50, marginHorizontal: 96, marginBottom: 40 },
+  button: { minHeight: 50, marginHorizontal: 96, marginBottom: 40 },
   entry: { backgroundColor: colors.white },
 })

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 89,
+    minHeight: 89,
     borderBottomWidth: 1,
     borderBottomColor: colors.gray2,
     paddingStart: 20,

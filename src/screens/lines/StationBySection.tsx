@@ -126,7 +126,7 @@ function CityView({ group, color, isOpen, onToggle, onPressStation }: CityProps)
 
 const styles = StyleSheet.create({
   area: { padding: 20 },
-  header: { flexDirection: 'row', alignItems: 'center', height: 55 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 55 },
   city: { flex: 1, fontSize: 26, lineHeight: 40, marginStart: 14 },
   count: { backgroundColor: colors.gray, borderRadius: 31, paddingHorizontal: 16 },
   countText: { fontSize: 14 },

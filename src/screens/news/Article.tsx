@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xl,
     backgroundColor: colors.gray,
   },
-  share: { height: 50, marginTop: 40, backgroundColor: colors.darkBlue },
+  share: { minHeight: 50, marginTop: 40, backgroundColor: colors.darkBlue },
 })

@@ -141,7 +141,7 @@ export function FilterNews({ visible, initFilterData, onClose }: Props) {
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: colors.white },
   header: {
-    height: 77,
+    minHeight: 77,
     padding: spacing.xl,
     flexDirection: 'row',
     alignItems: 'center',
@@ -159,8 +159,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: spacing.xl,
   },
-  apply: { width: 226, height: 50, backgroundColor: colors.orange },
+  apply: { width: 226, minHeight: 50, backgroundColor: colors.orange },
   applyText: { color: colors.darkBlue },
-  clean: { height: 50, backgroundColor: colors.white },
+  clean: { minHeight: 50, backgroundColor: colors.white },
   cleanText: { color: colors.darkBlue, textDecorationLine: 'underline' },
 })

@@ -87,7 +87,6 @@ const styles = StyleSheet.create({
   area: { minHeight: 300, paddingBottom: spacing.xl },
   filterButton: {
     width: 160,
-    height: 40,
     minHeight: 40,
     alignSelf: 'flex-end',
     marginTop: 15,

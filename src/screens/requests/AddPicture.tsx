@@ -196,5 +196,5 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   addText: { color: colors.darkBlue },
-  continue: { marginTop: spacing.xxl, height: 50 },
+  continue: { marginTop: spacing.xxl, minHeight: 50 },
 })

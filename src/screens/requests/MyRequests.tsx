@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: spacing.xxl,
     paddingHorizontal: spacing.xxl,
-    height: 50,
+    minHeight: 50,
   },
 })

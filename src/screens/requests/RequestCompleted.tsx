@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'space-between', padding: spacing.xl },
   top: { alignItems: 'center', paddingTop: spacing.xxxl, gap: spacing.lg },
   centre: { textAlign: 'center' },
-  button: { height: 50, marginBottom: spacing.xl },
+  button: { minHeight: 50, marginBottom: spacing.xl },
 })

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   inputOpen: { minHeight: 100 },
   band: { backgroundColor: colors.gray4, paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
   heading: { marginBottom: spacing.sm },
-  row: { height: 70, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: 70, flexDirection: 'row', alignItems: 'center' },
   rowText: { marginStart: spacing.md, flex: 1 },
   tail: { height: 500 },
 })

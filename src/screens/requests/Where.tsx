@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
   field: { marginTop: spacing.md },
   input: { backgroundColor: colors.gray7 },
   error: { color: colors.red, marginTop: spacing.md },
-  button: { marginTop: spacing.xxl, height: 50 },
+  button: { marginTop: spacing.xxl, minHeight: 50 },
 })
