@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
 import { type ComponentType } from 'react'
+import { StyleSheet } from 'react-native'
 import { type ReactTestInstance } from 'react-test-renderer'
 
 import { getAsync, postAsync } from '@/api/client'
@@ -143,6 +144,14 @@ function problems(root: ReactTestInstance): string[] {
     const name = nameOf(host)
     if (!role) found.push(`no role: ${describeNode(host)}`)
     if (!HEBREW.test(name)) found.push(`no Hebrew label ("${name}"): ${describeNode(host)}`)
+    // Larger system text must be able to grow the control.
+    const { height } = StyleSheet.flatten(host.props.style) ?? {}
+    if (typeof height === 'number' && textOf(host))
+      found.push(`fixed height ${height} around text: ${describeNode(host)}`)
+  }
+  for (const text of root.findAll((n) => isHost(n) && (n.type as unknown) === 'Text')) {
+    if (text.props.allowFontScaling === false || (text.props.maxFontSizeMultiplier ?? 2) < 2)
+      found.push(`text that does not follow the system size: ${describeNode(text)}`)
   }
   for (const input of root.findAll((n) => isHost(n) && n.props.onChangeText !== undefined)) {
     const name = input.props.accessibilityLabel ?? input.props['aria-label'] ?? ''
@@ -299,7 +308,7 @@ const CASES: [string, Case][] = [
   ],
 ]
 
-describe('every pressable says what it is and what it does', () => {
+describe('every pressable says what it is and what it does, and text follows the system size', () => {
   it.each(CASES)('%s', async (_name, c) => {
     if (c.answers) answers = { ...fixtures, ...c.answers }
     const store = await startedStore()
