@@ -13,7 +13,11 @@ type Finding = { screen: string; rule: string; impact: string; targets: string[]
 async function audit(page: Page, info: TestInfo, screen: string): Promise<Finding[]> {
   // A modal layer takes its dialog role when its opening or closing slide has ended.
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0)
-  const { violations } = await new AxeBuilder({ page }).analyze()
+  const { violations, incomplete } = await new AxeBuilder({ page }).analyze()
+  // Text over gradients and pictures axe cannot measure; it lists them for a person to look at.
+  const unmeasured = incomplete.find((v) => v.id === REPORTED_ONLY)?.nodes.length ?? 0
+  if (unmeasured)
+    console.log(`[contrast] ${screen}: ${unmeasured} texts over pictures or gradients`)
   const failing: Finding[] = []
   for (const v of violations) {
     const targets = v.nodes.map((n) => n.target.join(' '))
@@ -27,7 +31,7 @@ async function audit(page: Page, info: TestInfo, screen: string): Promise<Findin
               expectedContrastRatio?: string
             }
           | undefined
-        const text = n.html.replace(/\s+/g, ' ').slice(0, 80)
+        const text = `${n.target.join(' ')} ${n.html.replace(/\s+/g, ' ').slice(0, 200)}`
         return `${data?.fgColor} on ${data?.bgColor} = ${data?.contrastRatio} (needs ${data?.expectedContrastRatio}): ${text}`
       })
       info.annotations.push({ type: `contrast: ${screen}`, description: details.join('\n') })
