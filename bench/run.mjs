@@ -124,6 +124,10 @@ async function main() {
       '≤ 1.5×',
     ])
 
+    const content = await (
+      await fetch(`http://127.0.0.1:${appPort}/api/Content?newsLobby=false`)
+    ).json()
+    const featuredTitle = content.displayNewInApp.article.title
     const appFirst = []
     const baseFirst = []
     const splashToHome = []
@@ -137,7 +141,7 @@ async function main() {
         page.on('dialog', (d) => d.accept())
         await page.goto(`http://127.0.0.1:${port}/`)
         list.push(await firstPaint(page))
-        if (isApp) splashToHome.push(await scenarios.splashToHome(page))
+        if (isApp) splashToHome.push(await scenarios.splashToHome(page, featuredTitle))
         await context.close()
       }
     }
@@ -157,7 +161,8 @@ async function main() {
       '≤ 1.3×',
     ])
 
-    for (const scenario of scenarios.interactions) {
+    const only = process.env.BENCH_ONLY
+    for (const scenario of scenarios.interactions.filter((x) => !only || x.name.includes(only))) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
       const page = await context.newPage()
       page.on('dialog', (d) => d.accept())

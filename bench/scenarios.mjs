@@ -4,15 +4,21 @@
 const waitFrameValue = (page, fn, arg) =>
   page.waitForFunction(fn, arg, { polling: 'raf', timeout: 60_000 }).then((h) => h.jsonValue())
 
-/** From the end of the splash to Home drawn with the start-up content. */
-async function splashToHome(page) {
-  return waitFrameValue(page, () => {
-    const end = performance.getEntriesByName('splash-end')[0]
-    if (!end) return false
-    const loading = document.querySelector('[data-testid="loader"]')
-    const content = document.querySelector('[data-testid="home.content"]')
-    return !loading && content ? performance.now() - end.startTime : false
-  })
+/** From the end of the splash to Home drawn with the start-up content (its featured card). */
+async function splashToHome(page, featuredTitle) {
+  return waitFrameValue(
+    page,
+    (title) => {
+      const end = performance.getEntriesByName('splash-end')[0]
+      if (!end) return false
+      const loading = document.querySelector('[data-testid="loader"]')
+      const root = document.getElementById('root')
+      return !loading && root?.textContent?.includes(title)
+        ? performance.now() - end.startTime
+        : false
+    },
+    featuredTitle,
+  )
 }
 
 async function openApp(page, base) {
@@ -53,34 +59,50 @@ export const scenarios = {
       async run(page, base) {
         await page.route('**/api/Content?aboutZRV=false*', lobbyOf(300, base))
         await openApp(page, base)
+        const footer = (name) =>
+          page.getByTestId('footer').getByRole('button', { name, exact: true }).click()
         const times = []
         for (let i = 0; i < 5; i++) {
-          await page
-            .getByTestId('footer')
-            .getByRole('button', { name: 'חדשות', exact: true })
-            .click()
-          await page.getByTestId('news.filter').click()
-          await page.getByTestId('filterNews.line').first().click()
-          await page.getByTestId('filterNews.city').first().click()
-          const before = await page.locator('[data-testid="news.item"]').count()
-          await page.evaluate(() => {
-            window.__benchStart = performance.now()
-          })
-          await page.getByTestId('filterNews.apply').click()
-          times.push(
-            await waitFrameValue(
-              page,
-              (n) => {
-                const now = document.querySelectorAll('[data-testid="news.item"]').length
-                return now !== n ? performance.now() - window.__benchStart : false
-              },
-              before,
-            ),
+          // A fresh visit each time: the screen is built anew, unfiltered.
+          await footer('דף הבית')
+          await footer('חדשות')
+          await page.waitForFunction(
+            () => document.querySelectorAll('[data-testid="news.item"]').length >= 300,
           )
+          await page.getByRole('button', { name: 'סינון חדשות', exact: true }).click()
+          await page.getByRole('checkbox', { name: 'הקו האדום' }).click()
+          await page.getByRole('checkbox', { name: 'פתח תקווה' }).click()
+          const apply = page.getByRole('button', { name: 'סינון תוצאות' })
+          // From the press to the filtered list in the page, and to the frame after it.
+          await apply.evaluate((button) => {
+            window.__bench = null
+            button.addEventListener(
+              'pointerup',
+              (event) => {
+                const started = event.timeStamp
+                const check = () => {
+                  const count = document.querySelectorAll('[data-testid="news.item"]').length
+                  if (count > 0 && count < 300) {
+                    const changed = performance.now()
+                    requestAnimationFrame(() => {
+                      window.__bench = {
+                        dom: changed - started,
+                        frame: performance.now() - started,
+                      }
+                    })
+                  } else setTimeout(check, 0)
+                }
+                check()
+              },
+              { capture: true, once: true },
+            )
+          })
+          await apply.click()
+          times.push(await waitFrameValue(page, () => window.__bench ?? false))
         }
         return {
-          value: `${median(times).toFixed(1)} ms`,
-          note: 'includes the click and the redraw',
+          value: `${median(times.map((t) => t.dom)).toFixed(1)} ms`,
+          note: `to the next frame ${median(times.map((t) => t.frame)).toFixed(1)} ms`,
         }
       },
     },
@@ -94,42 +116,58 @@ export const scenarios = {
           .getByRole('button', { name: 'הפניות שלי', exact: true })
           .click()
         await page.getByTestId('myRequests.new').click()
-        await page.getByTestId('whatHappened.description').fill('בדיקת ביצועים')
+        await page.getByTestId('whatHappened.content').fill('בדיקת ביצועים')
         await page.getByTestId('whatHappened.subject').first().click()
-        await page.getByTestId('where.city').fill('תל אביב')
-        await page.getByTestId('dropdown.row').first().click()
-        await page.waitForTimeout(1500)
+        const city = page.getByTestId('where.city')
+        await city.click()
+        await city.pressSequentially('תל אביב')
+        await page.getByTestId('where.city.dropdown').getByText('תל אביב - יפו').click()
         const street = page.getByTestId('where.street')
         await street.click()
-        const times = []
+        await page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'))
+        // From the key's event time to the list's change in the page, and to the frame after it.
+        await page.evaluate(() => {
+          const input = document.querySelector('[data-testid="where.street"]')
+          window.__bench = { samples: [] }
+          input.addEventListener(
+            'beforeinput',
+            (event) => {
+              // Letters only: clearing the field between samples is not what is measured.
+              if (event.inputType !== 'insertText') return
+              const started = event.timeStamp
+              const list = document.querySelector('[data-testid="where.street.dropdown"]')
+              const observer = new MutationObserver(() => {
+                observer.disconnect()
+                const changed = performance.now()
+                requestAnimationFrame(() =>
+                  window.__bench.samples.push({
+                    dom: changed - started,
+                    frame: performance.now() - started,
+                  }),
+                )
+              })
+              observer.observe(list ?? document.body, {
+                subtree: true,
+                childList: true,
+                characterData: true,
+              })
+            },
+            true,
+          )
+        })
         const letters = ['ה', 'ר', 'צ', 'ל', 'א', 'ב', 'ג', 'ד', 'ו', 'ז', 'ח', 'ט', 'י', 'כ', 'מ']
         for (const letter of letters) {
           await street.fill('')
-          await page.waitForTimeout(50)
-          const before = await page.evaluate(() =>
-            [...document.querySelectorAll('[data-testid="dropdown.row"]')]
-              .map((n) => n.textContent)
-              .join('|'),
-          )
-          await page.evaluate(() => {
-            window.__benchStart = performance.now()
-          })
+          await page.waitForTimeout(80)
           await street.pressSequentially(letter)
-          times.push(
-            await waitFrameValue(
-              page,
-              (b) => {
-                const now = [...document.querySelectorAll('[data-testid="dropdown.row"]')]
-                  .map((n) => n.textContent)
-                  .join('|')
-                return now !== b ? performance.now() - window.__benchStart : false
-              },
-              before,
-            ),
-          )
+          await page.waitForTimeout(120)
         }
+        const samples = await page.evaluate(() => window.__bench.samples)
         const rows = await page.locator('[data-testid="dropdown.row"]').count()
-        return { value: `${median(times).toFixed(1)} ms`, note: `${rows} rows in the page` }
+        return {
+          value: `${median(samples.map((x) => x.dom)).toFixed(1)} ms`,
+          note: `to the next frame ${median(samples.map((x) => x.frame)).toFixed(1)} ms; ${rows} rows in the page; ${samples.length} samples`,
+        }
       },
     },
     {
