@@ -2,25 +2,9 @@ import * as DocumentPicker from 'expo-document-picker'
 import * as ImagePicker from 'expo-image-picker'
 import { PermissionsAndroid, Platform } from 'react-native'
 
-/** A picked picture or document, as it is shown and uploaded. */
-export type Attachment = {
-  uri: string
-  /** Media type as the picker reports it, e.g. image/jpeg or application/pdf. */
-  type: string
-  /** Shown on a document's tile and sent as the upload's file name. */
-  name: string
-  /** The picked bytes themselves, where the platform hands them over (the web). */
-  file?: Blob
-}
+import { DOCUMENT_TYPES, type Attachment } from './attachment'
 
-export const isPicture = (attachment: Pick<Attachment, 'type'>) => attachment.type.includes('image')
-
-export const DOCUMENT_TYPES = [
-  'application/pdf',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  'application/msword',
-  'image/*',
-]
+export { DOCUMENT_TYPES, isPicture, type Attachment } from './attachment'
 
 // Pictures are meant to stay within 1024 by 1024; the picker itself has no size option.
 const PICTURE_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 }

@@ -1,24 +1,8 @@
 // The browser's file choosers. A picked file keeps its own bytes (`file`), which the upload sends.
 
-/** A picked picture or document, as it is shown and uploaded. */
-export type Attachment = {
-  uri: string
-  /** Media type as the browser reports it, e.g. image/jpeg or application/pdf. */
-  type: string
-  /** Shown on a document's tile and sent as the upload's file name. */
-  name: string
-  /** The picked bytes themselves. */
-  file?: Blob
-}
+import { DOCUMENT_TYPES, type Attachment } from './attachment'
 
-export const isPicture = (attachment: Pick<Attachment, 'type'>) => attachment.type.includes('image')
-
-export const DOCUMENT_TYPES = [
-  'application/pdf',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  'application/msword',
-  'image/*',
-]
+export { DOCUMENT_TYPES, isPicture, type Attachment } from './attachment'
 
 const DOCUMENT_ACCEPT = [...DOCUMENT_TYPES, '.pdf', '.doc', '.docx'].join(',')
 

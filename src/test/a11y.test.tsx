@@ -4,7 +4,6 @@ import { type ComponentType } from 'react'
 import { StyleSheet } from 'react-native'
 import { type ReactTestInstance } from 'react-test-renderer'
 
-import { getAsync, postAsync } from '@/api/client'
 import { getInitData } from '@/api/startup'
 import type { Line, NewsItem } from '@/api/types'
 import { AppDrawer } from '@/app/AppDrawer'
@@ -31,7 +30,7 @@ import { RequestDetails } from '@/screens/requests/RequestDetails'
 import { Where } from '@/screens/requests/Where'
 import { makeStore, type AppStore } from '@/store'
 
-import fixtures from './fixtures/answers.json'
+import { fixtures, installFakeServer, type Answers } from './fakeServer'
 import { renderInScreen, renderScreen, renderWithStore } from './render'
 
 jest.mock('@/api/client', () => ({ getAsync: jest.fn(), postAsync: jest.fn() }))
@@ -42,37 +41,9 @@ jest.mock('@/platform/push', () => ({
   requestNotificationPermission: jest.fn(async () => undefined),
 }))
 
-type Answers = Partial<Record<keyof typeof fixtures, unknown>>
-
-// The demo answers by address, as the real client would be asked.
-const ROUTES: [string, keyof typeof fixtures][] = [
-  ['/api/Content?newsLobby=false', 'fetchInitData'],
-  ['/api/Content?aboutZRV=false', 'fetchNews'],
-  ['/api/Content/CurrentLocation', 'fetchCurrentLocation'],
-  ['SetDropDownUser', 'fetchUserCities'],
-  ['ReferenceFormHistoryUser', 'fetchRequests'],
-  ['5c78e9fa-c2e2-4771-93ff-7f400a12f7ba', 'fetchCities'],
-  ['a7296d1a-f8c9-4b70-96c2-6ebb4352f8e3', 'fetchStreets'],
-  ['GetBlocks', 'getBlocks'],
-  ['GetPlots', 'getPlots'],
-]
-
 let answers: Answers = fixtures
 
-function answerFor(address: string | undefined): unknown {
-  if (address?.includes('SetUsers')) return true
-  if (address?.includes('RegisterDataUser')) return { message: 'RegisterDataUser Succeeded' }
-  const found = ROUTES.find(([part]) => address?.includes(part))?.[1]
-  return found ? answers[found] : {}
-}
-
-beforeAll(() => {
-  jest.mocked(getAsync).mockImplementation(async (t) => answerFor(t.path ?? t.fullUrl) as never)
-  jest
-    .mocked(postAsync)
-    .mockImplementation((async (t: { path?: string; isFormData?: boolean }) =>
-      t.isFormData ? 200 : answerFor(t.path)) as never)
-})
+beforeAll(() => installFakeServer(() => answers))
 
 afterEach(() => {
   cleanup()

@@ -2,7 +2,6 @@
 import { act, cleanup } from '@testing-library/react-native'
 import { type ComponentType } from 'react'
 
-import { getAsync, postAsync } from '@/api/client'
 import { getInitData } from '@/api/startup'
 import type { Line, NewsItem } from '@/api/types'
 import { type RouteName } from '@/app/routes'
@@ -24,46 +23,17 @@ import { RequestDetails } from '@/screens/requests/RequestDetails'
 import { Where } from '@/screens/requests/Where'
 import { makeStore, type AppStore } from '@/store'
 
-import fixtures from './fixtures/answers.json'
+import { fixtures, installFakeServer, type Answers, type Endpoint } from './fakeServer'
 import { hostileAnswers, PWNED } from './hostile'
 import { renderInScreen, renderScreen } from './render'
 
-export type Endpoint = keyof typeof fixtures
 const PER_ENDPOINT = 200
 
-// Which call an address belongs to; the answer comes from `current`.
-const ROUTES: [string, Endpoint | 'register' | 'save'][] = [
-  ['/api/Content?newsLobby=false', 'fetchInitData'],
-  ['/api/Content?aboutZRV=false', 'fetchNews'],
-  ['/api/Content/CurrentLocation', 'fetchCurrentLocation'],
-  ['SetDropDownUser', 'fetchUserCities'],
-  ['ReferenceFormHistoryUser', 'fetchRequests'],
-  ['5c78e9fa-c2e2-4771-93ff-7f400a12f7ba', 'fetchCities'],
-  ['a7296d1a-f8c9-4b70-96c2-6ebb4352f8e3', 'fetchStreets'],
-  ['GetBlocks', 'getBlocks'],
-  ['GetPlots', 'getPlots'],
-  ['SetUsers', 'register'],
-  ['RegisterDataUser', 'save'],
-]
-
-let current: Record<string, unknown> = {}
-
-function answerFor(address: string | undefined): unknown {
-  const found = ROUTES.find(([part]) => address?.includes(part))?.[1]
-  if (found === 'register') return true
-  if (found === 'save') return { message: 'RegisterDataUser Succeeded' }
-  return found ? current[found] : {}
-}
+let current: Answers = {}
 
 /** Call once per test file, before describeHostile. */
 export function answerFromFixtures() {
-  beforeAll(() => {
-    jest.mocked(getAsync).mockImplementation(async (t) => answerFor(t.path ?? t.fullUrl) as never)
-    jest
-      .mocked(postAsync)
-      .mockImplementation((async (t: { path?: string; isFormData?: boolean }) =>
-        t.isFormData ? 200 : answerFor(t.path)) as never)
-  })
+  beforeAll(() => installFakeServer(() => current))
   afterEach(() => {
     cleanup()
     current = {}

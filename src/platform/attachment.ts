@@ -1,0 +1,19 @@
+/** A picked picture or document, as it is shown and uploaded. */
+export type Attachment = {
+  uri: string
+  /** Media type as the picker reports it, e.g. image/jpeg or application/pdf. */
+  type: string
+  /** Shown on a document's tile and sent as the upload's file name. */
+  name: string
+  /** The picked bytes themselves, where the platform hands them over (the web). */
+  file?: Blob
+}
+
+export const isPicture = (attachment: Pick<Attachment, 'type'>) => attachment.type.includes('image')
+
+export const DOCUMENT_TYPES = [
+  'application/pdf',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/msword',
+  'image/*',
+]
