@@ -1,11 +1,8 @@
-import { useEffect, useMemo, useReducer, useRef } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { API, city_name_key, street_name_key } from '@/api/catalogue'
+import { city_name_key, street_name_key } from '@/api/catalogue'
 import { type PortalRecord } from '@/api/types'
 import { useDictionary } from '@/i18n/useDictionary'
-import { useAppDispatch } from '@/store'
-import { withLoading } from '@/store/loading'
 import { colors } from '@/theme/colors'
 import { MyButton } from '@/theme/MyButton'
 import { MyText, Title } from '@/theme/MyText'
@@ -14,16 +11,8 @@ import { spacing } from '@/theme/spacing'
 import { Autocomplete } from './Autocomplete'
 import { MyTextInput } from './MyTextInput'
 import { type Answers } from './requestWizard'
-import {
-  cityName,
-  initialWhere,
-  localities,
-  portalRecords,
-  streetName,
-  suggestions,
-  whereAnswer,
-  whereReducer,
-} from './whereState'
+import { useWhere } from './useWhere'
+import { whereAnswer } from './whereState'
 
 type Props = {
   data: Answers
@@ -33,50 +22,9 @@ type Props = {
 /** The address step: a locality and a street from the open-data lists, and a house number. */
 export function Where({ data, onContinue }: Props) {
   const { get } = useDictionary()
-  const dispatch = useAppDispatch()
-  const [state, send] = useReducer(whereReducer, data, initialWhere)
+  const { state, send, citySuggestions, streetSuggestions } = useWhere(data)
   const { cityText, streetText } = state
   const cityCode = state.city.cityCode
-
-  useEffect(() => {
-    let isCurrent = true
-    withLoading(dispatch, () => API.DataGove.fetchCities())
-      .then((answer) => {
-        if (isCurrent) send({ type: 'cities', records: localities(answer) })
-      })
-      .catch(() => undefined)
-    return () => {
-      isCurrent = false
-    }
-  }, [dispatch])
-
-  // Only the newest street answer counts: an older one may arrive after it.
-  const streetsAsked = useRef(0)
-  useEffect(() => {
-    if (!cityCode) return
-    const asked = ++streetsAsked.current
-    withLoading(dispatch, () => API.DataGove.fetchStreets(cityText))
-      .then((answer) => {
-        if (asked === streetsAsked.current)
-          send({ type: 'streets', records: portalRecords(answer) })
-      })
-      .catch(() => undefined)
-  }, [cityText, cityCode, dispatch])
-  useEffect(
-    () => () => {
-      streetsAsked.current = -1
-    },
-    [],
-  )
-
-  const citySuggestions = useMemo(
-    () => suggestions(state.cities, cityText, cityName),
-    [state.cities, cityText],
-  )
-  const streetSuggestions = useMemo(
-    () => suggestions(state.streets, streetText, streetName),
-    [state.streets, streetText],
-  )
 
   const onPressContinue = () => {
     send({ type: 'required', show: false })
