@@ -102,6 +102,7 @@ const styles = StyleSheet.create({
   figure: { paddingHorizontal: 16, alignItems: 'center' },
   figureValue: { fontSize: 26, textAlign: 'center' },
   centred: { textAlign: 'center' },
-  button: { minHeight: 50, marginHorizontal: 96, marginBottom: 40 },
+  // At least the width the design gives it, wider when the system text is large.
+  button: { minHeight: 50, minWidth: 198, alignSelf: 'center', marginBottom: 40 },
   entry: { backgroundColor: colors.white },
 })
