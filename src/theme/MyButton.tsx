@@ -21,6 +21,8 @@ type Props = {
   noDisabledStyle?: boolean
   icon?: Picture
   iconStyle?: StyleProp<ViewStyle>
+  /** The icon before the text in row order (on its right, right to left); after it by default. */
+  iconFirst?: boolean
   accessibilityLabel?: string
   testID?: string
   /** Shows that the press is being worked on, and ignores presses meanwhile. */
@@ -36,11 +38,17 @@ export function MyButton({
   noDisabledStyle,
   icon: Icon,
   iconStyle,
+  iconFirst,
   accessibilityLabel,
   testID,
   busy,
 }: Props) {
   const isDisabled = Boolean(disabled || busy)
+  const iconView = Icon ? (
+    <View style={[iconFirst ? styles.iconFirst : styles.icon, iconStyle]}>
+      <Icon width={25} height={25} />
+    </View>
+  ) : null
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,16 +59,13 @@ export function MyButton({
       testID={testID}
       style={[styles.button, style, isDisabled && !noDisabledStyle && styles.disabled]}
     >
+      {iconFirst ? iconView : null}
       <MyTextMedium
         text={text}
         style={[styles.text, textStyle, isDisabled && styles.disabledText]}
         numberOfLines={1}
       />
-      {Icon ? (
-        <View style={[styles.icon, iconStyle]}>
-          <Icon width={25} height={25} />
-        </View>
-      ) : null}
+      {iconFirst ? null : iconView}
     </Pressable>
   )
 }
@@ -82,6 +87,13 @@ const styles = StyleSheet.create({
     width: 25,
     height: 25,
     marginStart: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconFirst: {
+    width: 25,
+    height: 25,
+    marginEnd: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -51,6 +51,7 @@ export function Article({ route }: ScreenProps<'Article'>) {
         <MyButton
           text={get('share')}
           icon={images.news.sharing}
+          iconFirst
           onPress={onShare}
           disabled={!item}
           style={styles.share}

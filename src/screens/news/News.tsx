@@ -48,6 +48,7 @@ export function News({ route }: ScreenProps<'News'>) {
           <MyButton
             text={`${get('filterNews')} ${count > 0 ? `(${count})` : ''}`}
             icon={FilterIcon}
+            iconFirst
             iconStyle={styles.filterIcon}
             style={styles.filterButton}
             textStyle={styles.filterText}
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   filterText: { color: colors.darkBlue, fontSize: fontSize.sm },
-  filterIcon: { width: 20, height: 12, marginStart: 10 },
+  filterIcon: { width: 20, height: 12, marginStart: 0, marginEnd: 10 },
   list: { marginTop: spacing.xl },
   noResults: { textAlign: 'center', fontSize: fontSize.xl },
 })
