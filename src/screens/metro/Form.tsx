@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native'
 import { type ReactNode } from 'react'
-import { Image, Pressable, StyleSheet, View } from 'react-native'
+import { Image, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native'
 
 import { city_name_key, street_name_key } from '@/api/catalogue'
 import type { AffinityChoice, SubjectRecord } from '@/api/types'
@@ -10,6 +10,7 @@ import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
 import { Popup } from '@/components/Popup'
 import { a11y } from '@/i18n/a11y'
+import { type StringKey } from '@/i18n/strings'
 import { useDictionary } from '@/i18n/useDictionary'
 import { isPicture } from '@/platform/pickers'
 import { Autocomplete } from '@/screens/requests/Autocomplete'
@@ -24,7 +25,7 @@ import { fontSize, radius, spacing } from '@/theme/spacing'
 import { Checkbox } from './Checkbox'
 import { FormInput } from './FormInput'
 import { FormTitle } from './FormTitle'
-import { isPlotDisabled, isStreetDisabled, MAX_FILES } from './formReducer'
+import { isPlotDisabled, isStreetDisabled, MAX_FILES, type TextField } from './formReducer'
 import { useForm } from './useForm'
 
 const LETTER_QUESTION = {
@@ -49,6 +50,22 @@ export function Form({ route }: ScreenProps<'Form'>) {
     LETTER_QUESTION.start +
     (isForMe ? LETTER_QUESTION.forMe : LETTER_QUESTION.forSomeoneElse) +
     LETTER_QUESTION.end
+
+  // The form's plain text fields differ only in name, title and keyboard.
+  const textField = (
+    name: TextField,
+    titleKey: StringKey,
+    options: { isMandatory?: boolean; maxLength?: number; keyboardType?: KeyboardTypeOptions } = {},
+  ) => (
+    <FormInput
+      name={name}
+      title={get(titleKey)}
+      value={state[name]}
+      onChangeText={setField(name)}
+      error={errors[name]}
+      {...options}
+    />
+  )
 
   const onPressBackToMetro = () => {
     act({ type: 'sent', value: false })
@@ -82,94 +99,27 @@ export function Form({ route }: ScreenProps<'Form'>) {
             />
           </View>
           {isForMe ? null : <FormTitle title={get('form5')} />}
-          <FormInput
-            name="firstName"
-            title={get('firstName')}
-            isMandatory
-            maxLength={20}
-            value={state.firstName}
-            onChangeText={setField('firstName')}
-            error={errors.firstName}
-          />
-          <FormInput
-            name="lastName"
-            title={get('lastName')}
-            isMandatory
-            maxLength={20}
-            value={state.lastName}
-            onChangeText={setField('lastName')}
-            error={errors.lastName}
-          />
-          <FormInput
-            name="email"
-            title={get('email')}
-            maxLength={50}
-            keyboardType="email-address"
-            value={state.email}
-            onChangeText={setField('email')}
-            error={errors.email}
-          />
-          <FormInput
-            name="phone"
-            title={get('phone')}
-            isMandatory
-            keyboardType="phone-pad"
-            maxLength={10}
-            value={state.phone}
-            onChangeText={setField('phone')}
-            error={errors.phone}
-          />
+          {textField('firstName', 'firstName', { isMandatory: true, maxLength: 20 })}
+          {textField('lastName', 'lastName', { isMandatory: true, maxLength: 20 })}
+          {textField('email', 'email', { maxLength: 50, keyboardType: 'email-address' })}
+          {textField('phone', 'phone', {
+            isMandatory: true,
+            keyboardType: 'phone-pad',
+            maxLength: 10,
+          })}
           {isForMe ? (
-            <FormInput
-              name="id"
-              title={get('id')}
-              isMandatory
-              keyboardType="number-pad"
-              maxLength={9}
-              value={state.id}
-              onChangeText={setField('id')}
-              error={errors.id}
-            />
+            textField('id', 'id', { isMandatory: true, keyboardType: 'number-pad', maxLength: 9 })
           ) : (
             <>
               <FormTitle title={get('form6')} />
-              <FormInput
-                name="ownerFirstName"
-                title={get('firstName')}
-                isMandatory
-                maxLength={20}
-                value={state.ownerFirstName}
-                onChangeText={setField('ownerFirstName')}
-                error={errors.ownerFirstName}
-              />
-              <FormInput
-                name="ownerLastName"
-                title={get('lastName')}
-                isMandatory
-                maxLength={20}
-                value={state.ownerLastName}
-                onChangeText={setField('ownerLastName')}
-                error={errors.ownerLastName}
-              />
-              <FormInput
-                name="ownerPhone"
-                title={get('phone')}
-                keyboardType="phone-pad"
-                maxLength={10}
-                value={state.ownerPhone}
-                onChangeText={setField('ownerPhone')}
-                error={errors.ownerPhone}
-              />
-              <FormInput
-                name="ownerId"
-                title={get('id')}
-                isMandatory
-                keyboardType="number-pad"
-                maxLength={9}
-                value={state.ownerId}
-                onChangeText={setField('ownerId')}
-                error={errors.ownerId}
-              />
+              {textField('ownerFirstName', 'firstName', { isMandatory: true, maxLength: 20 })}
+              {textField('ownerLastName', 'lastName', { isMandatory: true, maxLength: 20 })}
+              {textField('ownerPhone', 'phone', { keyboardType: 'phone-pad', maxLength: 10 })}
+              {textField('ownerId', 'id', {
+                isMandatory: true,
+                keyboardType: 'number-pad',
+                maxLength: 9,
+              })}
             </>
           )}
           <Field label={`* ${get('city')}`} error={errors.city}>
