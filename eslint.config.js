@@ -10,6 +10,7 @@ const nativeModules = [
   'expo-crypto',
   'expo-notifications',
   'expo-image-picker',
+  'expo-image-manipulator',
   'expo-document-picker',
   '@react-native-async-storage/async-storage',
   'react-native-webview',

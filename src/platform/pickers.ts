@@ -1,12 +1,14 @@
 import * as DocumentPicker from 'expo-document-picker'
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator'
 import * as ImagePicker from 'expo-image-picker'
 import { PermissionsAndroid, Platform } from 'react-native'
 
 import { DOCUMENT_TYPES, type Attachment } from './attachment'
+import { fitWithin } from './pictureSize'
 
 export { DOCUMENT_TYPES, isPicture, type Attachment } from './attachment'
 
-// Pictures are meant to stay within 1024 by 1024; the picker itself has no size option.
+// The picker has no size option; pictures are brought within 1024 by 1024 after picking.
 const PICTURE_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 }
 
 async function cameraAllowed(): Promise<boolean> {
@@ -21,12 +23,15 @@ async function cameraAllowed(): Promise<boolean> {
   return answer === PermissionsAndroid.RESULTS.GRANTED
 }
 
-function fromImage(result: ImagePicker.ImagePickerResult): Attachment | undefined {
+async function fromImage(result: ImagePicker.ImagePickerResult): Promise<Attachment | undefined> {
   const asset = result.canceled ? undefined : result.assets?.[0]
   if (!asset) return undefined
-  const type = asset.mimeType ?? 'image/jpeg'
   const name = asset.fileName ?? asset.uri.split('/').pop() ?? 'image.jpg'
-  return { uri: asset.uri, type, name }
+  const resize = fitWithin(asset.width, asset.height)
+  if (!resize) return { uri: asset.uri, type: asset.mimeType ?? 'image/jpeg', name }
+  const rendered = await ImageManipulator.manipulate(asset.uri).resize(resize).renderAsync()
+  const saved = await rendered.saveAsync({ compress: 0.8, format: SaveFormat.JPEG })
+  return { uri: saved.uri, type: 'image/jpeg', name: name.replace(/\.\w+$/, '') + '.jpg' }
 }
 
 // iOS hands back a percent-encoded file address.
