@@ -5,7 +5,7 @@ import { setGeneralContent, setPushNotification } from '@/store/appSlice'
 import { renderWithStore } from '@/test/render'
 
 import { AppDrawer } from './AppDrawer'
-import { markNavigationReady, navigationRef } from './navigationService'
+import { markNavigationReady, navigationRef, NavigationService } from './navigationService'
 
 // Each screen is its bare frame here, so the navigator alone is under test.
 jest.mock('@/screens/home/Home', () => mockFrame('Home'))
@@ -118,5 +118,32 @@ describe('AppDrawer', () => {
     expect(shown()).toMatch(/^screen:Home:/)
     fireEvent.press(screen.getByText('שאלות'))
     expect(shown()).toMatch(/^screen:FAQs:.*"canGoBack":true/)
+  })
+
+  it.each([
+    ['News', 'חדשות ועידכונים', false],
+    ['Article', 'חדשות ועידכונים', true],
+    ['Lines', 'קווים', false],
+    ['LineProgress', 'התקדמות הקו', true],
+    ['StationBySection', 'תחנות ומקטעים', true],
+    ['Section', 'מקטע עבודה', true],
+    ['MyRequests', 'הפניות שלי', false],
+    ['RequestDetails', 'פרטי הפניה', true],
+    ['ContactUs', 'יצירת קשר', false],
+    ['FAQs', '', true],
+    ['Metro', 'הפקעות מטרו', false],
+    ['Form', 'טופס הפקעות מטרו', false],
+  ] as const)('registers %s with the title %j and back %s', (name, title, canGoBack) => {
+    renderApp()
+    act(() => NavigationService.navigate(name))
+    expect(shown()).toContain(`screen:${name}:`)
+    expect(shown()).toContain(`"titleScreen":"${title}","canGoBack":${canGoBack}`)
+    expect(screen.queryAllByLabelText('חזרה')).toHaveLength(canGoBack ? 1 : 0)
+  })
+
+  it('registers Home first, with no header of the frame', () => {
+    renderApp()
+    expect(shown()).toContain('"titleScreen":"דף הבית","canGoBack":false')
+    expect(screen.queryByTestId('header')).toBeNull()
   })
 })
