@@ -27,7 +27,7 @@ export function LatestNews() {
         const section = item.section ?? {}
         return (
           <Fragment key={`${asText(article.articleId)}-${index}`}>
-            <Divider />
+            {index > 0 ? <Divider /> : null}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={asText(article.title)}

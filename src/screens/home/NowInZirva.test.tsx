@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 
 import type { NewsItem } from '@/api/types'
+import { Divider } from '@/components/Divider'
 import { type GeneralContent } from '@/store/appSlice'
 import { renderScreen } from '@/test/render'
 
@@ -59,6 +60,19 @@ describe('now-in tab', () => {
       name: 'Article',
       params: { item: news(2, '2026-01-01T10:00:00+02:00') },
     })
+  })
+
+  it.each([
+    [1, 1, 0],
+    [2, 2, 1],
+    [5, 3, 2],
+  ])('%i latest items give %i rows with %i lines between them', (count, rows, lines) => {
+    const articles = Array.from({ length: count }, (_, i) =>
+      news(i + 1, `2026-0${i + 1}-01T10:00:00+02:00`),
+    )
+    renderTab({ lastNews: { title: 'חדשות אחרונות', articles } })
+    expect(screen.getAllByRole('button', { name: /^ידיעה/ })).toHaveLength(rows)
+    expect(screen.UNSAFE_queryAllByType(Divider)).toHaveLength(lines)
   })
 
   it('the featured card opens its article', () => {
