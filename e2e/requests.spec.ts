@@ -58,6 +58,19 @@ test('a new request goes through the wizard, reaches the server and heads the hi
 
   // A picture and a document through the browser's file chooser.
   await expect(wizard.getByText('צרפו תמונה')).toBeVisible()
+  // The extensions are laid out from the right: read left to right, the line ends with png.
+  const extensions = await wizard
+    .getByTestId('addPicture.extensions')
+    .locator('> *')
+    .evaluateAll((items) =>
+      items.map((item) => ({ x: item.getBoundingClientRect().x, text: item.textContent ?? '' })),
+    )
+  expect(
+    extensions
+      .sort((a, b) => a.x - b.x)
+      .map((item) => item.text)
+      .join(''),
+  ).toBe('docx, doc, pdf, jpg, jpeg, png')
   for (const [button, file] of [
     ['בחרו מהגלריה', PICTURE],
     ['העלו קובץ', DOCUMENT],

@@ -42,7 +42,16 @@ export function AddPicture({ data, onContinue }: Props) {
     <View style={styles.step}>
       <Title text={get('addPicture')} style={styles.centre} accessibilityRole="header" />
       <MyText text={get('maxUploadFile')} style={styles.centre} />
-      <MyText text={EXTENSIONS.join(', ')} style={styles.centre} />
+      <View style={styles.extensions} testID="addPicture.extensions">
+        {EXTENSIONS.map((extension, index) => (
+          <MyText
+            key={extension}
+            text={index === 0 ? extension : `${extension}, `}
+            style={ltrText}
+            {...ltrDirProps}
+          />
+        ))}
+      </View>
       {files.map((file, index) => (
         <Tile
           key={`${file.uri}-${index}`}
@@ -152,6 +161,8 @@ function AddButton({
 const styles = StyleSheet.create({
   step: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl, alignItems: 'stretch' },
   centre: { textAlign: 'center', marginBottom: spacing.xs },
+  // Laid out from the right, one extension each, so the line ends with "png" on the right.
+  extensions: { flexDirection: 'row', justifyContent: 'center', marginBottom: spacing.xs },
   picture: {
     width: 335,
     height: 335,
