@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { act, fireEvent, screen } from '@testing-library/react-native'
+import { StyleSheet } from 'react-native'
 
 import { setGeneralContent, setPushNotification } from '@/store/appSlice'
 import { renderWithStore } from '@/test/render'
+import { colors } from '@/theme/colors'
 
 import { AppDrawer } from './AppDrawer'
 import { markNavigationReady, navigationRef, NavigationService } from './navigationService'
@@ -114,6 +116,14 @@ describe('AppDrawer', () => {
     })
     const labels = screen.getAllByText(/^(מטרו|שאלות|לא ידוע)$/).map((n) => n.props.children)
     expect(labels).toEqual(['מטרו', 'שאלות', 'לא ידוע'])
+    const dividers = screen
+      .getAllByTestId('menu.divider')
+      .map((d) => StyleSheet.flatten(d.props.style))
+    expect(dividers).toHaveLength(2)
+    dividers.forEach((style) => {
+      expect(style.backgroundColor).toBe(colors.white)
+      expect(style.opacity ?? 1).toBe(1)
+    })
     fireEvent.press(screen.getByText('לא ידוע'))
     expect(shown()).toMatch(/^screen:Home:/)
     fireEvent.press(screen.getByText('שאלות'))

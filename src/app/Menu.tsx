@@ -65,7 +65,7 @@ export function Menu({ navigation }: Props) {
       <View style={styles.entries} testID="menu.entries">
         {entries.map((entry, index) => (
           <Fragment key={`${asText(entry?.value)}-${index}`}>
-            {index > 0 ? <View style={styles.divider} /> : null}
+            {index > 0 ? <View style={styles.divider} testID="menu.divider" /> : null}
             <Pressable
               accessibilityRole="button"
               onPress={() => onPressEntry(entry?.value)}
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   entries: { marginBottom: spacing.xxl },
   entry: { paddingVertical: spacing.md },
   entryText: { color: colors.white, fontSize: fontSize.lg, lineHeight: 26 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white, opacity: 0.5 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white },
   wide: { minHeight: 50, marginBottom: spacing.md },
   share: { backgroundColor: colors.faintWhite },
   site: { backgroundColor: colors.orange },
