@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native'
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { a11y } from '@/i18n/a11y'
 import { appSelector } from '@/store/appSlice'
@@ -7,6 +7,7 @@ import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 
 const DOTS = [0, 1, 2, 3]
+const CANVAS_WIDTH = 200
 
 type Props = { isBlack?: boolean }
 
@@ -30,6 +31,10 @@ export function Loader({ isBlack }: Props) {
 // Four dots light up one after another along a row; one loop a second.
 function Dots({ color }: { color: string }) {
   const [progress] = useState(() => new Animated.Value(0))
+  const { width } = useWindowDimensions()
+  // On Android the animation spans the screen's width.
+  const stretch =
+    Platform.OS === 'android' ? { transform: [{ scale: width / CANVAS_WIDTH }] } : null
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, {
@@ -44,7 +49,7 @@ function Dots({ color }: { color: string }) {
   }, [progress])
 
   return (
-    <View style={styles.canvas}>
+    <View style={[styles.canvas, stretch]} testID="loader.canvas">
       {DOTS.map((i) => {
         const at = i / DOTS.length
         const range = [0, at, at + 0.125, at + 0.25, 1].map((v) => Math.min(v, 1))
@@ -82,7 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.35)',
   },
   canvas: {
-    width: 200,
+    width: CANVAS_WIDTH,
     height: 100,
     flexDirection: 'row',
     alignItems: 'center',
