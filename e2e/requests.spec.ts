@@ -80,6 +80,14 @@ test('a new request goes through the wizard, reaches the server and heads the hi
     await (await chooser).setFiles(file)
   }
   await expect(wizard.getByTestId('addPicture.picture')).toHaveCount(1)
+  // The picture's remove button sits near its upper left corner.
+  const picture = (await wizard.getByTestId('addPicture.picture').boundingBox())!
+  const remove = (await wizard
+    .getByTestId('addPicture.picture')
+    .getByTestId('addPicture.remove')
+    .boundingBox())!
+  expect(remove.x + remove.width).toBeLessThan(picture.x + picture.width / 2)
+  expect(remove.y).toBeLessThan(picture.y + picture.height / 2)
   await expect(wizard.getByTestId('addPicture.document')).toContainText('report.pdf')
   await wizard.getByRole('button', { name: 'המשך' }).click()
 

@@ -102,18 +102,19 @@ function Tile({
   removeLabel: string
 }) {
   const Close = images.common.close
+  const picture = isPicture(file)
   const removeButton = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={removeLabel}
       onPress={onRemove}
-      style={styles.remove}
+      style={[styles.remove, picture && styles.removeOnPicture]}
       testID="addPicture.remove"
     >
       <Close width={18} height={18} />
     </Pressable>
   )
-  if (isPicture(file)) {
+  if (picture) {
     return (
       <View style={styles.picture} testID="addPicture.picture">
         <Image
@@ -122,7 +123,7 @@ function Tile({
           accessibilityLabel={file.name}
           resizeMode="cover"
         />
-        <View style={styles.removeOnPicture}>{removeButton}</View>
+        {removeButton}
       </View>
     )
   }
@@ -174,8 +175,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gray,
   },
   image: { width: '100%', height: '100%' },
-  // Near the picture's upper left corner, in either layout direction.
-  removeOnPicture: { position: 'absolute', top: spacing.md, left: spacing.md },
+  // Near the upper left corner: phones swap a plain "left" under forced RTL, the end side is left on
+  // phones and the web alike.
+  removeOnPicture: { position: 'absolute', top: spacing.md, end: spacing.md },
   remove: {
     width: 40,
     height: 40,

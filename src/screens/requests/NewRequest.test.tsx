@@ -176,6 +176,16 @@ describe('moving through the wizard', () => {
     expect((await screen.findByTestId('whatHappened.content')).props.value).toBe('בור')
   })
 
+  it('puts the remove button on the end side of a picture, its left under RTL on phones and the web', async () => {
+    open()
+    await answerUpToContacts({ picture: true })
+    fireEvent.press(screen.getByLabelText('חזרה'))
+    const remove = await screen.findByTestId('addPicture.remove')
+    expect(remove).toHaveStyle({ position: 'absolute', end: 12 })
+    // A plain "left" is swapped to the right by the phones' forced RTL.
+    expect(remove).not.toHaveStyle({ left: 12 })
+  })
+
   it('asks for the missing address inputs and empties the street when the city is typed', async () => {
     open()
     fireEvent.press(await screen.findByText('בטיחות'))
