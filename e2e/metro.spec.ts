@@ -104,6 +104,13 @@ test.describe('Metro and the expropriation form', () => {
     await attach(page, { name: 'ייפוי כוח.pdf', mimeType: 'application/pdf', buffer: PDF })
     await attach(page, { name: 'חזית.png', mimeType: 'image/png', buffer: PNG })
     await expect(page.getByTestId('form.file')).toHaveCount(2)
+    // Each tile's remove button sits at its top right corner.
+    for (const tile of await page.getByTestId('form.file').all()) {
+      const box = (await tile.boundingBox())!
+      const remove = (await tile.getByRole('button').boundingBox())!
+      expect(remove.x).toBeGreaterThan(box.x + box.width / 2)
+      expect(remove.y).toBeLessThan(box.y + box.height / 2)
+    }
 
     await page.getByRole('button', { name: 'שליחה' }).click()
     await expect(page.getByText('הטופס נשלח בהצלחה')).toBeVisible()

@@ -16,6 +16,10 @@ jest.mock('@/api/catalogue', () => ({
   },
 }))
 jest.mock('@/platform/alert')
+jest.mock('@/platform/pickers', () => ({
+  ...jest.requireActual('@/platform/pickers'),
+  pickDocument: async () => ({ uri: 'file:///a.pdf', type: 'application/pdf', name: 'a.pdf' }),
+}))
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-9' }))
 
 const content = {
@@ -146,6 +150,15 @@ describe('Form', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'חזרה לעמוד הראשי' }))
     expect(focusedRoute(states.at(-1))?.name).toBe('Home')
+  })
+
+  it("puts a tile's remove button on the start side, its top right under RTL on phones and the web", async () => {
+    renderForm()
+    fireEvent.press(screen.getByRole('button', { name: 'צירוף קובץ' }))
+    const remove = await screen.findByLabelText(/ a\.pdf$/)
+    expect(remove).toHaveStyle({ position: 'absolute', top: 6, start: 6 })
+    // A plain "right" is swapped to the left by the phones' forced RTL.
+    expect(remove).not.toHaveStyle({ right: 6 })
   })
 
   it('keeps everything typed and says so when the server refuses the form', async () => {

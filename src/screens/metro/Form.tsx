@@ -367,10 +367,11 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   fileName: { textAlign: 'center' },
+  // Top right corner: the start side, as phones swap a plain "right" under forced RTL.
   remove: {
     position: 'absolute',
     top: 6,
-    right: 6,
+    start: 6,
     width: 28,
     height: 28,
     borderRadius: 14,
