@@ -64,8 +64,13 @@ export async function chooseFromGallery(): Promise<Attachment | undefined> {
   }
 }
 
-/** The first document chosen (PDF, Word or a picture). */
-export async function pickDocument(): Promise<Attachment | undefined> {
+/**
+ * The first document chosen (PDF, Word or a picture). On iOS its address is decoded for the
+ * request wizard; `keepUri` hands it back exactly as the picker gave it.
+ */
+export async function pickDocument({ keepUri = false }: { keepUri?: boolean } = {}): Promise<
+  Attachment | undefined
+> {
   try {
     const result = await DocumentPicker.getDocumentAsync({
       type: DOCUMENT_TYPES,
@@ -75,7 +80,7 @@ export async function pickDocument(): Promise<Attachment | undefined> {
     const asset = result.canceled ? undefined : result.assets?.[0]
     if (!asset) return undefined
     return {
-      uri: documentUri(asset.uri),
+      uri: keepUri ? asset.uri : documentUri(asset.uri),
       type: asset.mimeType ?? 'application/octet-stream',
       name: asset.name,
     }

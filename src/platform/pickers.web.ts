@@ -44,6 +44,7 @@ export function chooseFromGallery(): Promise<Attachment | undefined> {
   return choose('image/*')
 }
 
-export function pickDocument(): Promise<Attachment | undefined> {
+// The browser's address of a picked file is never rewritten, so `keepUri` changes nothing here.
+export function pickDocument(_options?: { keepUri?: boolean }): Promise<Attachment | undefined> {
   return choose(DOCUMENT_ACCEPT)
 }

@@ -188,6 +188,8 @@ describe('list loads and attachments', () => {
     const two = [file('a.pdf', 'application/pdf'), file('b.png', 'image/png')]
     await onAttach(setFiles, two)
     expect(setFiles).toHaveBeenLastCalledWith([...two, picked])
+    // The form keeps the picker's address as it is (the wizard decodes it on iOS).
+    expect(pickDocument).toHaveBeenLastCalledWith({ keepUri: true })
 
     setFiles.mockClear()
     await onAttach(

@@ -64,7 +64,8 @@ export async function onAttach(
   files: readonly FormAttachment[],
 ) {
   if (files.length >= MAX_FILES) return
-  const picked = await pickDocument()
+  // The form sends the document from the address the picker gave, unlike the request wizard.
+  const picked = await pickDocument({ keepUri: true })
   if (picked) setFiles([...files, picked])
 }
 
