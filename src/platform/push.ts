@@ -46,17 +46,28 @@ export function subscribeForegroundMessages(
   return Notifications.addNotificationReceivedListener((n) => onMessage(toMessage(n)))
 }
 
+// A notification that starts the app can reach both the tap listener and the launch read:
+// each tapped notification is handed on once.
+let lastOpened: string | undefined
+
+function firstTime(notification: Notifications.Notification): boolean {
+  const id = notification.request.identifier
+  if (id && id === lastOpened) return false
+  lastOpened = id
+  return true
+}
+
 export function subscribeOpenedMessages(onOpened: (message: PushMessage) => void): Subscription {
-  return Notifications.addNotificationResponseReceivedListener((response) =>
-    onOpened(toMessage(response.notification)),
-  )
+  return Notifications.addNotificationResponseReceivedListener((response) => {
+    if (firstTime(response.notification)) onOpened(toMessage(response.notification))
+  })
 }
 
 /** The message whose notification started the app from a closed state, if any. */
 export async function getInitialMessage(): Promise<PushMessage | null> {
   try {
     const response = await Notifications.getLastNotificationResponseAsync()
-    return response ? toMessage(response.notification) : null
+    return response && firstTime(response.notification) ? toMessage(response.notification) : null
   } catch {
     return null
   }
