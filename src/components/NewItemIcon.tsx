@@ -18,6 +18,7 @@ export function NewItemIcon({ color = colors.orange, width = 50, height = 50 }: 
         <Rect x={5.9} y={5} width={6.2} height={3.2} rx={0.8} fill={color} />
         <Rect x={6} y={9.8} width={1.6} height={1.6} rx={0.8} fill={color} />
         <Rect x={10.4} y={9.8} width={1.6} height={1.6} rx={0.8} fill={color} />
+        <Path d="M6 14.2l1.3-1.6M12 14.2l-1.3-1.6" stroke={colors.white} strokeWidth={1.2} />
       </G>
     </Svg>
   )
