@@ -63,6 +63,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      '.bench/**',
       '.expo/*',
       '.e2e/*',
       'node_modules/*',
