@@ -1,6 +1,8 @@
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg'
+import Svg, { Circle } from 'react-native-svg'
 
 import { colors } from '@/theme/colors'
+
+import { StationMarker } from './StationMarker'
 
 type Props = { color?: string; width?: number; height?: number }
 
@@ -9,17 +11,7 @@ export function NewItemIcon({ color = colors.orange, width = 50, height = 50 }: 
   return (
     <Svg width={width} height={height} viewBox="0 0 50 50">
       <Circle cx={25} cy={25} r={25} fill={color} opacity={0.1} />
-      <G transform="translate(16 14)">
-        <Path
-          d="M9 0C4 0 0 3.9 0 8.8 0 14.6 7.7 21 8.1 21.4a1.4 1.4 0 0 0 1.8 0C10.3 21 18 14.6 18 8.8 18 3.9 14 0 9 0z"
-          fill={color}
-        />
-        <Rect x={4.5} y={3.6} width={9} height={9} rx={2.2} fill={colors.white} />
-        <Rect x={5.9} y={5} width={6.2} height={3.2} rx={0.8} fill={color} />
-        <Rect x={6} y={9.8} width={1.6} height={1.6} rx={0.8} fill={color} />
-        <Rect x={10.4} y={9.8} width={1.6} height={1.6} rx={0.8} fill={color} />
-        <Path d="M6 14.2l1.3-1.6M12 14.2l-1.3-1.6" stroke={colors.white} strokeWidth={1.2} />
-      </G>
+      <StationMarker color={color} transform="translate(16 14)" />
     </Svg>
   )
 }
