@@ -1,4 +1,5 @@
 // The app's own icon drawings. Each takes a size and, where it makes sense, a colour.
+import { type ReactNode } from 'react'
 import Svg, { Circle, Defs, G, LinearGradient, Path, Polygon, Rect, Stop } from 'react-native-svg'
 
 import { colors } from '@/theme/colors'
@@ -79,104 +80,83 @@ function FooterFrame({ active, children }: { active: boolean; children: React.Re
   )
 }
 
-export function HomeIcon({
-  width = 28,
-  height = 28,
-  active = false,
-}: DrawingProps & { active?: boolean }) {
-  const c = active ? o : db
-  return (
-    <Svg width={width} height={height} viewBox="0 0 28 28">
-      <FooterFrame active={active}>
-        <Path
-          d="M5 13L14 5l9 8v10h-6v-6h-6v6H5z"
-          stroke={c}
-          strokeWidth={2}
-          fill={active ? c : 'none'}
-          strokeLinejoin="round"
-        />
-      </FooterFrame>
-    </Svg>
-  )
+type FooterIconProps = DrawingProps & { active?: boolean }
+
+// The footer's four icons share a frame; each draws its shapes in the plain or active colour.
+function footerIcon(name: string, shapes: (color: string, active: boolean) => ReactNode) {
+  function FooterIcon({ width = 28, height = 28, active = false }: FooterIconProps) {
+    return (
+      <Svg width={width} height={height} viewBox="0 0 28 28">
+        <FooterFrame active={active}>{shapes(active ? o : db, active)}</FooterFrame>
+      </Svg>
+    )
+  }
+  FooterIcon.displayName = name
+  return FooterIcon
 }
 
-export function LinesIcon({
-  width = 28,
-  height = 28,
-  active = false,
-}: DrawingProps & { active?: boolean }) {
-  const c = active ? o : db
-  return (
-    <Svg width={width} height={height} viewBox="0 0 28 28">
-      <FooterFrame active={active}>
-        <Path
-          d="M5 21C9 8 19 20 23 7"
-          stroke={c}
-          strokeWidth={2.2}
-          fill="none"
-          strokeLinecap="round"
-        />
-        <Circle cx={5} cy={21} r={2.6} fill={c} />
-        <Circle cx={14} cy={14} r={2.6} fill={c} />
-        <Circle cx={23} cy={7} r={2.6} fill={c} />
-      </FooterFrame>
-    </Svg>
-  )
-}
+export const HomeIcon = footerIcon('HomeIcon', (color, active) => (
+  <>
+    <Path
+      d="M5 13L14 5l9 8v10h-6v-6h-6v6H5z"
+      stroke={color}
+      strokeWidth={2}
+      fill={active ? color : 'none'}
+      strokeLinejoin="round"
+    />
+  </>
+))
 
-export function NewsIcon({
-  width = 28,
-  height = 28,
-  active = false,
-}: DrawingProps & { active?: boolean }) {
-  const c = active ? o : db
-  return (
-    <Svg width={width} height={height} viewBox="0 0 28 28">
-      <FooterFrame active={active}>
-        <Rect
-          x={5}
-          y={5}
-          width={18}
-          height={18}
-          rx={3}
-          stroke={c}
-          strokeWidth={2}
-          fill={active ? c : 'none'}
-        />
-        <Path
-          d="M9 10h10M9 14h10M9 18h6"
-          stroke={active ? colors.white : c}
-          strokeWidth={2}
-          strokeLinecap="round"
-        />
-      </FooterFrame>
-    </Svg>
-  )
-}
+export const LinesIcon = footerIcon('LinesIcon', (color, active) => (
+  <>
+    <Path
+      d="M5 21C9 8 19 20 23 7"
+      stroke={color}
+      strokeWidth={2.2}
+      fill="none"
+      strokeLinecap="round"
+    />
+    <Circle cx={5} cy={21} r={2.6} fill={color} />
+    <Circle cx={14} cy={14} r={2.6} fill={color} />
+    <Circle cx={23} cy={7} r={2.6} fill={color} />
+  </>
+))
 
-export function MyRequestsIcon({
-  width = 28,
-  height = 28,
-  active = false,
-}: DrawingProps & { active?: boolean }) {
-  const c = active ? o : db
-  return (
-    <Svg width={width} height={height} viewBox="0 0 28 28">
-      <FooterFrame active={active}>
-        <Path
-          d="M5 7h18v12H12l-5 4v-4H5z"
-          stroke={c}
-          strokeWidth={2}
-          fill={active ? c : 'none'}
-          strokeLinejoin="round"
-        />
-        <Circle cx={10} cy={13} r={1.3} fill={active ? colors.white : c} />
-        <Circle cx={14} cy={13} r={1.3} fill={active ? colors.white : c} />
-        <Circle cx={18} cy={13} r={1.3} fill={active ? colors.white : c} />
-      </FooterFrame>
-    </Svg>
-  )
-}
+export const NewsIcon = footerIcon('NewsIcon', (color, active) => (
+  <>
+    <Rect
+      x={5}
+      y={5}
+      width={18}
+      height={18}
+      rx={3}
+      stroke={color}
+      strokeWidth={2}
+      fill={active ? color : 'none'}
+    />
+    <Path
+      d="M9 10h10M9 14h10M9 18h6"
+      stroke={active ? colors.white : color}
+      strokeWidth={2}
+      strokeLinecap="round"
+    />
+  </>
+))
+
+export const MyRequestsIcon = footerIcon('MyRequestsIcon', (color, active) => (
+  <>
+    <Path
+      d="M5 7h18v12H12l-5 4v-4H5z"
+      stroke={color}
+      strokeWidth={2}
+      fill={active ? color : 'none'}
+      strokeLinejoin="round"
+    />
+    <Circle cx={10} cy={13} r={1.3} fill={active ? colors.white : color} />
+    <Circle cx={14} cy={13} r={1.3} fill={active ? colors.white : color} />
+    <Circle cx={18} cy={13} r={1.3} fill={active ? colors.white : color} />
+  </>
+))
 
 export function CloseIcon({ width = 24, height = 24, color = colors.white }: DrawingProps) {
   return (
