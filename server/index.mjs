@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { parseArgs } from 'node:util'
 import Fastify from 'fastify'
+import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { BLOCKS, buildContent, cityPage, dropdownFor, plotsOf } from './content/index.mjs'
@@ -14,6 +15,19 @@ const PROJECT = resolve(HERE, '..')
 export const BIG_STREETS = 32000
 
 const isApi = (path) => /^\/(api|umbraco)(\/|$)/i.test(path)
+
+// The web export names bundles and assets by their content (a 32-digit hash), so those can be
+// kept for a year; the page and the service worker must be fetched anew to pick up a new build.
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i
+const NEVER_CACHED = /(^|\/)(index\.html|sw\.js|service-worker\.js)$/i
+export const IMMUTABLE = 'public, max-age=31536000, immutable'
+export const NO_CACHE = 'no-cache'
+
+function cacheHeaders(reply, filePath) {
+  const name = String(filePath).replaceAll('\\', '/')
+  if (NEVER_CACHED.test(name)) reply.header('Cache-Control', NO_CACHE)
+  else if (HASHED.test(name)) reply.header('Cache-Control', IMMUTABLE)
+}
 
 /** History dates are the day the request arrived, in Israel, as MM/DD/YYYY. */
 function usDate(iso) {
@@ -105,6 +119,9 @@ export async function createServer(opts = {}) {
       }
     },
   )
+
+  // Brotli first, then gzip, for every text answer (JSON, the page, scripts, fonts, SVG).
+  await app.register(compress, { encodings: ['br', 'gzip'] })
 
   await app.register(multipart, {
     limits: { fileSize: 25 * 1024 * 1024, files: 20, fields: 200, fieldSize: 1024 * 1024 },
@@ -268,7 +285,11 @@ export async function createServer(opts = {}) {
 
   // Static files
 
-  await app.register(fastifyStatic, { root: join(HERE, 'media'), prefix: '/media/' })
+  await app.register(fastifyStatic, {
+    root: join(HERE, 'media'),
+    prefix: '/media/',
+    setHeaders: cacheHeaders,
+  })
   const hasWeb = existsSync(join(webRoot, 'index.html'))
   if (hasWeb) {
     await app.register(fastifyStatic, {
@@ -276,6 +297,7 @@ export async function createServer(opts = {}) {
       prefix: '/',
       decorateReply: false,
       wildcard: true,
+      setHeaders: cacheHeaders,
     })
   } else {
     app.get('/', async (req, reply) =>

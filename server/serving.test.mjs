@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { after, before, describe, test } from 'node:test'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { IMMUTABLE, NO_CACHE, createServer } from './index.mjs'
+
+// A small web export laid out like Expo's: hashed bundle and font, the page, a service worker.
+const HASH = '0123456789abcdef0123456789abcdef'
+const FILES = {
+  'index.html': `<!doctype html><html><body>${'<p>page</p>'.repeat(200)}</body></html>`,
+  [`_expo/static/js/web/index-${HASH}.js`]: `var a = ${JSON.stringify('x'.repeat(5000))};`,
+  [`assets/fonts/Rubik_400Regular.${HASH}.ttf`]: 'glyf'.repeat(2000),
+  'sw.js': `self.addEventListener('fetch', () => {});${' '.repeat(2000)}`,
+  'metadata.json': JSON.stringify({ version: 0, bundler: 'metro', pad: 'y'.repeat(2000) }),
+}
+
+let app
+let webRoot
+
+before(async () => {
+  webRoot = mkdtempSync(join(tmpdir(), 'zirva-serving-'))
+  for (const [name, text] of Object.entries(FILES)) {
+    mkdirSync(join(webRoot, name, '..'), { recursive: true })
+    writeFileSync(join(webRoot, name), text)
+  }
+  app = await createServer({ dataDir: null, webRoot })
+})
+after(async () => {
+  await app.close()
+  rmSync(webRoot, { recursive: true, force: true })
+})
+
+const decode = {
+  br: (buf) => brotliDecompressSync(buf),
+  gzip: (buf) => gunzipSync(buf),
+  identity: (buf) => buf,
+}
+
+describe('compression', () => {
+  const paths = [
+    ['the page', '/', FILES['index.html']],
+    ['a deep link', '/news/12', FILES['index.html']],
+    ['the bundle', `/_expo/static/js/web/index-${HASH}.js`, null],
+    ['a font', `/assets/fonts/Rubik_400Regular.${HASH}.ttf`, null],
+    ['an API answer', '/api/Content?newsLobby=false', null],
+  ]
+  for (const [accept, expected] of [
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', 'identity'],
+  ]) {
+    test(`Accept-Encoding "${accept}" gets ${expected}, and the same bytes once decoded`, async () => {
+      for (const [what, url, text] of paths) {
+        const plain = await app.inject({ url, headers: { 'accept-encoding': 'identity' } })
+        const res = await app.inject({ url, headers: { 'accept-encoding': accept } })
+        assert.equal(res.statusCode, 200, what)
+        assert.equal(res.headers['content-encoding'] ?? 'identity', expected, what)
+        const body = decode[expected](res.rawPayload)
+        assert.equal(body.toString(), text ?? plain.body, what)
+        if (expected !== 'identity') {
+          assert.ok(res.rawPayload.length < body.length / 2, `${what} is smaller`)
+          assert.match(String(res.headers.vary), /accept-encoding/i, what)
+        }
+      }
+    })
+  }
+})
+
+describe('caching', () => {
+  test('hashed bundle and font files are kept a year; page and service worker never', async () => {
+    for (const [url, expected] of [
+      [`/_expo/static/js/web/index-${HASH}.js`, IMMUTABLE],
+      [`/assets/fonts/Rubik_400Regular.${HASH}.ttf`, IMMUTABLE],
+      ['/', NO_CACHE],
+      ['/index.html', NO_CACHE],
+      ['/lines/stations', NO_CACHE],
+      ['/sw.js', NO_CACHE],
+    ]) {
+      const res = await app.inject({ url, headers: { 'accept-encoding': 'br' } })
+      assert.equal(res.statusCode, 200, url)
+      assert.equal(res.headers['cache-control'], expected, url)
+    }
+    // Names without a content hash keep the default: revalidated, never immutable.
+    const meta = await app.inject({ url: '/metadata.json' })
+    assert.doesNotMatch(String(meta.headers['cache-control']), /immutable/)
+  })
+})
