@@ -15,6 +15,14 @@ const PROJECT = resolve(HERE, '..')
 export const BIG_STREETS = 32000
 
 const isApi = (path) => /^\/(api|umbraco)(\/|$)/i.test(path)
+const isDemo = (path) => /^\/__demo(\/|$)/i.test(path)
+// The portal reads its own query from the raw address (its filter may hold an unescaped "&").
+const isPortal = (path) => /^\/api\/3\/action\//i.test(path)
+
+/** The first query key given more than once; the handlers read single texts. */
+function repeatedKey(query) {
+  return Object.keys(query ?? {}).find((k) => Array.isArray(query[k]))
+}
 
 // The web export names bundles and assets by their content (a 32-digit hash), so those can be
 // kept for a year; the page and the service worker must be fetched anew to pick up a new build.
@@ -41,13 +49,48 @@ function usDate(iso) {
   return `${get('month')}/${get('day')}/${get('year')}`
 }
 
+const MB = 1024 * 1024
+/** What one form may carry; the app sends at most ten files of 5 MB and a few short fields. */
+export const FORM_LIMITS = {
+  files: 20,
+  fields: 200,
+  fieldSize: MB,
+  fileSize: 25 * MB,
+  total: 60 * MB,
+}
+
+/** A form over one of the limits: answered 413 with the limit that was passed. */
+class TooLarge extends Error {
+  statusCode = 413
+}
+
+// The plugin's limit errors name the limit in its own terms; the answer says which one, in ours.
+const LIMIT_REASONS = {
+  FST_FILES_LIMIT: `too many files (at most ${FORM_LIMITS.files})`,
+  FST_FIELDS_LIMIT: `too many fields (at most ${FORM_LIMITS.fields})`,
+  FST_PARTS_LIMIT: `too many parts (at most ${FORM_LIMITS.files + FORM_LIMITS.fields})`,
+  FST_REQ_FILE_TOO_LARGE: `a file is larger than ${FORM_LIMITS.fileSize / MB} MB`,
+}
+
 /** Reads every part of a multipart body in order; files are kept whole in memory. */
 async function readMultipart(req) {
   const fields = []
   const files = []
+  const declared = Number(req.headers['content-length'])
+  if (declared > FORM_LIMITS.total) {
+    throw new TooLarge(`the form is larger than ${FORM_LIMITS.total / MB} MB`)
+  }
+  let total = 0
+  const count = (n) => {
+    total += n
+    if (total > FORM_LIMITS.total) {
+      throw new TooLarge(`the form is larger than ${FORM_LIMITS.total / MB} MB`)
+    }
+  }
   for await (const part of req.parts()) {
     if (part.type === 'file') {
       const data = await part.toBuffer()
+      count(data.length)
       files.push({
         field: part.fieldname,
         fileName: part.filename ?? '',
@@ -55,10 +98,13 @@ async function readMultipart(req) {
         data,
       })
     } else {
-      fields.push({
-        name: part.fieldname,
-        value: typeof part.value === 'string' ? part.value : String(part.value),
-      })
+      // The parser cuts a long field short without an error; keeping the stub would store a lie.
+      if (part.valueTruncated) {
+        throw new TooLarge(`a field is longer than ${FORM_LIMITS.fieldSize / MB} MB`)
+      }
+      const value = typeof part.value === 'string' ? part.value : String(part.value)
+      count(Buffer.byteLength(value))
+      fields.push({ name: part.fieldname, value })
     }
   }
   return { fields, files }
@@ -124,7 +170,12 @@ export async function createServer(opts = {}) {
   await app.register(compress, { encodings: ['br', 'gzip'] })
 
   await app.register(multipart, {
-    limits: { fileSize: 25 * 1024 * 1024, files: 20, fields: 200, fieldSize: 1024 * 1024 },
+    limits: {
+      fileSize: FORM_LIMITS.fileSize,
+      files: FORM_LIMITS.files,
+      fields: FORM_LIMITS.fields,
+      fieldSize: FORM_LIMITS.fieldSize,
+    },
   })
 
   app.addHook('onRequest', async (req, reply) => {
@@ -142,6 +193,12 @@ export async function createServer(opts = {}) {
     }
     const url = req.raw.url ?? '/'
     const path = url.split('?')[0]
+    if (!isApi(path) && !isDemo(path)) return
+    const repeated = isPortal(path) ? undefined : repeatedKey(req.query)
+    if (repeated !== undefined) {
+      reply.code(400).send({ message: `query key "${repeated}" is given more than once` })
+      return reply
+    }
     if (!isApi(path)) return
     if (behaviour.delayMs > 0) await new Promise((r) => setTimeout(r, behaviour.delayMs))
     const lower = url.toLowerCase()
@@ -216,6 +273,8 @@ export async function createServer(opts = {}) {
       parts = await readMultipart(req)
     } catch (err) {
       req.log.warn(err)
+      const reason = err instanceof TooLarge ? err.message : LIMIT_REASONS[err?.code]
+      if (reason) return reply.code(413).header('Connection', 'close').send({ message: reason })
       return reply.code(400).send({ message: 'expected a multipart form' })
     }
     store.saveSubmission(kind, String(req.query?.[idKey] ?? ''), parts.fields, parts.files)

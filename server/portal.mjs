@@ -23,7 +23,7 @@ function decode(s) {
 export function parsePortalQuery(rawUrl) {
   const at = rawUrl.indexOf('?')
   let qs = at < 0 ? '' : rawUrl.slice(at + 1)
-  const params = {}
+  const params = Object.create(null)
   const qAt = qs.search(/(^|&)q=/)
   if (qAt >= 0) {
     const start = qs.indexOf('q=', qAt) + 2
@@ -57,20 +57,22 @@ export function parseFilter(q) {
 function matches(rec, filter) {
   if (filter.fields) {
     return Object.entries(filter.fields).every(
-      ([k, v]) => k in rec && String(rec[k]).trim() === String(v).trim(),
+      ([k, v]) => Object.hasOwn(rec, k) && String(rec[k]).trim() === String(v).trim(),
     )
   }
   return Object.values(rec).some((v) => String(v).includes(filter.text))
 }
 
 export function createPortal({ streetsScale = 0 } = {}) {
-  const tables = {
-    [LOCALITIES_ID]: { records: localityRecords(), fields: LOCALITY_FIELDS },
-    [STREETS_ID]: { records: streetRecords(streetsScale), fields: STREET_FIELDS },
-  }
+  // A Map, so a resource id such as "constructor" finds nothing.
+  const tables = new Map([
+    [LOCALITIES_ID, { records: localityRecords(), fields: LOCALITY_FIELDS }],
+    [STREETS_ID, { records: streetRecords(streetsScale), fields: STREET_FIELDS }],
+  ])
+  const streets = tables.get(STREETS_ID)
   // The street filter by locality is the hot path (32,000 records with the big list).
   const byCity = new Map()
-  for (const r of tables[STREETS_ID].records) {
+  for (const r of streets.records) {
     const k = r['שם_ישוב'].trim()
     if (!byCity.has(k)) byCity.set(k, [])
     byCity.get(k).push(r)
@@ -79,7 +81,7 @@ export function createPortal({ streetsScale = 0 } = {}) {
   /** @returns {{status: number, body: object}} */
   function search(rawUrl) {
     const p = parsePortalQuery(rawUrl)
-    const table = tables[p.resource_id]
+    const table = tables.get(p.resource_id)
     if (!table) {
       return {
         status: 404,
@@ -100,7 +102,7 @@ export function createPortal({ streetsScale = 0 } = {}) {
     let all = table.records
     const cityName = filter?.fields?.['שם_ישוב']
     if (
-      table === tables[STREETS_ID] &&
+      table === streets &&
       filter?.fields &&
       Object.keys(filter.fields).length === 1 &&
       cityName != null

@@ -363,6 +363,93 @@ describe('forms', () => {
   })
 })
 
+describe('careless and hostile input', () => {
+  const repeated = [
+    '/__demo/requests?deviceId=a&deviceId=b',
+    '/__demo/forms?deviceId=a&deviceId=b',
+    '/__demo/user-cities?udId=a&udId=b',
+    '/umbraco/api/ManageUsers/SetDropDownUser?udId=a&udId=b',
+    '/umbraco/api/ManageUsers/ReferenceFormHistoryUser?udId=a&udId=b',
+    '/umbraco/api/expropriation/GetPlots?selectedBlock=6106&selectedBlock=6107',
+    '/api/Content?newsLobby=false&newsLobby=true',
+  ]
+  for (const path of repeated) {
+    test(`a repeated query key is refused: ${path}`, async () => {
+      const { status, body } = await get(path)
+      assert.equal(status, 400)
+      assert.match(body.message, /given more than once/)
+    })
+  }
+
+  test('a repeated key in a multipart post is refused before anything is stored', async () => {
+    const form = new FormData()
+    form.append('contactUsViewModel.Subject', 'noise')
+    const res = await fetch(`${base}/umbraco/api/contactapi/ContactUs?deviceId=a&deviceId=b`, {
+      method: 'POST',
+      body: form,
+    })
+    assert.equal(res.status, 400)
+    assert.deepEqual((await get('/__demo/requests')).body.requests, [])
+  })
+
+  test('block and resource names that are object keys find nothing', async () => {
+    for (const block of ['constructor', '__proto__', 'toString', 'hasOwnProperty']) {
+      const { status, body } = await get(
+        `/umbraco/api/expropriation/GetPlots?selectedBlock=${block}`,
+      )
+      assert.equal(status, 200, block)
+      assert.deepEqual(body, [], block)
+    }
+    const res = await fetch(`${base}/api/3/action/datastore_search?resource_id=constructor`)
+    assert.equal(res.status, 404)
+    const q = encodeURIComponent(JSON.stringify({ constructor: 'x' }))
+    const { body } = await get(`/api/3/action/datastore_search?resource_id=${LOCALITIES}&q=${q}`)
+    assert.equal(body.result.total, 0)
+  })
+})
+
+describe('forms over the limits', () => {
+  const post = (form) =>
+    fetch(`${base}/umbraco/api/contactapi/ContactUs?deviceId=big`, { method: 'POST', body: form })
+  const withFiles = (n, size) => {
+    const form = new FormData()
+    for (let i = 0; i < n; i++)
+      form.append('file[]', new Blob([Buffer.alloc(size, i)]), `f${i}.pdf`)
+    return form
+  }
+  const withFields = (n, size = 1) => {
+    const form = new FormData()
+    for (let i = 0; i < n; i++) form.append(`f${i}`, 'א'.repeat(size))
+    return form
+  }
+  const MB = 1024 * 1024
+  const cases = [
+    ['too many files', () => withFiles(21, 10), /too many files/],
+    ['too many fields', () => withFields(201), /too many fields/],
+    ['a field over 1 MB', () => withFields(1, MB), /field is longer/],
+    ['a file over 25 MB', () => withFiles(1, 25 * MB + 1), /file is larger than 25 MB/],
+    ['a form over 60 MB', () => withFiles(3, 21 * MB), /form is larger than 60 MB/],
+  ]
+  for (const [name, build, reason] of cases) {
+    test(`${name}: 413 with the reason, nothing stored`, async () => {
+      const res = await post(build())
+      assert.equal(res.status, 413)
+      assert.match((await res.json()).message, reason)
+      assert.deepEqual((await get('/__demo/requests')).body.requests, [])
+    })
+  }
+
+  test('a form at the limits the app uses is stored whole', async () => {
+    const res = await post(withFiles(10, 5 * MB))
+    assert.equal(res.status, 200)
+    const [stored] = (await get('/__demo/requests?deviceId=big')).body.requests
+    assert.deepEqual(
+      stored.files.map((f) => f.size),
+      Array(10).fill(5 * MB),
+    )
+  })
+})
+
 describe('portal', () => {
   test('localities: placeholder first, padded names, a few hundred records', async () => {
     const { body } = await get(
