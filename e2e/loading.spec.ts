@@ -1,0 +1,75 @@
+import type { Page, Route } from '@playwright/test'
+
+import { expect, test } from './fixtures'
+
+const BUNDLES = '**/_expo/static/js/web/*.js'
+
+/** Holds every script request until the returned function is called. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(BUNDLES, async (route: Route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}
+
+test.describe('loading the web app', () => {
+  test('the page shows a loading mark until the app draws its splash', async ({ page }) => {
+    const release = await holdScripts(page)
+    // The held scripts keep the page from its load event: go on once the page has arrived.
+    await page.goto('/', { waitUntil: 'commit' })
+    const mark = page.getByRole('progressbar', { name: 'טוען' })
+    await expect(mark).toBeVisible()
+    await expect(mark).toHaveAttribute('aria-busy', 'true')
+    await expect(mark).toHaveAttribute('dir', 'rtl')
+    const dots = page.locator('#boot circle')
+    await expect(dots).toHaveCount(4)
+    // The first dot to light is the rightmost one, and the dots move.
+    const [first, last] = await Promise.all([dots.first().boundingBox(), dots.last().boundingBox()])
+    expect(first!.x).toBeGreaterThan(last!.x)
+    expect(await dots.first().evaluate((el) => getComputedStyle(el).animationName)).toBe('boot-dot')
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+    expect(background).toBe('rgb(20, 33, 61)')
+
+    release()
+    await expect(page.getByTestId('splash')).toBeVisible({ timeout: 20_000 })
+    await expect(page.locator('#boot')).toHaveCount(0)
+  })
+
+  test('with reduced motion the mark stands still', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    const release = await holdScripts(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    const dots = page.locator('#boot circle')
+    await expect(dots.first()).toBeVisible()
+    for (const name of await dots.evaluateAll((els) =>
+      els.map((el) => getComputedStyle(el).animationName),
+    )) {
+      expect(name).toBe('none')
+    }
+    release()
+  })
+
+  test('scripts and fonts arrive compressed and cacheable; the page is never cached', async ({
+    page,
+    openApp,
+  }) => {
+    const answers = new Map<string, Record<string, string>>()
+    page.on('response', async (res) => {
+      answers.set(new URL(res.url()).pathname, await res.allHeaders())
+    })
+    await openApp()
+    const page_ = answers.get('/')
+    expect(page_?.['cache-control']).toBe('no-cache')
+    const scripts = [...answers].filter(([path]) => path.endsWith('.js'))
+    const fonts = [...answers].filter(([path]) => path.endsWith('.ttf'))
+    expect(scripts.length).toBeGreaterThan(0)
+    expect(fonts.length).toBeGreaterThan(0)
+    for (const [path, headers] of [...scripts, ...fonts]) {
+      expect(headers['content-encoding'], path).toBe('br')
+      expect(headers['cache-control'], path).toBe('public, max-age=31536000, immutable')
+    }
+  })
+})
