@@ -2,6 +2,9 @@ import { NavigationContainer } from '@react-navigation/native'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
+import { TERMS, ZRV_WEBSITE } from '@/api/config'
+import { openUrl } from '@/platform/links'
+import { shareAsync } from '@/platform/share'
 import { setGeneralContent, setPushNotification } from '@/store/appSlice'
 import { renderWithStore } from '@/test/render'
 import { colors } from '@/theme/colors'
@@ -26,6 +29,8 @@ jest.mock('@/screens/metro/Form', () => mockFrame('Form'))
 jest.mock('@/platform/push', () => ({
   requestNotificationPermission: jest.fn(async () => undefined),
 }))
+jest.mock('@/platform/share', () => ({ shareAsync: jest.fn(async () => undefined) }))
+jest.mock('@/platform/links', () => ({ openUrl: jest.fn(async () => true) }))
 
 function mockFrame(name: string) {
   const { Container } = jest.requireActual('@/components/Container')
@@ -155,5 +160,20 @@ describe('AppDrawer', () => {
     renderApp()
     expect(shown()).toContain('"titleScreen":"דף הבית","canGoBack":false')
     expect(screen.queryByTestId('header')).toBeNull()
+  })
+
+  it('shares the website and opens the website and the terms from the side menu', () => {
+    renderApp()
+    fireEvent.press(screen.getByRole('button', { name: 'שתפו אותנו' }))
+    expect(shareAsync).toHaveBeenCalledWith({
+      title: 'זר״ב - עמוד הבית',
+      message: ZRV_WEBSITE,
+      subject: 'זר״ב - עמוד הבית',
+    })
+    fireEvent.press(screen.getByRole('button', { name: 'מידע נוסף על זרב' }))
+    expect(openUrl).toHaveBeenLastCalledWith(ZRV_WEBSITE)
+    fireEvent.press(screen.getByRole('link', { name: 'תנאי שימוש' }))
+    expect(openUrl).toHaveBeenLastCalledWith(TERMS)
+    expect(TERMS).not.toBe(ZRV_WEBSITE)
   })
 })

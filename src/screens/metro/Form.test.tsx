@@ -173,4 +173,70 @@ describe('Form', () => {
     expect(screen.getByTestId('form.city').props.value).toBe('חולון')
     expect(appSelector(store.getState()).isLoading).toBe(0)
   })
+
+  it('for myself sends the ID typed in the main ID field as the owner\'s', async () => {
+    renderForm()
+    await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+    expect(screen.getAllByLabelText('תעודת זהות')).toHaveLength(1)
+    type('שם פרטי', 'דנה')
+    type('שם משפחה', 'כהן')
+    type('טלפון', '0501234567')
+    type('תעודת זהות', '000000018')
+    await choose('form.city', 'חול', 'חולון ')
+    await waitFor(() => expect(API.DataGove.fetchStreets).toHaveBeenCalledWith('חולון '))
+    await choose('form.street', 'סו', 'סוקולוב')
+    type('מספר בית', '7')
+    fireEvent.press(screen.getByRole('button', { name: 'זיקה לנכס' }))
+    fireEvent.press(screen.getByText('בעלים'))
+    fireEvent.press(screen.getByRole('button', { name: 'בחירת נושא' }))
+    fireEvent.press(screen.getByText('פיצויים'))
+    type('פרטי הפנייה', 'מתי?')
+    fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))
+    expect(await screen.findByText('הטופס נשלח בהצלחה')).toBeOnTheScreen()
+    const [form] = jest.mocked(API.Form.postForm).mock.lastCall!
+    const fields = Object.fromEntries([...(form as unknown as Iterable<[string, string]>)])
+    expect(fields).toMatchObject({
+      'expropriationFormViewModel.IsForSomeoneElse': 'לא',
+      'expropriationFormViewModel.FirstName': 'דנה',
+      'expropriationFormViewModel.IdNumber': '000000018',
+    })
+  })
+
+  it('keeps the street closed until a city is chosen', async () => {
+    renderForm()
+    await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+    const street = () => screen.getByTestId('form.street')
+    expect(street().props.editable).toBe(false)
+    fireEvent.changeText(screen.getByTestId('form.city'), 'חולון')
+    expect(street().props.editable).toBe(false)
+    await choose('form.city', 'חול', 'חולון ')
+    await waitFor(() => expect(street().props.editable).toBe(true))
+    fireEvent.changeText(screen.getByTestId('form.city'), 'חולו')
+    expect(street().props.editable).toBe(false)
+  })
+
+  it('marks the required fields with "* " and only them', async () => {
+    renderForm()
+    await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+    for (const label of ['שם פרטי', 'שם משפחה', 'טלפון', 'תעודת זהות', 'עיר', 'רחוב']) {
+      expect(screen.getAllByText(`* ${label}`).length).toBeGreaterThan(0)
+    }
+    for (const label of ['מספר בית', 'זיקה לנכס', 'בחירת נושא', 'פרטי הפנייה', 'תאריך פנייה']) {
+      expect(screen.getByText(`* ${label}`)).toBeOnTheScreen()
+    }
+    expect(screen.getByText('דוא"ל')).toBeOnTheScreen()
+    expect(screen.queryByText('* דוא"ל')).toBeNull()
+  })
+
+  it('takes ten files and then hides the attach link until one is removed', async () => {
+    renderForm()
+    for (let n = 1; n <= 10; n++) {
+      fireEvent.press(screen.getByRole('button', { name: 'צירוף קובץ' }))
+      await waitFor(() => expect(screen.getAllByTestId('form.file')).toHaveLength(n))
+    }
+    expect(screen.queryByRole('button', { name: 'צירוף קובץ' })).toBeNull()
+    fireEvent.press(screen.getAllByLabelText(/ a\.pdf$/)[0])
+    expect(screen.getAllByTestId('form.file')).toHaveLength(9)
+    expect(screen.getByRole('button', { name: 'צירוף קובץ' })).toBeOnTheScreen()
+  })
 })

@@ -72,6 +72,20 @@ describe('News', () => {
     expect(screen.queryByText('אין תוצאות')).toBeNull()
   })
 
+  it('opens the filter window with the filter in force', async () => {
+    renderScreen('News', News, {
+      content: newsContent,
+      params: { colorType: 'הקו האדום', city: 'פתח תקווה' },
+    })
+    await waitFor(() => expect(titles()).toEqual(['כותרת 4', 'כותרת 1']))
+    fireEvent.press(screen.getByRole('button', { name: 'סינון חדשות (2)' }))
+    const checked = (name: string) =>
+      screen.getAllByRole('checkbox', { name })[0].props.accessibilityState.checked
+    expect(checked('הקו האדום')).toBe(true)
+    expect(checked('פתח תקווה')).toBe(true)
+    expect(checked('חולון')).toBe(false)
+  })
+
   it('applies the filter window and opens an article with its item', async () => {
     let state: unknown
     renderScreen('News', News, { content: newsContent, onStateChange: (s) => (state = s) })

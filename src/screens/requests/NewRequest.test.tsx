@@ -31,6 +31,7 @@ let sent: Sent[]
 let statuses: number[]
 
 beforeEach(async () => {
+  jest.clearAllMocks()
   for (const key of ['firstName', 'lastName', 'email', 'phone']) await storage.removeItem(key)
   sent = []
   statuses = []
@@ -229,5 +230,56 @@ describe('moving through the wizard', () => {
     fireEvent.press(screen.getByLabelText('חזרה'))
     expect(await screen.findByText('צרפו תמונה')).toBeTruthy()
     expect(screen.queryByTestId('addPicture.picture')).toBeNull()
+  })
+
+  it('keeps the street closed until a city is chosen', async () => {
+    open()
+    fireEvent.press(await screen.findByText('בטיחות'))
+    const street = await screen.findByTestId('where.street')
+    expect(street.props.editable).toBe(false)
+    fireEvent(screen.getByTestId('where.city'), 'focus')
+    fireEvent.press(await screen.findByText('תל אביב - יפו'))
+    expect(screen.getByTestId('where.street').props.editable).toBe(true)
+  })
+
+  it('loads the streets again when coming back to the address step', async () => {
+    open()
+    await answerUpToContacts()
+    expect(api.DataGove.fetchStreets).toHaveBeenCalledTimes(1)
+    fireEvent.press(screen.getByLabelText('חזרה'))
+    fireEvent.press(screen.getByLabelText('חזרה'))
+    await screen.findByTestId('where.street')
+    await waitFor(() => expect(api.DataGove.fetchStreets).toHaveBeenCalledTimes(2))
+    expect(api.DataGove.fetchStreets).toHaveBeenLastCalledWith('תל אביב - יפו')
+    fireEvent(screen.getByTestId('where.street'), 'focus')
+    expect(await screen.findByText('הרצל')).toBeTruthy()
+  })
+
+  it('takes five files, then offers no more until one is removed, and sends what is left', async () => {
+    statuses = [200]
+    let n = 0
+    jest.mocked(chooseFromGallery).mockImplementation(async () => {
+      n += 1
+      return { uri: `blob:${n}`, type: 'image/png', name: `p${n}.png`, file: new Blob(['png']) }
+    })
+    open()
+    await answerUpToContacts({ picture: true })
+    fireEvent.press(screen.getByLabelText('חזרה'))
+    for (let count = 2; count <= 5; count++) {
+      fireEvent.press(await screen.findByText('בחרו מהגלריה'))
+      await waitFor(() => expect(n).toBe(count))
+      await waitFor(() => expect(screen.getAllByTestId('addPicture.picture')).toHaveLength(count))
+    }
+    expect(screen.queryByText('בחרו מהגלריה')).toBeNull()
+    expect(screen.queryByText('צלמו תמונה')).toBeNull()
+    fireEvent.press(screen.getByLabelText(/ p2\.png$/))
+    expect(screen.getAllByTestId('addPicture.picture')).toHaveLength(4)
+    expect(screen.getByText('בחרו מהגלריה')).toBeTruthy()
+    fireEvent.press(screen.getByText('המשך'))
+    await screen.findByText('עוד קצת פרטים...')
+    typeContacts()
+    fireEvent.press(screen.getByText('המשך'))
+    await screen.findByText('פנייתכם נשלחה!')
+    expect(sent[0].files.map(([, name]) => name)).toEqual(['p1.png', 'p3.png', 'p4.png', 'p5.png'])
   })
 })
