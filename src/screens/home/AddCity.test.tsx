@@ -108,4 +108,20 @@ describe('favourite-cities editor', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'חולון' }))
     expect(screen.queryByRole('switch')).toBeNull()
   })
+
+  it('refills from the server list after a save, and goes back to it from the pop-up', async () => {
+    updateUserCities.mockResolvedValue({ message: 'RegisterDataUser Succeeded' })
+    const { navigateTab } = renderEditor()
+    fireEvent.press(screen.getByRole('checkbox', { name: 'חיפה' }))
+    await save()
+    await screen.findByText('השינויים נשמרו בהצלחה')
+    // The reloaded list (Holon alone, ticked) replaces what was ticked here.
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'חולון' })).toBeChecked())
+    expect(screen.queryByRole('checkbox', { name: 'חיפה' })).toBeNull()
+
+    fireEvent.press(screen.getByRole('button', { name: 'חזרה לניהול הערים' }))
+    expect(screen.queryByText('השינויים נשמרו בהצלחה')).toBeNull()
+    expect(navigateTab).not.toHaveBeenCalled()
+    expect(screen.getByRole('header', { name: 'בחרו עיר מועדפת:' })).toBeTruthy()
+  })
 })

@@ -143,4 +143,17 @@ describe('city view', () => {
     setProps({ city: 'חולון', sections: [{ name: 'מקטע חולון', isChecked: true }] })
     expect(fetchCurrentLocation).toHaveBeenCalledTimes(1)
   })
+
+  it('collapses the line rows when another city is chosen', async () => {
+    fetchCurrentLocation.mockImplementation(async () => ({
+      currentLocation: structuredClone(page),
+    }))
+    const { setProps } = renderCity({ city: 'פתח תקווה' })
+    fireEvent.press(await screen.findByRole('button', { name: 'הקו האדום' }))
+    expect(screen.getByRole('button', { name: 'קרול' })).toBeTruthy()
+    setProps({ city: 'רמת גן' })
+    await screen.findByRole('header', { name: 'רמת גן' })
+    expect(screen.getByRole('button', { name: 'הקו האדום', expanded: false })).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'קרול' })).toBeNull()
+  })
 })

@@ -174,7 +174,7 @@ describe('Form', () => {
     expect(appSelector(store.getState()).isLoading).toBe(0)
   })
 
-  it('for myself sends the ID typed in the main ID field as the owner\'s', async () => {
+  it("for myself sends the ID typed in the main ID field as the owner's", async () => {
     renderForm()
     await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
     expect(screen.getAllByLabelText('תעודת זהות')).toHaveLength(1)

@@ -1,0 +1,72 @@
+import { act } from '@testing-library/react-native'
+import * as expoVideo from 'expo-video'
+
+import { getFcmToken, getInitData } from '@/api/startup'
+import {
+  getInitialMessage,
+  requestNotificationPermission,
+  subscribeForegroundMessages,
+  subscribeOpenedMessages,
+} from '@/platform/push'
+import { renderWithStore } from '@/test/render'
+
+import { App } from './App'
+
+const calls: string[] = []
+const record =
+  <T,>(name: string, result: T) =>
+  () => {
+    calls.push(name)
+    return result
+  }
+const removed: string[] = []
+
+jest.mock('@/api/startup', () => ({ getFcmToken: jest.fn(), getInitData: jest.fn() }))
+jest.mock('@/platform/push', () => ({
+  getInitialMessage: jest.fn(),
+  requestNotificationPermission: jest.fn(),
+  subscribeForegroundMessages: jest.fn(),
+  subscribeOpenedMessages: jest.fn(),
+}))
+jest.mock('@/screens/home/Home', () => ({ Home: () => null }))
+
+const { players } = expoVideo as unknown as { players: { emit: (event: string) => void }[] }
+
+beforeEach(() => {
+  calls.length = 0
+  removed.length = 0
+  jest.mocked(getFcmToken).mockImplementation(record('token', Promise.resolve(null)))
+  jest
+    .mocked(subscribeForegroundMessages)
+    .mockImplementation(record('foreground', { remove: () => removed.push('foreground') }))
+  jest.mocked(subscribeOpenedMessages).mockImplementation(() => {
+    calls.push('opened')
+    return { remove: () => removed.push('opened') }
+  })
+  jest
+    .mocked(getInitialMessage)
+    .mockImplementation(record('initial', Promise.resolve({ data: { articleId: '7' } })))
+  jest.mocked(getInitData).mockImplementation(() => () => {
+    calls.push('content')
+    return Promise.resolve()
+  })
+  jest
+    .mocked(requestNotificationPermission)
+    .mockImplementation(record('permission', Promise.resolve()))
+})
+
+describe('the app root', () => {
+  it('runs the start-up steps in order, then asks for notifications once the screens show', async () => {
+    const { store, unmount } = renderWithStore(<App />)
+    await act(async () => undefined)
+    expect(calls).toEqual(['token', 'foreground', 'opened', 'initial', 'content'])
+    expect(store.getState().app.pushNotification).toEqual({ data: { articleId: '7' } })
+
+    await act(async () => players.at(-1)!.emit('playToEnd'))
+    expect(calls.at(-1)).toBe('permission')
+    expect(calls.filter((c) => c === 'permission')).toHaveLength(1)
+
+    unmount()
+    expect(removed.sort()).toEqual(['foreground', 'opened'])
+  })
+})
