@@ -14,6 +14,9 @@ const nativeModules = [
   'expo-document-picker',
   '@react-native-async-storage/async-storage',
   'react-native-webview',
+  '@react-native-community/netinfo',
+  'expo-file-system',
+  'idb-keyval',
 ]
 
 module.exports = defineConfig([

@@ -10,3 +10,6 @@ jest.mock('expo-crypto', () => {
     randomUUID: () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`,
   }
 })
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+)

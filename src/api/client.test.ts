@@ -6,7 +6,7 @@ import { type AddressInfo } from 'node:net'
 
 import { showAlert } from '@/platform/alert'
 
-import { getAsync, postAsync } from './client'
+import { getAsync, lossAlert, postAsync } from './client'
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 
@@ -88,6 +88,56 @@ describe('getAsync', () => {
       getAsync({ fullUrl: `${base}/empty` }),
     ])
     expect(showAlert).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the alert without a connection', () => {
+  // Each case starts online, with no loss told yet.
+  beforeEach(() => lossAlert.connection(true))
+
+  // A port that was just closed refuses every connection.
+  async function closedPort(): Promise<string> {
+    const closed = http.createServer()
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve))
+    const port = (closed.address() as AddressInfo).port
+    await new Promise<void>((resolve) => closed.close(() => resolve()))
+    return `http://127.0.0.1:${port}`
+  }
+
+  it('comes once per loss of connection, however many screens fail to load', async () => {
+    const dead = await closedPort()
+    lossAlert.connection(false)
+    await Promise.allSettled([
+      getAsync({ fullUrl: `${dead}/news` }),
+      getAsync({ fullUrl: `${dead}/history` }),
+    ])
+    await expect(getAsync({ fullUrl: `${dead}/city` })).rejects.toThrow()
+    await expect(
+      postAsync({ fullUrl: `${dead}/form`, body: new FormData(), isFormData: true }),
+    ).rejects.toThrow()
+    expect(showAlert).toHaveBeenCalledTimes(1)
+
+    // The connection comes back and goes again: a new loss, a new alert.
+    lossAlert.connection(true)
+    lossAlert.connection(false)
+    await expect(getAsync({ fullUrl: `${dead}/news` })).rejects.toThrow()
+    expect(showAlert).toHaveBeenCalledTimes(2)
+  })
+
+  it('comes again after any answer has arrived in between', async () => {
+    const dead = await closedPort()
+    await expect(getAsync({ fullUrl: `${dead}/a` })).rejects.toThrow()
+    await getAsync({ fullUrl: `${base}/json` })
+    await expect(getAsync({ fullUrl: `${dead}/b` })).rejects.toThrow()
+    expect(showAlert).toHaveBeenCalledTimes(2)
+  })
+
+  it('does not hide an answer that is not JSON', async () => {
+    const dead = await closedPort()
+    await expect(getAsync({ fullUrl: `${dead}/a` })).rejects.toThrow()
+    await expect(getAsync({ fullUrl: `${base}/html` })).rejects.toThrow()
+    await expect(getAsync({ fullUrl: `${base}/empty` })).rejects.toThrow()
+    expect(showAlert).toHaveBeenCalledTimes(3)
   })
 })
 

@@ -2,6 +2,8 @@ import { REQUEST_TIMEOUT_MS, BASE_URL } from '@/api/config'
 import { strings } from '@/i18n/strings'
 import { showAlert } from '@/platform/alert'
 
+import { createLossAlert } from './lossAlert'
+
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' }
 
 type Target = { fullUrl?: string; path?: string }
@@ -10,17 +12,31 @@ function address({ fullUrl, path }: Target): string {
   return fullUrl ?? `${BASE_URL}${path ?? ''}`
 }
 
-// One alert per failed request, with the built-in text: the server's dictionary may be what failed.
+// The built-in text: the server's dictionary may be what failed. Without any answer the alert
+// comes once per loss of connection, not once per request.
+export const lossAlert = createLossAlert(() => showAlert(strings.generalError.he))
+
+class NoAnswer extends Error {
+  constructor(readonly reason: unknown) {
+    super('no answer')
+  }
+}
+
 function fail(error: unknown): never {
-  showAlert(strings.generalError.he)
-  throw error
+  const noAnswer = error instanceof NoAnswer
+  lossAlert.failed(noAnswer)
+  throw noAnswer ? error.reason : error
 }
 
 async function send(url: string, init: RequestInit): Promise<Response> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
   try {
-    return await fetch(url, { ...init, signal: controller.signal })
+    const response = await fetch(url, { ...init, signal: controller.signal })
+    lossAlert.answered()
+    return response
+  } catch (error) {
+    throw new NoAnswer(error)
   } finally {
     clearTimeout(timer)
   }

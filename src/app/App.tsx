@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react'
 import { StatusBar, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
+import { watchConnectionState } from '@/api/connectionState'
 import { getFcmToken, getInitData } from '@/api/startup'
 import { Loader } from '@/components/Loader'
 import { Splash } from '@/components/Splash'
@@ -35,10 +36,12 @@ export function App() {
     void getInitialMessage().then((message) => {
       if (message) dispatch(setPushNotification(message))
     })
+    const stopWatching = dispatch(watchConnectionState())
     void dispatch(getInitData())
     return () => {
       foreground.remove()
       opened.remove()
+      stopWatching()
     }
   }, [dispatch])
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { type ScreenProps } from '@/app/routes'
-import { setScrollY } from '@/store/appSlice'
+import { keptShown, setIsOnline, setScrollY } from '@/store/appSlice'
 import { focusedRoute, renderScreen } from '@/test/render'
 
 import { Container } from './Container'
@@ -47,5 +47,29 @@ describe('Container', () => {
       store.dispatch(setScrollY(120))
     })
     expect(store.getState().app.scrollY).toBe(0)
+  })
+
+  it('says under the header that there is no connection, and since when the content is kept', () => {
+    const { store } = renderScreen('Section', Probe as never)
+    expect(screen.queryByTestId('offlineBar')).toBeNull()
+    act(() => {
+      store.dispatch(setIsOnline(false))
+    })
+    expect(screen.getByTestId('offlineBar')).toHaveTextContent('אין חיבור לרשת')
+    const at = new Date()
+    at.setHours(14, 5)
+    act(() => {
+      store.dispatch(keptShown(at.getTime() + 60_000))
+      store.dispatch(keptShown(at.getTime()))
+    })
+    expect(screen.getByTestId('offlineBar')).toHaveTextContent('אין חיבור לרשת · מוצג מידע מ־14:05')
+    act(() => {
+      store.dispatch(setIsOnline(true))
+    })
+    expect(screen.queryByTestId('offlineBar')).toBeNull()
+    act(() => {
+      store.dispatch(setIsOnline(false))
+    })
+    expect(screen.getByTestId('offlineBar')).toHaveTextContent(/^אין חיבור לרשת$/)
   })
 })

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/store'
 
 import { Footer } from './Footer'
 import { Header, type FrameRoute } from './Header'
+import { OfflineBar } from './OfflineBar'
 
 type Props = {
   children?: ReactNode
@@ -39,6 +40,7 @@ export function Container({ children, route, title, style, scrollStyle, persist 
         testID="container.scroll"
       >
         <Header title={title} route={route} />
+        <OfflineBar />
         {children}
       </ScrollView>
       <Footer route={route} />

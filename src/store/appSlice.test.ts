@@ -18,6 +18,7 @@ describe('app slice', () => {
       goToMyCityTab: false,
       scrollY: 0,
       language: 'he',
+      isOnline: true,
     })
   })
 

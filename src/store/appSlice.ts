@@ -45,6 +45,10 @@ export type AppState = {
   language: Language
   /** Set by App when a notification opened the app; cleared by AppDrawer after routing. */
   pushNotification?: PushMessage
+  /** The platform's connection state, as last reported. */
+  isOnline: boolean
+  /** When the oldest kept answer shown since the connection went away was received. */
+  keptShownAt?: number
 } & GeneralContent
 
 const initialState: AppState = {
@@ -53,6 +57,7 @@ const initialState: AppState = {
   goToMyCityTab: false,
   scrollY: 0,
   language: Languages.Hebrew,
+  isOnline: true,
 }
 
 const CONTENT_FIELDS = [
@@ -99,6 +104,15 @@ const slice = createSlice({
     setPushNotification(state, action: PayloadAction<PushMessage | undefined>) {
       state.pushNotification = action.payload ?? undefined
     },
+    setIsOnline(state, action: PayloadAction<boolean>) {
+      state.isOnline = action.payload
+      // Back online, the screens load afresh; what is shown from now on is new.
+      if (action.payload) state.keptShownAt = undefined
+    },
+    keptShown(state, action: PayloadAction<number>) {
+      if (state.keptShownAt === undefined || action.payload < state.keptShownAt)
+        state.keptShownAt = action.payload
+    },
     setGeneralContent(state, action: PayloadAction<GeneralContent>) {
       const payload = action.payload as Record<string, unknown>
       for (const field of CONTENT_FIELDS) {
@@ -120,6 +134,8 @@ export const {
   setUserCities,
   setPushNotification,
   setGeneralContent,
+  setIsOnline,
+  keptShown,
 } = slice.actions
 
 export const appReducer = slice.reducer

@@ -1,0 +1,76 @@
+// Values and files that outlive the app's run: kept answers and the outbox. On a phone the values
+// are JSON texts in AsyncStorage and the files are copies in the app's document folder, where the
+// system does not clear them the way it may clear a picker's cache.
+import AsyncStorage from '@react-native-async-storage/async-storage'
+import { Directory, File, Paths } from 'expo-file-system'
+
+import { type Attachment } from './attachment'
+
+/** A file kept on the device: `ref` says where, the rest is what the upload needs. */
+export type StoredFile = { ref: string; name: string; type: string }
+
+const PREFIX = 'store:'
+
+const filesFolder = () => new Directory(Paths.document, 'outbox')
+
+export const deviceStore = {
+  async read<T>(key: string): Promise<T | undefined> {
+    const text = await AsyncStorage.getItem(PREFIX + key)
+    return text === null ? undefined : (JSON.parse(text) as T)
+  },
+
+  /** One write of the whole value: a reader sees the old value or the new one, never a part. */
+  async write(key: string, value: unknown): Promise<void> {
+    await AsyncStorage.setItem(PREFIX + key, JSON.stringify(value))
+  },
+
+  async remove(key: string): Promise<void> {
+    await AsyncStorage.removeItem(PREFIX + key)
+  },
+
+  /** Every value whose key starts with `prefix`; one that no longer reads is left out. */
+  async entries<T>(prefix: string): Promise<[string, T][]> {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX + prefix))
+    const pairs = await AsyncStorage.multiGet(keys)
+    const found: [string, T][] = []
+    for (const [key, text] of pairs) {
+      if (text === null) continue
+      try {
+        found.push([key.slice(PREFIX.length), JSON.parse(text) as T])
+      } catch {
+        // A damaged value is as good as none.
+      }
+    }
+    return found
+  },
+
+  async putFile(id: string, file: Attachment): Promise<StoredFile> {
+    const folder = filesFolder()
+    folder.create({ idempotent: true, intermediates: true })
+    const copy = new File(folder, id)
+    if (copy.exists) copy.delete()
+    new File(file.uri).copy(copy)
+    return { ref: copy.uri, name: file.name, type: file.type }
+  },
+
+  async getFile(stored: StoredFile): Promise<Attachment | undefined> {
+    return new File(stored.ref).exists
+      ? { uri: stored.ref, name: stored.name, type: stored.type }
+      : undefined
+  },
+
+  async removeFile(stored: Pick<StoredFile, 'ref'>): Promise<void> {
+    const file = new File(stored.ref)
+    if (file.exists) file.delete()
+  },
+
+  /** Where every kept file lies, to find the ones no entry names any more. */
+  async fileRefs(): Promise<string[]> {
+    const folder = filesFolder()
+    if (!folder.exists) return []
+    return folder
+      .list()
+      .filter((item) => item instanceof File)
+      .map((item) => item.uri)
+  },
+}
