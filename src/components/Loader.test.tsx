@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native'
-import { Dimensions, Platform, StyleSheet } from 'react-native'
+import { Dimensions, StyleSheet } from 'react-native'
 
 import { setIsLoading } from '@/store/appSlice'
+import { platformRows, runAs } from '@/test/platform'
 import { renderWithStore } from '@/test/render'
 
 import { Loader } from './Loader'
@@ -32,12 +33,14 @@ describe('Loader', () => {
     expect(screen.queryByTestId('loader')).toBeNull()
   })
 
-  it.each([
-    ['android', Dimensions.get('window').width / 200],
-    ['ios', 1],
-    ['web', 1],
-  ] as const)('on %s scales the animation by %d', (os, scale) => {
-    jest.replaceProperty(Platform, 'OS', os)
+  it.each(
+    platformRows([
+      ['android', Dimensions.get('window').width / 200],
+      ['ios', 1],
+      ['web', 1],
+    ] as const),
+  )('on %s scales the animation by %d', (os, scale) => {
+    runAs(os)
     const { store } = renderWithStore(<Loader />)
     act(() => {
       store.dispatch(setIsLoading(true))

@@ -1,5 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker'
-import { Platform } from 'react-native'
+
+import { platformRows, runAs } from '@/test/platform'
 
 import { pickDocument } from './pickers'
 
@@ -7,8 +8,7 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }))
 
 const PICKED = 'file:///private/var/Caches/%D7%93%D7%95%D7%97%20%D7%A0%D7%96%D7%A7.pdf'
 
-const os = Platform.OS
-afterAll(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }))
+afterEach(() => jest.restoreAllMocks())
 
 beforeEach(() => {
   jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({
@@ -18,13 +18,15 @@ beforeEach(() => {
 })
 
 describe('pickDocument', () => {
-  it.each([
-    ['ios', undefined, '///private/var/Caches/דוח נזק.pdf'],
-    ['ios', { keepUri: true }, PICKED],
-    ['android', undefined, PICKED],
-    ['android', { keepUri: true }, PICKED],
-  ] as const)('on %s with %j gives the address %s', async (os, options, uri) => {
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true })
+  it.each(
+    platformRows([
+      ['ios', undefined, '///private/var/Caches/דוח נזק.pdf'],
+      ['ios', { keepUri: true }, PICKED],
+      ['android', undefined, PICKED],
+      ['android', { keepUri: true }, PICKED],
+    ] as const),
+  )('on %s with %j gives the address %s', async (os, options, uri) => {
+    runAs(os)
     expect(await pickDocument(options)).toEqual({
       uri,
       type: 'application/pdf',

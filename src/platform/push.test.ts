@@ -1,11 +1,26 @@
 import * as Notifications from 'expo-notifications'
+import { PermissionsAndroid } from 'react-native'
 
-import { getInitialMessage, subscribeOpenedMessages } from './push'
+import { platformRows, runAs } from '@/test/platform'
+
+import {
+  getInitialMessage,
+  getPushToken,
+  requestNotificationPermission,
+  subscribeOpenedMessages,
+} from './push'
 
 jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
 }))
+
+afterEach(() => {
+  jest.restoreAllMocks()
+  jest.clearAllMocks()
+})
 
 const response = (identifier: string, articleId: string) => ({
   notification: { request: { identifier, content: { title: 't', data: { articleId } } } },
@@ -36,5 +51,54 @@ describe('opened notifications', () => {
     listener(response('b-1', '5'))
     listener(response('b-2', '5'))
     expect(opened).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('notification permission', () => {
+  // Android 13 brought the run-time notification permission; before it, and on iOS, Expo asks.
+  it.each(
+    platformRows([
+      ['android', 33, 'the system dialog'],
+      ['android', 32, 'Expo'],
+      ['ios', 17, 'Expo'],
+    ] as const),
+  )('on %s %d is asked through %s', async (os, version, asker) => {
+    runAs(os, version)
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted')
+    jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue({} as never)
+    await requestNotificationPermission()
+    if (asker === 'Expo') {
+      expect(request).not.toHaveBeenCalled()
+      expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1)
+    } else {
+      expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS)
+      expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled()
+    }
+  })
+
+  it('a refused or failing request is not an error for the app', async () => {
+    jest.mocked(Notifications.requestPermissionsAsync).mockRejectedValue(new Error('denied'))
+    jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('denied'))
+    await expect(requestNotificationPermission()).resolves.toBeUndefined()
+  })
+})
+
+describe('push token', () => {
+  // APNs answers on iOS; on Android the token needs the Firebase file, without it the call throws.
+  it.each([
+    ['an APNs token', { type: 'ios', data: 'a1b2c3' }, 'a1b2c3'],
+    ['a Firebase token', { type: 'android', data: 'fcm:xyz' }, 'fcm:xyz'],
+    ['an empty token', { type: 'android', data: '' }, null],
+    ['a token that is not text', { type: 'ios', data: { raw: 1 } }, null],
+  ])('%s gives %j', async (_name, token, expected) => {
+    jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValue(token as never)
+    await expect(getPushToken()).resolves.toBe(expected)
+  })
+
+  it('no Firebase file (the call throws) gives no token', async () => {
+    jest
+      .mocked(Notifications.getDevicePushTokenAsync)
+      .mockRejectedValue(new Error('Default FirebaseApp is not initialized'))
+    await expect(getPushToken()).resolves.toBeNull()
   })
 })

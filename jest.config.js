@@ -1,0 +1,32 @@
+// One main run over everything, then the code that branches on the platform once more under each
+// phone's own preset (its file extensions, its Platform), so an iOS-only or Android-only path is run.
+const PLATFORM_TESTS = [
+  '<rootDir>/src/platform/**/*.test.ts?(x)',
+  '<rootDir>/src/theme/rtl.test.ts?(x)',
+  '<rootDir>/src/components/Loader.test.tsx',
+]
+
+const shared = {
+  setupFiles: ['./jest.setup.js'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/bench/', '/.e2e/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|immer|@reduxjs/toolkit|react-redux|htmlparser2|domhandler|domutils|domelementtype|entities|dom-serializer|dayjs))',
+  ],
+}
+
+const phone = (platform) => ({
+  ...shared,
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: PLATFORM_TESTS,
+  globals: { __PLATFORM_PROJECT__: platform },
+})
+
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'main', preset: 'jest-expo' },
+    phone('ios'),
+    phone('android'),
+  ],
+}
