@@ -140,7 +140,10 @@ try {
     expo.android.googleServicesFile = './google-services.json'
   })
   fs.rmSync(path.join(broken, 'google-services.json'), { force: true })
-  const failed = run(['expo', 'prebuild', '--no-install', '--clean', '--platform', 'android'], broken)
+  const failed = run(
+    ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'android'],
+    broken,
+  )
   assert(
     !failed.ok && failed.output.includes(PUSH_MISSING),
     'a missing google-services.json stops prebuild',
