@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer'
 import { type ComponentType, useEffect } from 'react'
+import { type DimensionValue, Platform, type ViewStyle } from 'react-native'
 
 import { ScreenBoundary } from '@/components/ScreenBoundary'
 import { a11y } from '@/i18n/a11y'
@@ -34,6 +35,13 @@ import {
 } from './routes'
 
 const Drawer = createDrawerNavigator<RootParamList>()
+
+// On the web the drawer parks itself off screen by its style width and slides in by its drawn
+// width; with a percentage and a cap those differ, so the web gets one expression for both.
+const DRAWER_STYLE: ViewStyle = Platform.select({
+  web: { width: 'min(80%, 320px)' as DimensionValue },
+  default: { width: '80%', maxWidth: 320 },
+})
 
 function guarded<P extends object>(Screen: ComponentType<P>) {
   function Guarded(props: P) {
@@ -88,7 +96,7 @@ export function AppDrawer() {
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
-        drawerStyle: { width: '80%', maxWidth: 320 },
+        drawerStyle: DRAWER_STYLE,
         swipeEnabled: true,
         overlayAccessibilityLabel: a11y.closeMenu,
       }}
