@@ -1,4 +1,15 @@
-import { expect, menuEntry, openMenu, test } from './fixtures'
+import { type APIRequestContext, type Page } from '@playwright/test'
+
+import {
+  expect,
+  expectMenuClosed,
+  footer,
+  headerTitle,
+  menuEntry,
+  openMenu,
+  pressFooter,
+  test,
+} from './fixtures'
 
 const MENU_TEXTS = [
   'דף הבית',
@@ -63,4 +74,207 @@ test.describe('side menu at every width', () => {
       await page.screenshot({ path: `.e2e/menu-${width}.png` })
     })
   }
+})
+
+const path = (page: Page) => new URL(page.url()).pathname
+
+async function expectHome(page: Page) {
+  await expect(page.getByTestId('home.tabs')).toBeVisible()
+  await expect(page.getByTestId('header')).toHaveCount(0)
+}
+
+test.describe('the menu closes', () => {
+  for (const [entry, check] of [
+    ['דף הבית', expectHome],
+    ['קווים', (page: Page) => expect(headerTitle(page)).toHaveText('קווים')],
+    ['הפניות שלי', (page: Page) => expect(headerTitle(page)).toHaveText('הפניות שלי')],
+  ] as const) {
+    test(`when its entry ${entry} names the screen already shown`, async ({ page, openApp }) => {
+      await openApp()
+      await openMenu(page)
+      await menuEntry(page, entry).click()
+      await expectMenuClosed(page)
+      await check(page)
+      await openMenu(page)
+      await menuEntry(page, entry).click()
+      await expectMenuClosed(page)
+      await check(page)
+    })
+  }
+})
+
+test.describe('every screen has an address', () => {
+  const lobby = async (request: APIRequestContext) =>
+    (await (await request.get('/api/Content')).json()).newsLobby.articles as {
+      article?: { articleId?: string | number; title?: string }
+    }[]
+
+  const table: [string, (page: Page, request: APIRequestContext) => Promise<void>][] = [
+    ['/', expectHome],
+    [
+      '/news',
+      async (page) => {
+        await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+        await expect(page.getByTestId('news.item').first()).toBeVisible()
+      },
+    ],
+    [
+      '/news/1023',
+      async (page, request) => {
+        const title = (await lobby(request)).find((i) => String(i.article?.articleId) === '1023')
+          ?.article?.title
+        await expect(page.getByRole('heading', { name: title ?? '?', exact: true })).toBeVisible()
+        await expect(page.getByTestId('header.back')).toBeVisible()
+      },
+    ],
+    ['/lines', async (page) => expect(page.getByTestId('lines.title')).toHaveText('הקו האדום')],
+    [
+      '/lines/progress',
+      async (page) => {
+        await expect(headerTitle(page)).toHaveText('התקדמות הקו')
+        await expect(page.getByTestId('progress.tree').getByText('2015').first()).toBeVisible()
+      },
+    ],
+    [
+      '/lines/stations',
+      async (page) => {
+        await expect(headerTitle(page)).toHaveText('תחנות ומקטעים')
+        await expect(page.getByRole('button', { name: /^תל אביב-יפו/ })).toBeVisible()
+      },
+    ],
+    [
+      '/my-requests',
+      async (page) => {
+        await expect(headerTitle(page)).toHaveText('הפניות שלי')
+        await expect(page.getByText('טרם פתחתם פניות')).toBeVisible()
+      },
+    ],
+    ['/contact', async (page) => expect(headerTitle(page)).toHaveText('יצירת קשר')],
+    [
+      '/faqs',
+      async (page) => {
+        await expect(headerTitle(page)).not.toHaveText('')
+        await expect(page.getByTestId('header.back')).toBeVisible()
+      },
+    ],
+    ['/metro', async (page) => expect(headerTitle(page)).toHaveText('הפקעות מטרו')],
+    [
+      '/metro/form',
+      async (page) => {
+        await expect(headerTitle(page)).toHaveText('טופס הפקעות מטרו')
+        await expect(
+          page.getByRole('heading', { name: 'עבור מי אתם ממלאים את הטופס?' }),
+        ).toBeVisible()
+      },
+    ],
+  ]
+
+  for (const [address, check] of table) {
+    test(`${address} opens its screen after the splash, also on reload, and back goes Home`, async ({
+      page,
+      request,
+    }) => {
+      await page.goto(address)
+      await expect(page.getByTestId('splash')).toBeVisible()
+      await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 })
+      await check(page, request)
+      expect(path(page)).toBe(address)
+
+      await page.reload()
+      await expect(page.getByTestId('splash')).toBeVisible()
+      await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 })
+      await check(page, request)
+      expect(path(page)).toBe(address)
+
+      if (address !== '/') {
+        await page.goBack()
+        await expectHome(page)
+        expect(path(page)).toBe('/')
+      }
+    })
+  }
+
+  test('the address follows the screens; back and forward follow the history', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp()
+    expect(path(page)).toBe('/')
+    await pressFooter(page, footer.news)
+    await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+    expect(path(page)).toBe('/news')
+    await pressFooter(page, footer.lines)
+    await expect(headerTitle(page)).toHaveText('קווים')
+    expect(path(page)).toBe('/lines')
+    await page.getByRole('button', { name: 'התקדמות הקו', exact: true }).click()
+    await expect(headerTitle(page)).toHaveText('התקדמות הקו')
+    expect(path(page)).toBe('/lines/progress')
+
+    await page.goBack()
+    await expect(headerTitle(page)).toHaveText('קווים')
+    await page.goBack()
+    await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+    expect(path(page)).toBe('/news')
+    await page.goForward()
+    await expect(headerTitle(page)).toHaveText('קווים')
+    expect(path(page)).toBe('/lines')
+    await page.goBack()
+    await page.goBack()
+    await expectHome(page)
+  })
+})
+
+test.describe('push links and back', () => {
+  test('an article link gets its address, and both backs from it go Home', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/?articleId=1023')
+    await expect(page.getByTestId('header.back')).toBeVisible()
+    expect(path(page)).toBe('/news/1023')
+    expect(new URL(page.url()).search).toBe('')
+    await page.getByTestId('header.back').click()
+    await expectHome(page)
+    expect(path(page)).toBe('/')
+
+    await openApp('/?articleId=1023')
+    await expect(page.getByTestId('header.back')).toBeVisible()
+    await page.goBack()
+    await expectHome(page)
+    // Still inside the app: forward returns to the article.
+    await page.goForward()
+    await expect(page.getByTestId('header.back')).toBeVisible()
+    expect(path(page)).toBe('/news/1023')
+  })
+
+  test('a missing article is replaced by News, so back does not return to it', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/?articleId=999999')
+    await expect(page.getByTestId('news.item').first()).toBeVisible()
+    expect(path(page)).toBe('/news')
+    await page.goBack()
+    await expectHome(page)
+    await page.goForward()
+    await expect(page.getByTestId('news.item').first()).toBeVisible()
+    await expect(page.getByTestId('header.back')).toHaveCount(0)
+  })
+
+  test('closing the menu by back keeps the history', async ({ page, openApp }) => {
+    await openApp()
+    await pressFooter(page, footer.news)
+    await pressFooter(page, footer.lines)
+    await openMenu(page)
+    await page.goBack()
+    await expectMenuClosed(page)
+    await expect(headerTitle(page)).toHaveText('קווים')
+    await page.goBack()
+    await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+    await openMenu(page)
+    await page.getByTestId('menu.close').click()
+    await expectMenuClosed(page)
+    await page.goBack()
+    await expectHome(page)
+  })
 })

@@ -22,7 +22,11 @@ import { textDirProps } from '@/theme/rtl'
 import { AppDrawer } from './AppDrawer'
 import { markNavigationReady, navigationRef } from './navigationService'
 import { markTiming } from './timing'
-import { attachBrowserHistory } from './webHistory'
+import { prepareHistory } from './history'
+import { linking } from './linking'
+
+// Before the navigator first reads the address or the browser's history.
+prepareHistory()
 
 export function App() {
   const dispatch = useAppDispatch()
@@ -66,10 +70,8 @@ export function App() {
             <NavigationContainer
               ref={navigationRef}
               direction="rtl"
-              onReady={() => {
-                markNavigationReady()
-                attachBrowserHistory()
-              }}
+              linking={linking}
+              onReady={markNavigationReady}
             >
               <AppDrawer />
             </NavigationContainer>

@@ -45,6 +45,8 @@ export function Menu({ navigation }: Props) {
     const name = MENU_DESTINATIONS[asText(value)]
     if (!name) return
     ;(navigation.navigate as (n: string, p: object) => void)(name, paramsFor(name))
+    // The drawer closes by itself only when the screen changes; the shown screen's entry too.
+    navigation.closeDrawer()
   }
 
   const onPressShare = () =>

@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, DrawerActions } from '@react-navigation/native'
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  type NavigationState,
+} from '@react-navigation/native'
 
 import { lookup } from '@/i18n/useDictionary'
 
@@ -31,6 +35,35 @@ export function paramsFor<R extends RouteName>(name: R, params?: Partial<RootPar
     ...initialParamsFor(name, (key) => lookup(key, undefined, 'he')),
     ...params,
   } as RootParamList[R]
+}
+
+type HistoryEntry = { type: string; key?: string }
+type DrawerState = Omit<NavigationState, 'history'> & { history?: HistoryEntry[] }
+
+/**
+ * The state in which `name` takes the place of the shown screen in the history, so back does not
+ * return to the screen it replaced.
+ */
+export function replacedState<R extends RouteName>(
+  state: DrawerState,
+  name: R,
+  params?: Partial<RootParamList[R]>,
+): DrawerState {
+  const shown = state.routes[state.index]
+  const index = state.routes.findIndex((r) => r.name === name)
+  const target = state.routes[index]
+  if (!shown || !target) return state
+  const history = (state.history ?? []).filter(
+    (h) => h.type === 'route' && h.key !== shown.key && h.key !== target.key,
+  )
+  return {
+    ...state,
+    index,
+    routes: state.routes.map((r) =>
+      r.key === target.key ? { ...r, params: paramsFor(name, params) } : r,
+    ),
+    history: [...history, { type: 'route', key: target.key }],
+  }
 }
 
 export const NavigationService = {

@@ -1,6 +1,6 @@
 // The web build has no push service: no token (so no registration is sent) and no messages.
-// What stands for "the message that opened the app" is the link that opened the page: a link
-// carrying ?articleId=… opens that article, as a tapped notification would on a phone.
+// What stands for a tapped notification is the page's address: /news/<id>, or the older
+// /?articleId=<id>, opens that article (the navigator reads it, see the app's linking table).
 export type PushMessage = { data?: Record<string, unknown> | null } & Record<string, unknown>
 export type Subscription = { remove: () => void }
 
@@ -23,12 +23,5 @@ export function subscribeOpenedMessages(_onOpened: (message: PushMessage) => voi
 }
 
 export async function getInitialMessage(): Promise<PushMessage | null> {
-  if (typeof window === 'undefined') return null
-  const url = new URL(window.location.href)
-  const articleId = url.searchParams.get('articleId')
-  if (articleId === null) return null
-  // Read once: a reload or the browser's back does not open it again.
-  url.searchParams.delete('articleId')
-  window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash)
-  return { data: { articleId } }
+  return null
 }

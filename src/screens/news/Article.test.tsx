@@ -59,6 +59,12 @@ describe('Article', () => {
       titleScreen: 'חדשות ועידכונים',
       canGoBack: false,
     })
+    // News took the article's place: back does not lead to the missing article again.
+    const { routes, history } = state as {
+      routes: { key: string; name: string }[]
+      history: { key: string }[]
+    }
+    expect(history.map((h) => routes.find((r) => r.key === h.key)?.name)).toEqual(['News'])
     expect(store.getState().app.isLoading).toBe(0)
   })
 
