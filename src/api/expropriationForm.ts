@@ -90,6 +90,15 @@ export function expropriationParts(a: ExpropriationAnswers, now: Date): FormPart
   return parts
 }
 
+/** The same parts dated `now`, for a send that happens later than the press. */
+export function withApplicationDate(parts: readonly FormPart[], now: Date): FormPart[] {
+  return parts.map((part) =>
+    'value' in part && part.name === `${P}ApplicationDate`
+      ? { name: part.name, value: applicationDate(now) }
+      : part,
+  )
+}
+
 /** Bytes in hand (the web) go as a Blob; on a device the HTTP layer reads the file at `uri`. */
 export function toFormData(parts: readonly FormPart[]): FormData {
   const form = new FormData()

@@ -30,11 +30,14 @@ export function appendFile(form: FormData, field: string, file: UploadFile): voi
   form.append(field, { uri: file.uri, type: file.type, name: file.name } as unknown as Blob)
 }
 
-/** The new request's body; the codes of the city and street and the device id are not sent. */
-export function buildRequestForm(record: RequestForm): FormData {
-  const form = new FormData()
+/** A multipart part: a text field or a file. */
+export type RequestPart = { name: string; value: string } | { name: string; file: UploadFile }
+
+/** The new request's parts, in order; the codes of the city and street and the device id are not sent. */
+export function requestParts(record: RequestForm): RequestPart[] {
+  const parts: RequestPart[] = []
   const field = (name: string, value: string | undefined) =>
-    form.append(`contactUsViewModel.${name}`, value ?? '')
+    parts.push({ name: `contactUsViewModel.${name}`, value: value ?? '' })
   field('FirstName', record.firstName)
   field('LastName', record.lastName)
   field('Email', record.email)
@@ -44,6 +47,20 @@ export function buildRequestForm(record: RequestForm): FormData {
   field('Street', record.street?.streetName)
   field('HouseNumber', record.houseNumber)
   field('Subject', record.subject)
-  for (const file of record.files ?? []) appendFile(form, 'file[]', file)
+  for (const file of record.files ?? []) parts.push({ name: 'file[]', file })
+  return parts
+}
+
+/** The request's body from its parts; a send from the outbox goes through here too. */
+export function requestFormData(parts: readonly RequestPart[]): FormData {
+  const form = new FormData()
+  for (const part of parts) {
+    if ('value' in part) form.append(part.name, part.value)
+    else appendFile(form, part.name, part.file)
+  }
   return form
+}
+
+export function buildRequestForm(record: RequestForm): FormData {
+  return requestFormData(requestParts(record))
 }

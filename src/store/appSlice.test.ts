@@ -19,6 +19,8 @@ describe('app slice', () => {
       scrollY: 0,
       language: 'he',
       isOnline: true,
+      outbox: [],
+      historyVersion: 0,
     })
   })
 

@@ -14,6 +14,7 @@ import type {
   SubjectRecord,
 } from '@/api/types'
 import { Languages, type Language } from '@/i18n/strings'
+import { type OutboxRow } from '@/api/outbox'
 import { type PushMessage } from '@/platform/push'
 
 export type GeneralContent = {
@@ -49,6 +50,10 @@ export type AppState = {
   isOnline: boolean
   /** When the oldest kept answer shown since the connection went away was received. */
   keptShownAt?: number
+  /** The sends waiting on the device, oldest first. */
+  outbox: OutboxRow[]
+  /** Raised when a kept send reached the server; My requests loads the history again. */
+  historyVersion: number
 } & GeneralContent
 
 const initialState: AppState = {
@@ -58,6 +63,8 @@ const initialState: AppState = {
   scrollY: 0,
   language: Languages.Hebrew,
   isOnline: true,
+  outbox: [],
+  historyVersion: 0,
 }
 
 const CONTENT_FIELDS = [
@@ -113,6 +120,12 @@ const slice = createSlice({
       if (state.keptShownAt === undefined || action.payload < state.keptShownAt)
         state.keptShownAt = action.payload
     },
+    setOutbox(state, action: PayloadAction<OutboxRow[]>) {
+      state.outbox = action.payload
+    },
+    historyChanged(state) {
+      state.historyVersion += 1
+    },
     setGeneralContent(state, action: PayloadAction<GeneralContent>) {
       const payload = action.payload as Record<string, unknown>
       for (const field of CONTENT_FIELDS) {
@@ -136,6 +149,8 @@ export const {
   setGeneralContent,
   setIsOnline,
   keptShown,
+  setOutbox,
+  historyChanged,
 } = slice.actions
 
 export const appReducer = slice.reducer

@@ -300,8 +300,8 @@ export function Form({ route }: ScreenProps<'Form'>) {
         <Popup
           icon={images.home.city}
           iconStyle={styles.popupIcon}
-          title={get('sendFormSuccess')}
-          description={get('sendFormInfo')}
+          title={get(state.isKept ? 'outboxSaved' : 'sendFormSuccess')}
+          description={state.isKept ? undefined : get('sendFormInfo')}
           bottomComponent={() => (
             <View style={styles.popupButtons}>
               <MyButton

@@ -57,6 +57,8 @@ export type FormState = {
   files: FormAttachment[]
   errors: FormErrors
   isSent: boolean
+  /** With `isSent`: the form found no connection and waits on the device. */
+  isKept: boolean
 }
 
 export const initialFormState: FormState = {
@@ -94,6 +96,7 @@ export const initialFormState: FormState = {
   files: [],
   errors: {},
   isSent: false,
+  isKept: false,
 }
 
 export type FormAction =
@@ -121,6 +124,7 @@ export type FormAction =
   | { type: 'files'; files: FormAttachment[] }
   | { type: 'errors'; errors: FormErrors }
   | { type: 'sent'; value: boolean }
+  | { type: 'kept' }
 
 const contains = (text: string) => (value: unknown) => asText(value).includes(text)
 
@@ -243,7 +247,9 @@ export function formReducer(state: FormState, action: FormAction): FormState {
     case 'errors':
       return { ...state, errors: action.errors }
     case 'sent':
-      return { ...state, isSent: action.value }
+      return { ...state, isSent: action.value, isKept: false }
+    case 'kept':
+      return { ...state, isSent: true, isKept: true }
   }
 }
 

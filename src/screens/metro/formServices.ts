@@ -1,8 +1,10 @@
 import { API } from '@/api/catalogue'
 import {
-  buildExpropriationForm,
+  expropriationParts,
+  toFormData,
   type ExpropriationAnswers,
   type FormAttachment,
+  type FormPart,
 } from '@/api/expropriationForm'
 import { asList, asRecord, asText } from '@/api/mappers'
 import type { PortalAnswer, PortalRecord } from '@/api/types'
@@ -77,8 +79,21 @@ export function removeFile(
   setFiles(files.filter((_, i) => i !== index))
 }
 
-/** Posts the form; the status comes back, and a failed request is passed on. */
-export async function onSendForm(answers: ExpropriationAnswers): Promise<number> {
+/**
+ * Posts the form; the status comes back. A post without any answer goes to `keep` with the very
+ * parts it carried ("kept" comes back), or is passed on when there is nowhere to keep it.
+ */
+export async function onSendForm(
+  answers: ExpropriationAnswers,
+  keep?: (parts: FormPart[]) => Promise<void>,
+): Promise<number | 'kept'> {
   const deviceId = await getDeviceId()
-  return API.Form.postForm(buildExpropriationForm(answers), deviceId)
+  const parts = expropriationParts(answers, new Date())
+  try {
+    return await API.Form.postForm(toFormData(parts), deviceId)
+  } catch (error) {
+    if (!keep) throw error
+    await keep(parts)
+    return 'kept'
+  }
 }

@@ -3,7 +3,8 @@ import { useEffect, useReducer, useState } from 'react'
 import { asList, asRecord, asText } from '@/api/mappers'
 import type { AffinityChoice, ExpropriationPage, PortalRecord, SubjectRecord } from '@/api/types'
 import { city_name_key } from '@/api/catalogue'
-import { type FormAttachment } from '@/api/expropriationForm'
+import { type FormAttachment, type FormPart } from '@/api/expropriationForm'
+import { keepInOutbox } from '@/api/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
 import { showAlert } from '@/platform/alert'
 import { appSelector, setScrollY } from '@/store/appSlice'
@@ -70,33 +71,40 @@ export function useForm() {
       return
     }
     setIsSending(true)
+    // Without a connection the form waits on the device, under its subject.
+    const keep = (parts: FormPart[]) =>
+      dispatch(keepInOutbox('form', asText(state.subject?.text), parts))
     try {
       const status = await withLoading(dispatch, () =>
-        onSendForm({
-          pageId,
-          isLetterReceived: state.isLetterReceived,
-          isForMe: state.isForMe,
-          firstName: state.firstName,
-          lastName: state.lastName,
-          phone: state.phone,
-          email: state.email,
-          id: state.id,
-          ownerFirstName: state.ownerFirstName,
-          ownerLastName: state.ownerLastName,
-          ownerPhone: state.ownerPhone,
-          ownerId: state.ownerId,
-          city: state.city,
-          street: state.street,
-          houseNumber: state.houseNumber,
-          affinity: state.affinity,
-          block: state.block,
-          plot: state.plot,
-          subject: state.subject,
-          details: state.details,
-          files: state.files,
-        }),
+        onSendForm(
+          {
+            pageId,
+            isLetterReceived: state.isLetterReceived,
+            isForMe: state.isForMe,
+            firstName: state.firstName,
+            lastName: state.lastName,
+            phone: state.phone,
+            email: state.email,
+            id: state.id,
+            ownerFirstName: state.ownerFirstName,
+            ownerLastName: state.ownerLastName,
+            ownerPhone: state.ownerPhone,
+            ownerId: state.ownerId,
+            city: state.city,
+            street: state.street,
+            houseNumber: state.houseNumber,
+            affinity: state.affinity,
+            block: state.block,
+            plot: state.plot,
+            subject: state.subject,
+            details: state.details,
+            files: state.files,
+          },
+          keep,
+        ),
       )
-      if (status === 200) act({ type: 'sent', value: true })
+      if (status === 'kept') act({ type: 'kept' })
+      else if (status === 200) act({ type: 'sent', value: true })
       // Refused by the server: say so rather than leave the press unanswered.
       else showAlert(get('generalError'))
     } catch {

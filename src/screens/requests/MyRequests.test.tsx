@@ -7,7 +7,9 @@ import {
 } from '@testing-library/react-native'
 
 import { API } from '@/api/catalogue'
+import { loadOutbox, outbox } from '@/api/outboxSync'
 import { type HistoryRecord } from '@/api/types'
+import { makeStore } from '@/store'
 import { focusedRoute, renderScreen } from '@/test/render'
 
 import { MyRequests } from './MyRequests'
@@ -109,4 +111,52 @@ describe('Request details', () => {
       expect(screen.getByText('הרא"ה 12, רמת גן')).toBeTruthy()
     },
   )
+})
+
+describe('sends waiting on the device', () => {
+  it('head the list marked pending or refused; a refused one can be sent again, any deleted', async () => {
+    api.ManageUsers.fetchRequests.mockResolvedValue({ userFormHistory: [first] })
+    api.Requests.postRequest.mockResolvedValue(200)
+    const store = makeStore()
+    const pressed = new Date(2026, 11, 23, 14, 5).getTime()
+    await outbox.add(
+      'request',
+      'ניקיון',
+      [{ name: 'contactUsViewModel.Subject', value: 'c' }],
+      pressed,
+    )
+    await outbox.add(
+      'form',
+      'פיצויים',
+      [{ name: 'expropriationFormViewModel.Subject', value: 'p' }],
+      pressed + 1,
+    )
+    await store.dispatch(loadOutbox())
+    const [, refusedId] = store.getState().app.outbox.map((r) => r.id)
+    api.Form.postForm.mockResolvedValue(200).mockResolvedValueOnce(400)
+    await outbox.retry(refusedId)
+    await store.dispatch(loadOutbox())
+
+    renderScreen('MyRequests', MyRequests as never, { content: { subjects }, store })
+    await screen.findAllByTestId('myRequests.row')
+    const waiting = screen.getAllByTestId('myRequests.outbox')
+    expect(
+      waiting.map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
+      ['ממתינה לשליחה', 'ניקיון', '23.12.2026', 'מחיקה'],
+      ['לא נשלחה', 'פיצויים', '23.12.2026', 'שליחה חוזרת', 'מחיקה'],
+    ])
+
+    fireEvent.press(within(waiting[1]).getByText('שליחה חוזרת'))
+    await waitFor(() => expect(screen.getAllByTestId('myRequests.outbox')).toHaveLength(1))
+    // The history is asked again once the kept form reached the server.
+    await waitFor(() => expect(api.ManageUsers.fetchRequests).toHaveBeenCalledTimes(2))
+    fireEvent.press(within(screen.getByTestId('myRequests.outbox')).getByText('מחיקה'))
+    await waitFor(() => expect(screen.queryByTestId('myRequests.outbox')).toBeNull())
+    expect(await outbox.list()).toEqual([])
+  })
 })

@@ -7,8 +7,9 @@ import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
 import { useDictionary } from '@/i18n/useDictionary'
 import { ListItem } from '@/screens/lines/ListItem'
+import { deleteOutbox, retryOutbox } from '@/api/outboxSync'
 import { appSelector } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
+import { useAppDispatch, useAppSelector } from '@/store'
 import { images } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
 import { spacing } from '@/theme/spacing'
@@ -17,12 +18,15 @@ import { formatHistoryDate } from './formatDate'
 import { subjectTitle } from './history'
 import { NewRequest } from './NewRequest'
 import { NoRequestsView } from './NoRequestsView'
+import { OutboxItem } from './OutboxItem'
 import { useMyRequests } from './useMyRequests'
 
 export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
   const { get } = useDictionary()
   const isLoading = useAppSelector((s) => appSelector(s).isLoading)
   const subjects = useAppSelector((s) => appSelector(s).subjects)
+  const outbox = useAppSelector((s) => appSelector(s).outbox)
+  const dispatch = useAppDispatch()
   const navigateTo = useNavigateTo()
   const { requests, load } = useMyRequests()
   const [isWizardShown, setIsWizardShown] = useState(false)
@@ -37,7 +41,15 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
       <BackgroundContainer>
         {isLoading ? null : (
           <View style={styles.content}>
-            {requests.length === 0 ? (
+            {outbox.map((row) => (
+              <OutboxItem
+                key={row.id}
+                row={row}
+                onRetry={() => void dispatch(retryOutbox(row.id))}
+                onDelete={() => void dispatch(deleteOutbox(row.id))}
+              />
+            ))}
+            {requests.length === 0 && outbox.length === 0 ? (
               <NoRequestsView />
             ) : (
               requests.map((item, index) => (

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { useState } from 'react'
 
 import { API } from '@/api/catalogue'
+import { sendOutbox } from '@/api/outboxSync'
 import { chooseFromGallery } from '@/platform/pickers'
 import { storage } from '@/platform/storage'
 import { renderWithStore } from '@/test/render'
@@ -10,6 +11,26 @@ import { MyButton } from '@/theme/MyButton'
 import { NewRequest } from './NewRequest'
 
 jest.mock('@/api/catalogue')
+// Files kept in memory: the document folder is the phone's.
+jest.mock('@/platform/deviceStore', () => {
+  const { deviceStore } = jest.requireActual('@/platform/deviceStore')
+  const files = new Map<string, Blob | undefined>()
+  return {
+    deviceStore: {
+      ...deviceStore,
+      putFile: async (id: string, f: { name: string; type: string; file?: Blob }) => {
+        files.set(id, f.file)
+        return { ref: id, name: f.name, type: f.type }
+      },
+      getFile: async (k: { ref: string; name: string; type: string }) =>
+        files.has(k.ref)
+          ? { uri: k.ref, name: k.name, type: k.type, file: files.get(k.ref) }
+          : undefined,
+      removeFile: async (k: { ref: string }) => void files.delete(k.ref),
+      fileRefs: async () => [...files.keys()],
+    },
+  }
+})
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }))
 jest.mock('@/platform/pickers', () => ({
   ...jest.requireActual('@/platform/pickers'),
@@ -125,25 +146,44 @@ describe('sending a request', () => {
     expect(api.DataGove.fetchStreets).toHaveBeenLastCalledWith('תל אביב - יפו')
   })
 
-  it.each([
-    ['another status', 500],
-    ['a lost connection', undefined],
-  ])('stays on the contact step after %s, and sends everything again', async (_, first) => {
-    statuses = first === undefined ? [] : [first]
-    open()
+  it.each([['another status', 500]])(
+    'stays on the contact step after %s, and sends everything again',
+    async (_, first) => {
+      statuses = [first]
+      open()
+      await answerUpToContacts({ content: 'בור', picture: true })
+      typeContacts()
+      fireEvent.press(screen.getByText('המשך'))
+      await waitFor(() => expect(sent).toHaveLength(1))
+      await waitFor(() => expect(screen.getByTestId('moreInfo.continue')).toBeEnabled())
+      expect(screen.queryByText('פנייתכם נשלחה!')).toBeNull()
+      expect(screen.getByTestId('moreInfo.phone').props.value).toBe('0501234567')
+      expect(await storage.getItem('email')).toBe('dana@example.com')
+
+      statuses = [200]
+      fireEvent.press(screen.getByText('המשך'))
+      await screen.findByText('פנייתכם נשלחה!')
+      expect(sent[1]).toEqual(sent[0])
+    },
+  )
+
+  it('keeps the request on the device after a lost connection, and sends it as it was later', async () => {
+    const { store } = open()
     await answerUpToContacts({ content: 'בור', picture: true })
     typeContacts()
     fireEvent.press(screen.getByText('המשך'))
-    await waitFor(() => expect(sent).toHaveLength(1))
-    await waitFor(() => expect(screen.getByTestId('moreInfo.continue')).toBeEnabled())
+    await screen.findByText('הפנייה נשמרה ותישלח כשהחיבור יחזור')
     expect(screen.queryByText('פנייתכם נשלחה!')).toBeNull()
-    expect(screen.getByTestId('moreInfo.phone').props.value).toBe('0501234567')
-    expect(await storage.getItem('email')).toBe('dana@example.com')
+    expect(store.getState().app.outbox).toEqual([
+      expect.objectContaining({ kind: 'request', subject: 'נזק לרכוש', status: 'pending' }),
+    ])
 
     statuses = [200]
-    fireEvent.press(screen.getByText('המשך'))
-    await screen.findByText('פנייתכם נשלחה!')
+    await store.dispatch(sendOutbox())
+    expect(sent).toHaveLength(2)
     expect(sent[1]).toEqual(sent[0])
+    expect(store.getState().app.outbox).toEqual([])
+    expect(store.getState().app.historyVersion).toBe(1)
   })
 
   it('checks the phone before the e-mail and sends nothing while either is wrong', async () => {

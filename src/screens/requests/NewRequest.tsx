@@ -28,7 +28,7 @@ type Props = { visible: boolean; onClose: () => void }
 
 /** The new-request wizard, one step at a time in a full-screen window. */
 export function NewRequest({ visible, onClose }: Props) {
-  const { step, answers, onContinue, onBack, save } = useNewRequest(visible)
+  const { step, isKept, answers, onContinue, onBack, save } = useNewRequest(visible)
   const { get } = useDictionary()
   const Close = images.common.close
   const Back = images.myRequests.backIcon
@@ -44,7 +44,7 @@ export function NewRequest({ visible, onClose }: Props) {
       case 3:
         return <MoreInfoForm data={answers} onContinue={save} />
       default:
-        return <RequestCompleted onClose={onClose} />
+        return <RequestCompleted onClose={onClose} isKept={isKept} />
     }
   })()
 

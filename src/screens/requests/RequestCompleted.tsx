@@ -7,20 +7,21 @@ import { spacing } from '@/theme/spacing'
 
 import { RequestSentIcon } from './RequestSentIcon'
 
-type Props = { onClose: () => void }
+/** `isKept`: the request found no connection and waits on the device. */
+type Props = { onClose: () => void; isKept?: boolean }
 
-export function RequestCompleted({ onClose }: Props) {
+export function RequestCompleted({ onClose, isKept = false }: Props) {
   const { get } = useDictionary()
   return (
     <View style={styles.page}>
       <View style={styles.top}>
         <RequestSentIcon />
         <Title
-          text={get('yourRequestSentTitle')}
+          text={get(isKept ? 'outboxSaved' : 'yourRequestSentTitle')}
           style={styles.centre}
           accessibilityRole="header"
         />
-        <MyText text={get('yourRequestSentDescription')} style={styles.centre} />
+        {isKept ? null : <MyText text={get('yourRequestSentDescription')} style={styles.centre} />}
       </View>
       <MyButton
         text={get('finish')}

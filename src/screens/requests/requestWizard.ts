@@ -19,13 +19,15 @@ export const CONTACT_KEYS = ['firstName', 'lastName', 'email', 'phone'] as const
 
 export const LAST_STEP = 4
 
-export type WizardState = { step: number; answers: Answers }
+/** `isKept`: the send found no connection and waits in the outbox. */
+export type WizardState = { step: number; answers: Answers; isKept?: boolean }
 
 export type WizardAction =
   | { type: 'reset'; contacts: ContactDetails }
   | { type: 'continue'; partial: Partial<Answers> }
   | { type: 'back' }
   | { type: 'sent'; contacts: ContactDetails }
+  | { type: 'kept'; contacts: ContactDetails }
 
 export const emptyContacts: ContactDetails = { firstName: '', lastName: '', email: '', phone: '' }
 
@@ -45,6 +47,8 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
       return state.step >= 1 && state.step <= 3 ? { ...state, step: state.step - 1 } : state
     case 'sent':
       return { step: LAST_STEP, answers: { ...state.answers, ...action.contacts } }
+    case 'kept':
+      return { step: LAST_STEP, answers: { ...state.answers, ...action.contacts }, isKept: true }
   }
 }
 

@@ -4,7 +4,8 @@ import { API } from '@/api/catalogue'
 import { asList, asRecord } from '@/api/mappers'
 import { type HistoryRecord } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
-import { useAppDispatch, type AppDispatch } from '@/store'
+import { appSelector } from '@/store/appSlice'
+import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store'
 import { withLoading } from '@/store/loading'
 
 /** The history, or nothing when the load failed (the client has alerted). */
@@ -24,6 +25,8 @@ async function fetchHistory(dispatch: AppDispatch): Promise<HistoryRecord[] | un
 /** The device's request history, loaded on show and again on every `load()`. */
 export function useMyRequests() {
   const dispatch = useAppDispatch()
+  // A kept send that reached the server raises this, and the history is loaded again.
+  const historyVersion = useAppSelector((s) => appSelector(s).historyVersion)
   const [requests, setRequests] = useState<HistoryRecord[]>([])
 
   const load = useCallback(
@@ -43,7 +46,7 @@ export function useMyRequests() {
     return () => {
       isCurrent = false
     }
-  }, [dispatch])
+  }, [dispatch, historyVersion])
 
   return { requests, load }
 }

@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react'
 
 import { API } from '@/api/catalogue'
-import { buildRequestForm } from '@/api/forms'
+import { requestFormData, requestParts } from '@/api/forms'
+import { keepInOutbox } from '@/api/outboxSync'
 import { getDeviceId } from '@/platform/deviceId'
 import { storage } from '@/platform/storage'
-import { useAppDispatch } from '@/store'
+import { appSelector } from '@/store/appSlice'
+import { useAppDispatch, useAppSelector } from '@/store'
 import { withLoading } from '@/store/loading'
 
+import { subjectTitle } from './history'
 import {
   CONTACT_KEYS,
   emptyContacts,
@@ -28,6 +31,7 @@ async function readContacts(): Promise<ContactDetails> {
 /** The wizard's steps, its reset on every opening and closing, and the send. */
 export function useNewRequest(visible: boolean) {
   const dispatch = useAppDispatch()
+  const subjects = useAppSelector((s) => appSelector(s).subjects)
   const [state, send] = useReducer(wizardReducer, initialWizard)
   const isSending = useRef(false)
 
@@ -56,10 +60,19 @@ export function useNewRequest(visible: boolean) {
       try {
         await withLoading(dispatch, async () => {
           const deviceId = await getDeviceId()
-          const record = sendRecord(answers, contacts)
+          const parts = requestParts(sendRecord(answers, contacts))
           // Remembered before the post, so a failed send still keeps them.
           for (const key of CONTACT_KEYS) await storage.setItem(key, contacts[key])
-          const status = await API.Requests.postRequest(buildRequestForm(record), deviceId)
+          let status: number
+          try {
+            status = await API.Requests.postRequest(requestFormData(parts), deviceId)
+          } catch {
+            // No answer at all: the request waits on the device for the connection.
+            const subject = subjectTitle({ Subject: answers.subject }, subjects)
+            await dispatch(keepInOutbox('request', subject, parts))
+            send({ type: 'kept', contacts })
+            return
+          }
           if (status === 200) send({ type: 'sent', contacts })
         })
       } catch {
@@ -68,8 +81,8 @@ export function useNewRequest(visible: boolean) {
         isSending.current = false
       }
     },
-    [answers, dispatch],
+    [answers, dispatch, subjects],
   )
 
-  return { step: state.step, answers, onContinue, onBack, save }
+  return { step: state.step, isKept: state.isKept === true, answers, onContinue, onBack, save }
 }

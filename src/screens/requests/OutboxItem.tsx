@@ -1,0 +1,68 @@
+import { StyleSheet, View } from 'react-native'
+
+import { type OutboxRow } from '@/api/outbox'
+import { useDictionary } from '@/i18n/useDictionary'
+import { colors } from '@/theme/colors'
+import { images } from '@/theme/images'
+import { MyButton } from '@/theme/MyButton'
+import { MyText, MyTextMedium } from '@/theme/MyText'
+import { fontSize, spacing } from '@/theme/spacing'
+
+import { formatDate } from './formatDate'
+
+type Props = { row: OutboxRow; onRetry: () => void; onDelete: () => void }
+
+/** A send waiting on the device: its mark, subject and date; a refused one can be sent again. */
+export function OutboxItem({ row, onRetry, onDelete }: Props) {
+  const { get } = useDictionary()
+  const Mail = images.myRequests.mail
+  const isRefused = row.status === 'refused'
+  const date = formatDate({ value: row.createdAt, char: '.' })
+  return (
+    <View style={styles.row} testID="myRequests.outbox">
+      <View style={styles.icon}>
+        <Mail width={30} height={30} />
+      </View>
+      <View style={styles.texts}>
+        <MyTextMedium
+          text={get(isRefused ? 'outboxRefused' : 'outboxPending')}
+          style={[styles.mark, isRefused && styles.refused]}
+        />
+        <MyTextMedium text={row.subject} style={styles.subject} />
+        <MyText text={date} style={styles.date} />
+        <View style={styles.buttons}>
+          {isRefused ? (
+            <MyButton text={get('outboxRetry')} onPress={onRetry} style={styles.button} />
+          ) : null}
+          <MyButton
+            text={get('outboxDelete')}
+            onPress={onDelete}
+            style={[styles.button, styles.delete]}
+            textStyle={styles.deleteText}
+          />
+        </View>
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray2,
+    paddingStart: 20,
+    paddingEnd: 23,
+    paddingVertical: spacing.md,
+  },
+  icon: { width: 30, height: 30, marginEnd: 20, marginTop: spacing.xs },
+  texts: { flex: 1, gap: spacing.xxs },
+  mark: { fontSize: fontSize.sm, color: colors.orange2 },
+  refused: { color: colors.red },
+  subject: { fontSize: fontSize.lg },
+  date: { fontSize: fontSize.sm },
+  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
+  button: { minHeight: 36, paddingHorizontal: spacing.lg },
+  delete: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.darkBlue },
+  deleteText: { color: colors.darkBlue },
+})
