@@ -140,14 +140,23 @@ export async function createServer(opts = {}) {
   const store = openStore(dataDir)
   const content = buildContent()
   const portal = createPortal({ streetsScale })
-  const behaviour = { delayMs: 0, failPaths: [] }
+  const behaviour = { delayMs: 0, failPaths: [], stallPaths: [] }
+  // Answers held open by stallPaths; ended on reset and on close, or the server would never stop.
+  const stalled = new Set()
+  const endStalled = () => {
+    for (const res of stalled) res.destroy()
+    stalled.clear()
+  }
 
   const app = Fastify({
     logger: opts.logger ?? false,
     routerOptions: { caseSensitive: false },
     bodyLimit: 10 * 1024 * 1024,
   })
-  app.addHook('onClose', async () => store.close())
+  app.addHook('onClose', async () => {
+    endStalled()
+    store.close()
+  })
 
   // The app posts JSON with no body (device registration), which Fastify refuses by default;
   // the raw text is also kept so tests can see exactly what arrived.
@@ -202,8 +211,23 @@ export async function createServer(opts = {}) {
     if (!isApi(path)) return
     if (behaviour.delayMs > 0) await new Promise((r) => setTimeout(r, behaviour.delayMs))
     const lower = url.toLowerCase()
-    if (behaviour.failPaths.some((p) => lower.startsWith(String(p).toLowerCase()))) {
+    const listed = (paths) => paths.some((p) => lower.startsWith(String(p).toLowerCase()))
+    if (listed(behaviour.failPaths)) {
       reply.code(500).type('text/plain; charset=utf-8').send('error')
+      return reply
+    }
+    if (listed(behaviour.stallPaths)) {
+      // Headers and the first bytes of a JSON body, then silence.
+      reply.hijack()
+      req.raw.resume()
+      const res = reply.raw
+      stalled.add(res)
+      res.on('close', () => stalled.delete(res))
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Access-Control-Allow-Origin': '*',
+      })
+      res.write('{"')
       return reply
     }
   })
@@ -330,14 +354,19 @@ export async function createServer(opts = {}) {
   })
   app.get('/__demo/behaviour', async () => behaviour)
   app.post('/__demo/behaviour', async (req) => {
+    // Only the keys given change, so tests that set different keys do not undo each other.
     const b = req.body ?? {}
-    behaviour.delayMs = Math.max(0, Number(b.delayMs) || 0)
-    behaviour.failPaths = Array.isArray(b.failPaths) ? b.failPaths.map(String) : []
+    const list = (v) => (Array.isArray(v) ? v.map(String) : [])
+    if ('delayMs' in b) behaviour.delayMs = Math.max(0, Number(b.delayMs) || 0)
+    if ('failPaths' in b) behaviour.failPaths = list(b.failPaths)
+    if ('stallPaths' in b) behaviour.stallPaths = list(b.stallPaths)
     return behaviour
   })
   app.post('/__demo/reset', async () => {
     behaviour.delayMs = 0
     behaviour.failPaths = []
+    behaviour.stallPaths = []
+    endStalled()
     store.reset()
     return { reset: true }
   })

@@ -536,6 +536,31 @@ describe('behaviour', () => {
     assert.equal(res.status, 200)
   })
 
+  test('stalled prefixes send headers and the start of a body, then nothing until reset', async () => {
+    const path = '/umbraco/api/ManageUsers/SetDropDownUser?udId=slow'
+    await post('/__demo/behaviour', { stallPaths: [path] })
+    await post('/__demo/behaviour', { failPaths: ['/api/Content?newsLobby=false'] })
+    assert.deepEqual((await get('/__demo/behaviour')).body.stallPaths, [path])
+    assert.equal(
+      (await fetch(`${base}/umbraco/api/ManageUsers/SetDropDownUser?udId=fast`)).status,
+      200,
+    )
+
+    const res = await fetch(base + path)
+    assert.equal(res.status, 200)
+    const reader = res.body.getReader()
+    assert.equal(new TextDecoder().decode((await reader.read()).value), '{"')
+    const next = reader.read()
+    const quiet = await Promise.race([
+      next.then(() => false),
+      new Promise((resolve) => setTimeout(() => resolve(true), 200)),
+    ])
+    assert.equal(quiet, true)
+    await fetch(`${base}/__demo/reset`, { method: 'POST' })
+    await assert.rejects(next)
+    assert.equal((await fetch(base + path)).status, 200)
+  })
+
   test('without a web build the root explains what to do', async () => {
     const res = await fetch(base + '/')
     assert.equal(res.status, 200)
