@@ -4,19 +4,25 @@
 import http from 'node:http'
 import { type AddressInfo } from 'node:net'
 
+import { JSDOM, VirtualConsole } from 'jsdom'
+
 import { showAlert } from '@/platform/alert'
 
 import { getAsync, lossAlert, postAsync } from './client'
+import { subscribeUploads, uploadPercent } from './uploadProgress'
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch as typeof fetch
 
-type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string }
+type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: Buffer }
 
 let server: http.Server
 let base: string
 const seen: Seen[] = []
+
+const TRICKLE_GAP_MS = 20_000
+const TRICKLE_BYTES = '{"sent":true}'
 
 // Each path answers one way; the real socket shows what the client really sends.
 const answers: Record<string, (res: http.ServerResponse) => void> = {
@@ -26,15 +32,37 @@ const answers: Record<string, (res: http.ServerResponse) => void> = {
   '/html': (res) => res.writeHead(200).end('<html>oops</html>'),
   '/status400': (res) => res.writeHead(400).end('not json at all'),
   '/true': (res) => res.writeHead(200).end('true'),
+  // Headers and the start of a body, then nothing more.
+  '/stall': (res) => res.writeHead(200, { 'content-type': 'application/json' }).write('{"a":'),
+  // One byte of the answer every 20 s: slow, but never silent for 30 s.
+  '/trickle': (res) => {
+    res.writeHead(201)
+    let at = 0
+    const next = () => {
+      if (at === TRICKLE_BYTES.length) return res.end()
+      res.write(TRICKLE_BYTES[at++])
+      setTimeout(next, TRICKLE_GAP_MS)
+    }
+    next()
+  },
+  // Takes the whole body and never answers.
+  '/silent': () => undefined,
 }
+
+let dom: JSDOM
 
 beforeAll(async () => {
   globalThis.fetch = nodeFetch
   server = http.createServer((req, res) => {
-    let body = ''
-    req.on('data', (chunk) => (body += chunk))
+    const chunks: Buffer[] = []
+    req.on('data', (chunk: Buffer) => chunks.push(chunk))
     req.on('end', () => {
-      seen.push({ method: req.method, url: req.url, headers: req.headers, body })
+      seen.push({
+        method: req.method,
+        url: req.url,
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      })
       const answer = answers[(req.url ?? '').split('?')[0]]
       if (answer) answer(res)
       else res.writeHead(404).end('{}')
@@ -42,13 +70,39 @@ beforeAll(async () => {
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  // A real XMLHttpRequest over real sockets, on the server's own origin.
+  dom = new JSDOM('', { url: base, virtualConsole: new VirtualConsole() })
+  globalThis.XMLHttpRequest = dom.window.XMLHttpRequest
 })
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+afterAll(async () => {
+  dom.window.close()
+  server.closeAllConnections()
+  await new Promise<void>((resolve) => server.close(() => resolve()))
+})
+
+/** A form as the page's own XMLHttpRequest takes it. */
+function formOf(
+  entries: [string, string | { bytes: Uint8Array<ArrayBuffer>; type: string; name: string }][],
+) {
+  const form = new dom.window.FormData()
+  for (const [name, value] of entries) {
+    if (typeof value === 'string') form.append(name, value)
+    else form.append(name, new dom.window.Blob([value.bytes], { type: value.type }), value.name)
+  }
+  return form as unknown as FormData
+}
+
+// Real I/O between steps of a fake clock.
+async function untilSeen(count: number) {
+  while (seen.length < count) await new Promise((resolve) => setImmediate(resolve))
+}
 
 beforeEach(() => {
   seen.length = 0
   jest.mocked(showAlert).mockClear()
+  // Each case starts online, with no loss told yet.
+  lossAlert.connection(true)
 })
 
 describe('getAsync', () => {
@@ -144,31 +198,101 @@ describe('the alert without a connection', () => {
 describe('postAsync', () => {
   it('sends a JSON post without a body when none is given', async () => {
     await expect(postAsync({ fullUrl: `${base}/true` })).resolves.toBe(true)
-    expect(seen[0]).toMatchObject({ method: 'POST', body: '' })
+    expect(seen[0]).toMatchObject({ method: 'POST' })
+    expect(seen[0].body).toHaveLength(0)
     expect(seen[0].headers['content-type']).toBe('application/json')
   })
 
   it('sends the JSON text of the body', async () => {
     await postAsync({ fullUrl: `${base}/json`, body: { CityId: 'חיפה' } })
-    expect(JSON.parse(seen[0].body)).toEqual({ CityId: 'חיפה' })
+    expect(JSON.parse(seen[0].body.toString())).toEqual({ CityId: 'חיפה' })
   })
 
   it('returns the status of a multipart post and lets the HTTP layer set the boundary', async () => {
-    const form = new FormData()
-    form.append('content', 'שלום')
+    const form = formOf([['content', 'שלום']])
     await expect(
       postAsync({ fullUrl: `${base}/status400`, body: form, isFormData: true }),
     ).resolves.toBe(400)
     expect(showAlert).not.toHaveBeenCalled()
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
     expect(seen[0].headers.accept).not.toBe('application/json')
-    expect(seen[0].body).toContain('שלום')
+    expect(seen[0].body.toString()).toContain('שלום')
+  })
+
+  it('sends the file bytes exactly and reports the upload until it ends', async () => {
+    const bytes = Uint8Array.from({ length: 256 * 1024 }, (_, i) => (i * 31) % 256)
+    const shown: (number | null)[] = []
+    const stop = subscribeUploads(() => shown.push(uploadPercent()))
+    try {
+      const form = formOf([['file[]', { bytes, type: 'application/pdf', name: 'מכתב.pdf' }]])
+      await expect(
+        postAsync({ fullUrl: `${base}/true`, body: form, isFormData: true }),
+      ).resolves.toBe(200)
+    } finally {
+      stop()
+    }
+    expect(seen[0].body.includes(Buffer.from(bytes))).toBe(true)
+    expect(shown[0]).toBe(0)
+    expect(shown).toContain(100)
+    expect(shown.at(-1)).toBeNull()
+    const percents = shown.filter((p): p is number => p !== null)
+    expect(percents).toEqual([...percents].sort((a, b) => a - b))
+  })
+
+  it('alerts and rethrows when a multipart post cannot connect', async () => {
+    const closed = http.createServer()
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve))
+    const port = (closed.address() as AddressInfo).port
+    await new Promise<void>((resolve) => closed.close(() => resolve()))
+    const form = formOf([['content', 'x']])
+    await expect(
+      postAsync({ fullUrl: `http://127.0.0.1:${port}/x`, body: form, isFormData: true }),
+    ).rejects.toThrow()
+    expect(showAlert).toHaveBeenCalledTimes(1)
+    expect(uploadPercent()).toBeNull()
   })
 })
 
 describe('time-out', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }))
+  afterEach(() => jest.useRealTimers())
+
+  it('ends a read whose body stops after the headers', async () => {
+    const request = getAsync({ fullUrl: `${base}/stall` })
+    const outcome = expect(request).rejects.toThrow()
+    await untilSeen(1)
+    await jest.advanceTimersByTimeAsync(30_000)
+    await outcome
+    expect(showAlert).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps a multipart post going while bytes keep coming, however long it takes', async () => {
+    const form = formOf([['content', 'x']])
+    const request = postAsync({ fullUrl: `${base}/trickle`, body: form, isFormData: true })
+    await untilSeen(1)
+    let status: number | undefined
+    void request.then((s) => (status = s))
+    // Far beyond 30 s from the start, but never 30 s without a byte.
+    for (let i = 0; i <= TRICKLE_BYTES.length && status === undefined; i++) {
+      await jest.advanceTimersByTimeAsync(TRICKLE_GAP_MS)
+      for (let turn = 0; turn < 20; turn++) await new Promise((r) => setImmediate(r))
+    }
+    await expect(request).resolves.toBe(201)
+    expect(showAlert).not.toHaveBeenCalled()
+  })
+
+  it('ends a multipart post after 30 s without a byte sent or received', async () => {
+    const form = formOf([['content', 'x']])
+    const request = postAsync({ fullUrl: `${base}/silent`, body: form, isFormData: true })
+    const outcome = expect(request).rejects.toThrow()
+    await untilSeen(1)
+    await jest.advanceTimersByTimeAsync(30_000)
+    await outcome
+    expect(showAlert).toHaveBeenCalledTimes(1)
+    expect(uploadPercent()).toBeNull()
+  })
+
   it('gives up on a request without an answer like a lost connection', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] })
     const hanging = http.createServer(() => undefined)
     await new Promise<void>((resolve) => hanging.listen(0, '127.0.0.1', resolve))
     const port = (hanging.address() as AddressInfo).port
@@ -179,7 +303,6 @@ describe('time-out', () => {
       await outcome
       expect(showAlert).toHaveBeenCalledTimes(1)
     } finally {
-      jest.useRealTimers()
       hanging.closeAllConnections()
       await new Promise<void>((resolve) => hanging.close(() => resolve()))
     }

@@ -38,5 +38,8 @@ export const LINE_SITE_URL = setting(
   'https://www.line-operator.example/',
 )
 
-/** A request without an answer fails after this long, like a lost connection. */
+/**
+ * A read without its whole answer (body included) fails after this long, like a lost connection;
+ * a multipart post fails after this long without a byte sent or received.
+ */
 export const REQUEST_TIMEOUT_MS = 30_000

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native'
 import { Dimensions, StyleSheet } from 'react-native'
 
+import { trackUpload } from '@/api/uploadProgress'
 import { setIsLoading } from '@/store/appSlice'
 import { platformRows, runAs } from '@/test/platform'
 import { renderWithStore } from '@/test/render'
@@ -46,5 +47,31 @@ describe('Loader', () => {
       store.dispatch(setIsLoading(true))
     })
     expect(canvasScale()).toBeCloseTo(scale)
+  })
+
+  it('shows how much of a form has been sent, in a bar and in words, while it is sent', () => {
+    const { store } = renderWithStore(<Loader />)
+    act(() => {
+      store.dispatch(setIsLoading(true))
+    })
+    expect(screen.queryByTestId('loader.upload')).toBeNull()
+    let upload = { progress: (_l: number, _t: number) => {}, done: () => {} }
+    act(() => {
+      upload = trackUpload()
+    })
+    const bar = () => screen.getByTestId('loader.upload')
+    try {
+      expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 0 })
+      act(() => upload.progress(2_000_000, 5_000_000))
+      expect(bar().props.accessibilityRole).toBe('progressbar')
+      expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 40 })
+      expect(screen.getByText('נשלח 40%')).toBeTruthy()
+      act(() => upload.progress(5_000_000, 5_000_000))
+      expect(screen.getByText('נשלח 100%')).toBeTruthy()
+    } finally {
+      act(() => upload.done())
+    }
+    expect(screen.queryByTestId('loader.upload')).toBeNull()
+    expect(screen.getByTestId('loader')).toBeTruthy()
   })
 })

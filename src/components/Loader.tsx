@@ -6,6 +6,8 @@ import { appSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 
+import { UploadProgress } from './UploadProgress'
+
 const DOTS = [0, 1, 2, 3]
 const CANVAS_WIDTH = 200
 
@@ -24,6 +26,7 @@ export function Loader({ isBlack }: Props) {
       accessibilityLiveRegion="polite"
     >
       <Dots color={isBlack ? colors.black : colors.orange} />
+      <UploadProgress />
     </View>
   )
 }

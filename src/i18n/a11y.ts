@@ -10,6 +10,7 @@ export const a11y = {
   footerMyRequests: 'הפניות שלי',
   logo: 'זר"ב',
   loading: 'טוען',
+  uploading: 'התקדמות השליחה',
   filter: 'סינון חדשות',
   share: 'שיתוף',
   removeFile: 'הסרת הקובץ',

@@ -119,6 +119,7 @@ export const strings = {
   outboxRefused: { he: 'לא נשלחה' },
   outboxRetry: { he: 'שליחה חוזרת' },
   outboxDelete: { he: 'מחיקה' },
+  uploadSent: { he: 'נשלח {percent}%' },
   yes: { he: 'כן' },
   no: { he: 'לא' },
   send: { he: 'שליחה' },

@@ -1,0 +1,125 @@
+import { createHash, randomBytes } from 'node:crypto'
+import fs from 'node:fs'
+
+import { expect, footer, headerTitle, pressFooter, test } from './fixtures'
+
+const GENERAL_ERROR = 'אירעה שגיאה, אנא נסו שנית'
+
+// The id this browser context will use, so behaviours can aim at this test's requests alone.
+async function useDeviceId(page: import('@playwright/test').Page, id: string) {
+  await page.addInitScript((value) => window.localStorage.setItem('deviceId', value), id)
+}
+
+test('a 5 MB document on a slow line is sent whole, with the progress on the overlay', async ({
+  page,
+  openApp,
+  request,
+}, testInfo) => {
+  test.setTimeout(150_000)
+  const deviceId = `upload-${testInfo.workerIndex}-${Date.now()}`
+  await useDeviceId(page, deviceId)
+  // Five million bytes, within the form's 5 MB.
+  const document = testInfo.outputPath('plan.pdf')
+  fs.writeFileSync(document, Buffer.concat([Buffer.from('%PDF-1.4\n'), randomBytes(5_000_000 - 9)]))
+  const sha256 = createHash('sha256').update(fs.readFileSync(document)).digest('hex')
+
+  await openApp()
+  await pressFooter(page, footer.myRequests)
+  await page.getByRole('button', { name: 'פניה חדשה' }).click()
+  const wizard = page.getByTestId('newRequest')
+  await wizard.getByRole('button', { name: 'ניקיון' }).click()
+  await wizard.getByTestId('where.city').click()
+  await wizard.getByTestId('where.city').pressSequentially('חולון')
+  await wizard.getByTestId('where.city.dropdown').getByText('חולון').first().click()
+  await wizard.getByTestId('where.street').click()
+  await wizard.getByTestId('where.street.dropdown').getByTestId('dropdown.row').first().click()
+  await wizard.getByTestId('where.houseNumber').fill('3')
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await wizard.getByRole('button', { name: 'העלו קובץ' }).click()
+  await (await chooser).setFiles(document)
+  await expect(wizard.getByTestId('addPicture.document')).toContainText('plan.pdf')
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await wizard.getByTestId('moreInfo.firstName').fill('אבי')
+  await wizard.getByTestId('moreInfo.lastName').fill('לוי')
+  await wizard.getByTestId('moreInfo.email').fill('avi@example.com')
+  await wizard.getByTestId('moreInfo.phone').fill('0501234567')
+
+  // About 1.2 Mbit/s up: the upload alone takes well over thirty seconds.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: -1,
+    uploadThroughput: 150 * 1024,
+  })
+  const started = Date.now()
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+
+  // The wizard is a modal window with its own overlay on top.
+  const bar = wizard.getByTestId('loader.upload')
+  await expect(bar).toBeVisible()
+  await expect(bar).toHaveAttribute('role', 'progressbar')
+  await expect(bar).toHaveAttribute('aria-valuemin', '0')
+  await expect(bar).toHaveAttribute('aria-valuemax', '100')
+  // The bar's value and the words beside it, read at one moment.
+  const seen: { now: number; text: string }[] = []
+  const done = wizard.getByText('פנייתכם נשלחה!')
+  while (await bar.isVisible()) {
+    const sample = await bar
+      .evaluate((el) => ({
+        now: Number(el.getAttribute('aria-valuenow')),
+        text: el.parentElement?.textContent ?? '',
+      }))
+      .catch(() => null)
+    if (sample) seen.push(sample)
+    await page.waitForTimeout(500)
+  }
+  await expect(done).toBeVisible()
+  const elapsed = Date.now() - started
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  })
+
+  expect(elapsed, 'the throttled upload should outlast one read deadline').toBeGreaterThan(30_000)
+  for (const { now, text } of seen) expect(text).toContain(`נשלח ${now}%`)
+  const values = seen.map((s) => s.now)
+  expect(values).toEqual([...values].sort((a, b) => a - b))
+  expect(values.some((p) => p > 0 && p < 50)).toBe(true)
+  expect(values.some((p) => p >= 50 && p < 100)).toBe(true)
+  await expect(page.getByTestId('loader')).toBeHidden()
+
+  const stored = await (await request.get(`/__demo/requests?deviceId=${deviceId}`)).json()
+  expect(stored.requests).toHaveLength(1)
+  expect(
+    stored.requests[0].files.map((f: Record<string, unknown>) => [f.fileName, f.size, f.sha256]),
+  ).toEqual([['plan.pdf', 5_000_000, sha256]])
+})
+
+test('a start-up answer that stops after its headers ends with the alert and frees the app', async ({
+  page,
+  request,
+  dialogs,
+}, testInfo) => {
+  test.setTimeout(120_000)
+  const deviceId = `stall-${testInfo.workerIndex}-${Date.now()}`
+  await useDeviceId(page, deviceId)
+  const stallPaths = [`/umbraco/api/ManageUsers/SetDropDownUser?udId=${deviceId}`]
+  await request.post('/__demo/behaviour', { data: { stallPaths } })
+  try {
+    await page.goto('/')
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 })
+    await expect(page.getByTestId('loader')).toBeVisible()
+    await expect.poll(() => dialogs, { timeout: 45_000 }).toEqual([GENERAL_ERROR])
+    await expect(page.getByTestId('loader')).toBeHidden()
+    // The footer answers again: the start-up content itself had arrived.
+    await pressFooter(page, footer.news)
+    await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+  } finally {
+    await request.post('/__demo/behaviour', { data: { stallPaths: [] } })
+  }
+})
