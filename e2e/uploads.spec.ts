@@ -1,12 +1,14 @@
 import { createHash, randomBytes } from 'node:crypto'
 import fs from 'node:fs'
 
+import { type Page } from '@playwright/test'
+
 import { expect, footer, headerTitle, pressFooter, test } from './fixtures'
 
 const GENERAL_ERROR = 'אירעה שגיאה, אנא נסו שנית'
 
 // The id this browser context will use, so behaviours can aim at this test's requests alone.
-async function useDeviceId(page: import('@playwright/test').Page, id: string) {
+async function useDeviceId(page: Page, id: string) {
   await page.addInitScript((value) => window.localStorage.setItem('deviceId', value), id)
 }
 
