@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 
+import { backLayers, useBackLayer } from '@/app/backLayers'
 import { colors } from '@/theme/colors'
 import { type Picture } from '@/theme/images'
 import { MyText, Title } from '@/theme/MyText'
@@ -22,11 +23,13 @@ type Props = {
   iconStyle?: StyleProp<ViewStyle>
   containerStyle?: StyleProp<ViewStyle>
   bottomComponent?: () => ReactNode
+  /** What back (the system's, the browser's, Escape) does: the owner's way of closing it. */
+  onBack?: () => void
 }
 
 /**
  * A modal layer over the whole app. It has no close control of its own and ignores the
- * backdrop and the system back action: the owner's buttons decide when it goes.
+ * backdrop: the owner's buttons decide when it goes, and `onBack` what back does.
  */
 export function Popup({
   title,
@@ -37,7 +40,9 @@ export function Popup({
   iconStyle,
   containerStyle,
   bottomComponent,
+  onBack,
 }: Props) {
+  useBackLayer(onBack !== undefined, () => onBack?.())
   const iconSize = StyleSheet.flatten(iconStyle) ?? {}
   return (
     // On the web the modal layer itself is the dialog, so it carries the name.
@@ -45,7 +50,7 @@ export function Popup({
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => {}}
+      onRequestClose={() => backLayers.back()}
       statusBarTranslucent
       aria-label={title ?? description}
     >

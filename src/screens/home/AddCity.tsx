@@ -55,6 +55,7 @@ export function AddCity({ navigateTab }: Props) {
       </Card>
       {showSuccess ? (
         <Popup
+          onBack={hideSuccess}
           icon={images.home.city}
           iconStyle={styles.popupIcon}
           title={get('addCitySuccess')}

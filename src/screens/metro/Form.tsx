@@ -298,6 +298,7 @@ export function Form({ route }: ScreenProps<'Form'>) {
       </BackgroundContainer>
       {state.isSent ? (
         <Popup
+          onBack={() => act({ type: 'sent', value: false })}
           icon={images.home.city}
           iconStyle={styles.popupIcon}
           title={get(state.isKept ? 'outboxSaved' : 'sendFormSuccess')}

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { asList, asRecord, asText } from '@/api/mappers'
 import { type ContentCity } from '@/api/types'
+import { backLayers, useBackLayer } from '@/app/backLayers'
 import { Checkbox } from '@/components/Checkbox'
 import { Divider } from '@/components/Divider'
 import { Gradient } from '@/components/Gradient'
@@ -46,6 +47,8 @@ export function FilterNews({ visible, initFilterData, onClose }: Props) {
     .map((city) => asText(asRecord<ContentCity>(city).title))
     .filter(Boolean)
   const Close = images.common.close
+  // Back closes the window without applying, as its close button does.
+  useBackLayer(visible, () => onClose(null))
 
   const onCheck = (key: keyof NewsFilter, title: string) =>
     setChosen((c) => ({ ...c, [key]: toggle(c[key], title) }))
@@ -83,7 +86,7 @@ export function FilterNews({ visible, initFilterData, onClose }: Props) {
     <Modal
       visible={visible}
       animationType="slide"
-      onRequestClose={() => onClose(null)}
+      onRequestClose={() => backLayers.back()}
       aria-label={get('filterNews')}
     >
       <SafeAreaView style={styles.window}>

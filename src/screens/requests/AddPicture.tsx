@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { a11y } from '@/i18n/a11y'
@@ -22,15 +22,17 @@ import { type Answers } from './requestWizard'
 type Props = {
   data: Answers
   onContinue: (partial: Pick<Answers, 'files'>) => void
+  onDraft?: (partial: Pick<Answers, 'files'>) => void
 }
 
 export const MAX_FILES = 5
 const EXTENSIONS = ['png', 'jpeg', 'jpg', 'pdf', 'doc', 'docx']
 
 /** Up to five pictures or documents, all optional. */
-export function AddPicture({ data, onContinue }: Props) {
+export function AddPicture({ data, onContinue, onDraft }: Props) {
   const { get } = useDictionary()
   const [files, setFiles] = useState<Attachment[]>(() => data.files ?? [])
+  useEffect(() => onDraft?.({ files }), [files, onDraft])
 
   const add = async (pick: () => Promise<Attachment | undefined>) => {
     const picked = await pick()

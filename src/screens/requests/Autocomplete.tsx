@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 
+import { useBackLayer } from '@/app/backLayers'
 import { colors } from '@/theme/colors'
 
 import { Dropdown } from './Dropdown'
@@ -45,6 +46,9 @@ export function Autocomplete<T>({
   accessibilityLabel,
 }: AutocompleteProps<T>) {
   const [isFocused, setIsFocused] = useState(false)
+  const isOpen = data.length > 0 && isFocused
+  // An open list is closed by back before anything else is.
+  useBackLayer(isOpen, () => setIsFocused(false), false)
   const lastText = useRef(value)
   // The owner may change the text itself (a choice, or a cleared street): compare with that.
   useEffect(() => {
@@ -54,6 +58,8 @@ export function Autocomplete<T>({
   const onChangeText = (text: string) => {
     if (text === lastText.current) return
     lastText.current = text
+    // Typing after back closed the list opens it again.
+    setIsFocused(true)
     handleTextChange?.(text)
   }
 
@@ -76,7 +82,7 @@ export function Autocomplete<T>({
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? placeholder}
       />
-      {data.length > 0 && isFocused ? (
+      {isOpen ? (
         <Dropdown
           data={data}
           keyName={keyName}

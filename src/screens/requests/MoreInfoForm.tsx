@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { StyleSheet, View, type TextInputProps } from 'react-native'
 
 import { useDictionary } from '@/i18n/useDictionary'
@@ -18,6 +18,8 @@ import { validateILCellular, validateMail } from './validators'
 type Props = {
   data: Answers
   onContinue: (contacts: ContactDetails) => void
+  /** Told of every change, so going back keeps what was typed. */
+  onDraft?: (contacts: ContactDetails) => void
 }
 
 /** The first check that fails, as a dictionary key; none when all pass. */
@@ -48,7 +50,7 @@ const FIELDS: Field[] = [
 ]
 
 /** Contact details, checked and handed to the send. */
-export function MoreInfoForm({ data, onContinue }: Props) {
+export function MoreInfoForm({ data, onContinue, onDraft }: Props) {
   const { get } = useDictionary()
   const isLoading = useAppSelector((s) => appSelector(s).isLoading)
   const [values, setValues] = useState<ContactDetails>(() => ({
@@ -58,6 +60,7 @@ export function MoreInfoForm({ data, onContinue }: Props) {
     phone: data.phone ?? '',
   }))
   const [message, setMessage] = useState<StringKey>()
+  useEffect(() => onDraft?.(values), [values, onDraft])
 
   const onPressContinue = () => {
     const problem = contactProblem(values)

@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { useState } from 'react'
+import { Modal } from 'react-native'
 
 import { API } from '@/api/catalogue'
 import { sendOutbox } from '@/api/outboxSync'
@@ -321,5 +322,29 @@ describe('moving through the wizard', () => {
     fireEvent.press(screen.getByText('המשך'))
     await screen.findByText('פנייתכם נשלחה!')
     expect(sent[0].files.map(([, name]) => name)).toEqual(['p1.png', 'p3.png', 'p4.png', 'p5.png'])
+  })
+})
+
+describe('the system back', () => {
+  const systemBack = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())
+
+  it('goes one step back keeping what was typed on every step, then closes', async () => {
+    const { onClose } = open()
+    await answerUpToContacts({ content: 'בור', picture: true })
+    typeContacts()
+    systemBack()
+    expect(await screen.findByTestId('addPicture.picture')).toBeTruthy()
+    fireEvent.press(screen.getByText('המשך'))
+    await screen.findByText('עוד קצת פרטים...')
+    expect(screen.getByTestId('moreInfo.firstName').props.value).toBe('דנה')
+    expect(screen.getByTestId('moreInfo.phone').props.value).toBe('0501234567')
+    systemBack()
+    systemBack()
+    expect(screen.getByTestId('where.houseNumber').props.value).toBe('12')
+    systemBack()
+    expect(screen.getByTestId('whatHappened.content').props.value).toBe('בור')
+    expect(onClose).not.toHaveBeenCalled()
+    systemBack()
+    expect(onClose).toHaveBeenCalledTimes(1)
   })
 })

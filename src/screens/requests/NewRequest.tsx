@@ -9,6 +9,7 @@ import {
 } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
+import { backLayers, useBackLayer } from '@/app/backLayers'
 import { Loader } from '@/components/Loader'
 import { a11y } from '@/i18n/a11y'
 import { useDictionary } from '@/i18n/useDictionary'
@@ -28,7 +29,11 @@ type Props = { visible: boolean; onClose: () => void }
 
 /** The new-request wizard, one step at a time in a full-screen window. */
 export function NewRequest({ visible, onClose }: Props) {
-  const { step, isKept, answers, onContinue, onBack, save } = useNewRequest(visible)
+  const { step, isKept, answers, onContinue, onDraft, onBack, save } = useNewRequest(visible)
+  // Back (the system's, the browser's, Escape) goes one step back; on the first step, and on
+  // the completion page, it closes the wizard.
+  const back = () => (step >= 1 && step < LAST_STEP ? onBack() : onClose())
+  useBackLayer(visible, back)
   const { get } = useDictionary()
   const Close = images.common.close
   const Back = images.myRequests.backIcon
@@ -38,11 +43,11 @@ export function NewRequest({ visible, onClose }: Props) {
       case 0:
         return <WhatHappened content={answers.content} onContinue={onContinue} />
       case 1:
-        return <Where data={answers} onContinue={onContinue} />
+        return <Where data={answers} onContinue={onContinue} onDraft={onDraft} />
       case 2:
-        return <AddPicture data={answers} onContinue={onContinue} />
+        return <AddPicture data={answers} onContinue={onContinue} onDraft={onDraft} />
       case 3:
-        return <MoreInfoForm data={answers} onContinue={save} />
+        return <MoreInfoForm data={answers} onContinue={save} onDraft={onDraft} />
       default:
         return <RequestCompleted onClose={onClose} isKept={isKept} />
     }
@@ -52,7 +57,7 @@ export function NewRequest({ visible, onClose }: Props) {
     <Modal
       visible={visible}
       animationType="slide"
-      onRequestClose={onClose}
+      onRequestClose={() => backLayers.back()}
       aria-label={get('newRequest')}
     >
       <SafeAreaView style={styles.window} testID="newRequest">

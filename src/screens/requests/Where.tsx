@@ -1,3 +1,4 @@
+import { useEffect } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { city_name_key, street_name_key } from '@/api/catalogue'
@@ -17,14 +18,17 @@ import { whereAnswer } from './whereState'
 type Props = {
   data: Answers
   onContinue: (partial: Partial<Answers>) => void
+  onDraft?: (partial: Partial<Answers>) => void
 }
 
 /** The address step: a locality and a street from the open-data lists, and a house number. */
-export function Where({ data, onContinue }: Props) {
+export function Where({ data, onContinue, onDraft }: Props) {
   const { get } = useDictionary()
   const { state, send, citySuggestions, streetSuggestions } = useWhere(data)
   const { cityText, streetText } = state
   const cityCode = state.city.cityCode
+  const { city, street, houseNumber } = state
+  useEffect(() => onDraft?.({ city, street, houseNumber }), [city, street, houseNumber, onDraft])
 
   const onPressContinue = () => {
     send({ type: 'required', show: false })

@@ -25,7 +25,7 @@ export type WizardState = { step: number; answers: Answers; isKept?: boolean }
 export type WizardAction =
   | { type: 'reset'; contacts: ContactDetails }
   | { type: 'continue'; partial: Partial<Answers> }
-  | { type: 'back' }
+  | { type: 'back'; partial?: Partial<Answers> }
   | { type: 'sent'; contacts: ContactDetails }
   | { type: 'kept'; contacts: ContactDetails }
 
@@ -44,7 +44,10 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
         answers: { ...state.answers, ...action.partial },
       }
     case 'back':
-      return state.step >= 1 && state.step <= 3 ? { ...state, step: state.step - 1 } : state
+      // What the step had typed, not yet continued, is kept for when it is shown again.
+      return state.step >= 1 && state.step <= 3
+        ? { step: state.step - 1, answers: { ...state.answers, ...action.partial } }
+        : state
     case 'sent':
       return { step: LAST_STEP, answers: { ...state.answers, ...action.contacts } }
     case 'kept':

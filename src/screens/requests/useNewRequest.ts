@@ -34,9 +34,12 @@ export function useNewRequest(visible: boolean) {
   const subjects = useAppSelector((s) => appSelector(s).subjects)
   const [state, send] = useReducer(wizardReducer, initialWizard)
   const isSending = useRef(false)
+  // What the shown step has typed so far; it goes into the answers when back leaves the step.
+  const draft = useRef<Partial<Answers>>({})
 
   useEffect(() => {
     let isCurrent = true
+    draft.current = {}
     void readContacts().then((contacts) => {
       if (isCurrent) send({ type: 'reset', contacts })
     })
@@ -45,11 +48,18 @@ export function useNewRequest(visible: boolean) {
     }
   }, [visible])
 
-  const onContinue = useCallback(
-    (partial: Partial<Answers>) => send({ type: 'continue', partial }),
-    [],
-  )
-  const onBack = useCallback(() => send({ type: 'back' }), [])
+  const onContinue = useCallback((partial: Partial<Answers>) => {
+    draft.current = {}
+    send({ type: 'continue', partial })
+  }, [])
+  const onDraft = useCallback((partial: Partial<Answers>) => {
+    draft.current = { ...draft.current, ...partial }
+  }, [])
+  const onBack = useCallback(() => {
+    const partial = draft.current
+    draft.current = {}
+    send({ type: 'back', partial })
+  }, [])
 
   const answers = state.answers
   const save = useCallback(
@@ -84,5 +94,13 @@ export function useNewRequest(visible: boolean) {
     [answers, dispatch, subjects],
   )
 
-  return { step: state.step, isKept: state.isKept === true, answers, onContinue, onBack, save }
+  return {
+    step: state.step,
+    isKept: state.isKept === true,
+    answers,
+    onContinue,
+    onDraft,
+    onBack,
+    save,
+  }
 }

@@ -1,0 +1,135 @@
+import { type Page } from '@playwright/test'
+
+import { expect, footer, headerTitle, pressFooter, test } from './fixtures'
+
+const path = (page: Page) => new URL(page.url()).pathname
+
+async function expectHome(page: Page) {
+  await expect(page.getByTestId('home.tabs')).toBeVisible()
+  await expect(page.getByTestId('header')).toHaveCount(0)
+}
+
+const STEP_TITLES = ['מה קרה?', 'איפה?', 'צרפו תמונה', 'עוד קצת פרטים...']
+
+test.describe('back inside the new-request wizard', () => {
+  for (const [how, back] of [
+    ['the browser', (page: Page) => page.goBack()],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`${how} goes one step back keeping every answer, then closes it`, async ({
+      page,
+      openApp,
+    }) => {
+      await openApp()
+      await pressFooter(page, footer.myRequests)
+      await expect(headerTitle(page)).toHaveText('הפניות שלי')
+      await page.getByRole('button', { name: 'פניה חדשה' }).click()
+      const wizard = page.getByTestId('newRequest')
+      const onStep = (n: number) => expect(wizard.getByText(STEP_TITLES[n]!)).toBeVisible()
+
+      await onStep(0)
+      await wizard.getByTestId('whatHappened.content').fill('בור עמוק במדרכה')
+      await wizard.getByRole('button', { name: 'נזק לרכוש' }).click()
+      await onStep(1)
+      const city = wizard.getByTestId('where.city')
+      await city.click()
+      await city.pressSequentially('רמת')
+      await wizard.getByTestId('where.city.dropdown').getByText('רמת גן').click()
+      const street = wizard.getByTestId('where.street')
+      await expect(street).toBeEditable()
+      await street.click()
+      await street.pressSequentially('הרא')
+      // An open suggestion list is closed by back first; the step stays.
+      await expect(wizard.getByTestId('where.street.dropdown')).toBeVisible()
+      await back(page)
+      await expect(wizard.getByTestId('where.street.dropdown')).toHaveCount(0)
+      await onStep(1)
+      await street.pressSequentially('"')
+      await wizard.getByTestId('where.street.dropdown').getByText('הרא"ה').click()
+      await wizard.getByTestId('where.houseNumber').fill('12')
+      await wizard.getByRole('button', { name: 'המשך' }).click()
+      await onStep(2)
+      await wizard.getByRole('button', { name: 'המשך' }).click()
+      await onStep(3)
+      await wizard.getByTestId('moreInfo.firstName').fill('דנה')
+      await wizard.getByTestId('moreInfo.phone').fill('0501234567')
+
+      // Back from the last step and on again: what was typed there is still there.
+      await back(page)
+      await onStep(2)
+      await expect(headerTitle(page)).toHaveText('הפניות שלי')
+      await wizard.getByRole('button', { name: 'המשך' }).click()
+      await onStep(3)
+      await expect(wizard.getByTestId('moreInfo.firstName')).toHaveValue('דנה')
+      await expect(wizard.getByTestId('moreInfo.phone')).toHaveValue('0501234567')
+
+      await back(page)
+      await onStep(2)
+      await back(page)
+      await onStep(1)
+      await expect(city).toHaveValue('רמת גן')
+      await expect(street).toHaveValue('הרא"ה')
+      await expect(wizard.getByTestId('where.houseNumber')).toHaveValue('12')
+      await back(page)
+      await onStep(0)
+      await expect(wizard.getByTestId('whatHappened.content')).toHaveValue('בור עמוק במדרכה')
+      await back(page)
+      await expect(wizard).toHaveCount(0)
+      await expect(headerTitle(page)).toHaveText('הפניות שלי')
+      expect(path(page)).toBe('/my-requests')
+
+      // The wizard's guard entries are gone: the next back leaves for the screen before.
+      await page.goBack()
+      await expectHome(page)
+    })
+  }
+
+  test('closing it with its own button leaves the history as it was', async ({ page, openApp }) => {
+    await openApp()
+    await pressFooter(page, footer.myRequests)
+    await page.getByRole('button', { name: 'פניה חדשה' }).click()
+    const wizard = page.getByTestId('newRequest')
+    await expect(wizard.getByText(STEP_TITLES[0]!)).toBeVisible()
+    await wizard.getByTestId('newRequest.close').click()
+    await expect(wizard).toHaveCount(0)
+    await page.goBack()
+    await expectHome(page)
+    await page.goForward()
+    await expect(headerTitle(page)).toHaveText('הפניות שלי')
+  })
+})
+
+test.describe('back closes what is open over a screen first', () => {
+  for (const [how, back] of [
+    ['the browser', (page: Page) => page.goBack()],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`${how} closes the news filter without applying it`, async ({ page, openApp }) => {
+      await openApp()
+      await pressFooter(page, footer.news)
+      const count = await page.getByTestId('news.item').count()
+      await page.getByRole('button', { name: 'סינון חדשות', exact: true }).click()
+      const filter = page.getByRole('dialog')
+      await filter.getByRole('checkbox', { name: 'פתח תקווה' }).click()
+      await back(page)
+      await expect(filter).toHaveCount(0)
+      await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+      await expect(page.getByTestId('news.item')).toHaveCount(count)
+      await page.goBack()
+      await expectHome(page)
+    })
+  }
+
+  test('the browser closes a pop-up and stays on the screen', async ({ page, openApp }) => {
+    await openApp()
+    await page.getByRole('button', { name: 'להרשמה' }).click()
+    await page.getByRole('checkbox', { name: 'חיפה', exact: true }).click()
+    await page.getByRole('button', { name: 'שמור שינויים' }).click()
+    const popup = page.getByRole('dialog')
+    await expect(popup.getByText('השינויים נשמרו בהצלחה')).toBeVisible()
+    await page.goBack()
+    await expect(popup).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: 'בחרו עיר מועדפת:' })).toBeVisible()
+    expect(path(page)).toBe('/')
+  })
+})
