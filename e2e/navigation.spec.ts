@@ -278,3 +278,28 @@ test.describe('push links and back', () => {
     await expectHome(page)
   })
 })
+
+test.describe('sharing without a share sheet', () => {
+  test('copies the address and says so, from the menu and from an article', async ({
+    page,
+    context,
+    openApp,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
+    await openApp()
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined')
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText())
+
+    await openMenu(page)
+    await page.getByRole('button', { name: 'שתפו אותנו' }).click()
+    await expect(page.getByRole('status').filter({ hasText: 'הקישור הועתק' })).toBeVisible()
+    expect(await clipboard()).toBe(`${baseURL}/site/`)
+    await expect(page.getByRole('status').filter({ hasText: 'הקישור הועתק' })).toHaveCount(0)
+
+    await openApp('/news/1001')
+    await page.getByRole('button', { name: 'שיתוף' }).click()
+    await expect(page.getByRole('status').filter({ hasText: 'הקישור הועתק' })).toBeVisible()
+    expect(await clipboard()).toMatch(/^https?:\/\/\S+$/)
+  })
+})

@@ -169,6 +169,7 @@ describe('AppDrawer', () => {
       title: 'זר״ב - עמוד הבית',
       message: ZRV_WEBSITE,
       subject: 'זר״ב - עמוד הבית',
+      copiedNotice: 'הקישור הועתק',
     })
     fireEvent.press(screen.getByRole('button', { name: 'מידע נוסף על זרב' }))
     expect(openUrl).toHaveBeenLastCalledWith(ZRV_WEBSITE)

@@ -50,7 +50,12 @@ export function Menu({ navigation }: Props) {
   }
 
   const onPressShare = () =>
-    shareAsync({ title: SHARE_TITLE, message: ZRV_WEBSITE, subject: SHARE_TITLE })
+    shareAsync({
+      title: SHARE_TITLE,
+      message: ZRV_WEBSITE,
+      subject: SHARE_TITLE,
+      copiedNotice: get('linkCopied'),
+    })
 
   return (
     <DrawerContentScrollView style={styles.menu} contentContainerStyle={styles.content}>

@@ -45,6 +45,7 @@ export const strings = {
   moreInfoAboutZirva: { he: 'מידע נוסף על זרב' },
   questions: { he: 'שאלות ותשובות' },
   shareUs: { he: 'שתפו אותנו' },
+  linkCopied: { he: 'הקישור הועתק' },
   getAlertsSectionsInCity: { he: 'קבלת התראות על מקטעי עבודה בעיר' },
   withoutAlertsSectionsInCity: { he: 'ללא התראות על מקטעי עבודה בעיר' },
   chooseSection: { he: 'בחירת מקטעי עבודה' },

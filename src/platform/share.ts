@@ -1,6 +1,13 @@
 import { Share } from 'react-native'
 
-export type ShareContent = { title: string; message: string; subject?: string; url?: string }
+export type ShareContent = {
+  title: string
+  message: string
+  subject?: string
+  url?: string
+  /** Shown by the web build when it copied the address instead (no share sheet). */
+  copiedNotice?: string
+}
 
 /** Opens the system share sheet; cancelling or failing is not an error for the caller. */
 export async function shareAsync({ title, message, subject, url }: ShareContent): Promise<void> {

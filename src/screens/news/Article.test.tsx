@@ -84,6 +84,7 @@ describe('Article', () => {
       message: `${BASE_URL}/news/item-7`,
       url: `${BASE_URL}/news/item-7`,
       subject: 'כותרת 7',
+      copiedNotice: 'הקישור הועתק',
     })
     expect(fetchNews).not.toHaveBeenCalled()
   })

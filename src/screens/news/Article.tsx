@@ -31,7 +31,13 @@ export function Article({ route }: ScreenProps<'Article'>) {
 
   const onShare = () => {
     if (!item) return
-    void shareAsync({ title, message: link ?? title, url: link, subject: title })
+    void shareAsync({
+      title,
+      message: link ?? title,
+      url: link,
+      subject: title,
+      copiedNotice: get('linkCopied'),
+    })
   }
 
   return (
