@@ -5,7 +5,7 @@ import { type RouteName } from '@/app/routes'
 import { a11y } from '@/i18n/a11y'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
-import { Title } from '@/theme/MyText'
+import { Title, wholeTitleProps } from '@/theme/MyText'
 import { spacing } from '@/theme/spacing'
 
 import { MenuButton } from './MenuButton'
@@ -29,8 +29,7 @@ export function Header({ title, route }: Props) {
       <Title
         text={title ?? route.params?.titleScreen ?? ''}
         style={[styles.title, canGoBack && styles.titleNearBack]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
+        {...wholeTitleProps(2)}
         accessibilityRole="header"
       />
       {canGoBack ? (

@@ -9,7 +9,7 @@ const HEIGHT = 11.73
 export function TopCardTriangular() {
   const Triangle = images.home.triangular
   return (
-    <View style={styles.row} pointerEvents="none">
+    <View style={styles.row} pointerEvents="none" testID="tabPointer">
       <Triangle width={WIDTH} height={HEIGHT} />
     </View>
   )

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react'
 // eslint-disable-next-line no-restricted-imports
-import { StyleSheet, Text, type TextProps } from 'react-native'
+import { Platform, StyleSheet, Text, type TextProps } from 'react-native'
 
 import { colors } from './colors'
 import { fonts } from './fonts'
@@ -60,3 +60,14 @@ export const MyText = make(styles.regular, 'MyText')
 export const MyTextBold = make(styles.bold, 'MyTextBold')
 export const MyTextMedium = make(styles.medium, 'MyTextMedium')
 export const Title = make(styles.title, 'Title')
+
+/**
+ * For a title that must keep every word: the phones shrink it to fit the given lines; the web,
+ * where shrink-to-fit does nothing, wraps it rather than cutting it with "…".
+ */
+export function wholeTitleProps(
+  lines: number,
+): Pick<TextProps, 'numberOfLines' | 'adjustsFontSizeToFit' | 'minimumFontScale'> {
+  if (Platform.OS === 'web') return {}
+  return { numberOfLines: lines, adjustsFontSizeToFit: true, minimumFontScale: 0.6 }
+}

@@ -12,7 +12,7 @@ import { ListItem } from '@/screens/lines/ListItem'
 import { appSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
-import { MyText, Title } from '@/theme/MyText'
+import { MyText, Title, wholeTitleProps } from '@/theme/MyText'
 import { spacing } from '@/theme/spacing'
 
 import { findBlock, hasDividers, iconUrl, socialIcons } from './contactPage'
@@ -70,7 +70,7 @@ function SocialButton({ icon, hasDividers }: { icon: SocialIcon; hasDividers: bo
         <View style={styles.icon}>
           {uri ? <SvgUri uri={uri} width={40} height={40} onError={ignoreError} /> : null}
         </View>
-        <Title text={title} style={styles.iconTitle} numberOfLines={1} adjustsFontSizeToFit />
+        <Title text={title} style={styles.iconTitle} {...wholeTitleProps(2)} />
       </Pressable>
       {hasDividers ? <View style={styles.divider} testID="contact.divider" /> : null}
     </View>

@@ -19,20 +19,20 @@ import { SetGoToMyCityTab, appSelector, setGoToAddCityTab, setScrollY } from '@/
 import { useAppDispatch, useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
-import { MyText, MyTextBold } from '@/theme/MyText'
+import { MyText, MyTextBold, wholeTitleProps } from '@/theme/MyText'
 import { textDirProps } from '@/theme/rtl'
 
 import { AddCity } from './AddCity'
 import { City } from './City'
 import {
   ADD_CITY_KEY,
-  NOW_IN_KEY,
   actOnRequests,
   buildCityTabs,
   buildTabs,
   clampOffset,
   stripContentWidth,
   stripOffset,
+  stripSpareWidth,
   tabBtnMargin,
   tabBtnWidth,
   type TabRecord,
@@ -86,9 +86,11 @@ export function Home({ route }: ScreenProps<'Home'>) {
   // Before any choice the first tab (now-in) is the selected one.
   const shown = selected ?? tabs[0]
 
-  // A new list keeps the selected tab; with the now-in tab the strip returns to its start.
+  // A new list keeps the selected tab, and the strip follows it to its new place (saving the
+  // editor adds tabs before the add-city tab, which would otherwise slide away under the pointer).
   useEffect(() => {
-    if (shown.key === NOW_IN_KEY) scrollToIndex(0)
+    const index = tabs.findIndex((tab) => tab.key === shown.key)
+    scrollToIndex(index < 0 ? 0 : index)
     // Acts on a new list only, not on every change of selection.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tabs])
@@ -169,7 +171,7 @@ export function Home({ route }: ScreenProps<'Home'>) {
                   onPress={() => handleTabPress(tab, index)}
                 />
               ))}
-              <View style={{ width: 0.6 * screenWidth }} />
+              <View style={{ width: stripSpareWidth(screenWidth) }} />
             </ScrollView>
           </View>
           {view()}
@@ -203,8 +205,7 @@ function Tab({
     >
       <Label
         text={tab.title}
-        numberOfLines={1}
-        adjustsFontSizeToFit
+        {...wholeTitleProps(2)}
         style={[styles.tabText, isSelected && !isAddCity ? styles.selectedText : styles.otherText]}
       />
     </Pressable>

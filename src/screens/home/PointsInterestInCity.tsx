@@ -53,5 +53,7 @@ export function PointsInterestInCity({ data }: Props) {
 const styles = StyleSheet.create({
   card: { paddingTop: 20, marginBottom: 10, overflow: 'hidden' },
   heading: { fontSize: 40, lineHeight: 45, marginHorizontal: 20, marginBottom: 50 },
-  carousel: { marginLeft: -20, marginTop: -40 },
+  // 40 wider than the window and centred, so the neighbouring cards peek in on both sides;
+  // a one-sided margin would only hold in one writing direction.
+  carousel: { alignSelf: 'center', marginTop: -40 },
 })

@@ -72,6 +72,18 @@ describe('strip offsets', () => {
   })
 })
 
+describe('the strip reaches every tab', () => {
+  // Past the now-in tab, a tab's offset is what puts it over the card's pointer; clamping it
+  // would leave the pointer under a neighbour.
+  it.each([320, 360, 390, 430, 820, 1024])('at %i wide', (width) => {
+    for (let count = 2; count <= 6; count++)
+      for (let index = 1; index < count; index++) {
+        const offset = stripOffset(index, count)
+        expect(clampOffset(offset, stripContentWidth(count, width), width)).toBe(offset)
+      }
+  })
+})
+
 describe('one-shot requests', () => {
   const withCities = buildTabs(buildCityTabs([entry('חולון', true), entry('בת ים', true)]), titles)
   const noCities = buildTabs([], titles)

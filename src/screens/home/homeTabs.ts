@@ -60,9 +60,18 @@ export function stripOffset(index: number, tabCount: number): number {
   return (tabCount - 1 - index) * tabWidth + 15
 }
 
+/**
+ * Spare room left of the last tab: 0.6 screen widths, and on a wide screen enough that the
+ * strip can still bring the second tab over the card's pointer (an offset the scroller cannot
+ * reach would leave the pointer under another tab).
+ */
+export function stripSpareWidth(screenWidth: number): number {
+  return Math.max(0.6 * screenWidth, screenWidth - 2 * tabWidth + 15)
+}
+
 /** Width of the strip's content: the tabs plus spare room left of the last one. */
 export function stripContentWidth(tabCount: number, screenWidth: number): number {
-  return tabCount * tabWidth + 0.6 * screenWidth
+  return tabCount * tabWidth + stripSpareWidth(screenWidth)
 }
 
 /** An offset clamped to what the strip can scroll, so an offset past the end shows the right end. */

@@ -116,7 +116,8 @@ const styles = StyleSheet.create({
   textsLeft: { paddingStart: 23, alignItems: 'flex-start' },
   textsRight: { paddingEnd: 23, alignItems: 'flex-end' },
   title: { fontSize: 26, lineHeight: 40, marginTop: 10 },
-  subtitle: { fontSize: 14, lineHeight: 20, marginTop: 4, marginBottom: 14, width: 142 },
+  // Wraps within its column on a narrow phone; 142 wide where there is room.
+  subtitle: { fontSize: 14, lineHeight: 20, marginTop: 4, marginBottom: 14, maxWidth: 142 },
   towardBar,
   cap: {
     width: 20,

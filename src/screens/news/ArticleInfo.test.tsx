@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native'
+import { fireEvent, screen } from '@testing-library/react-native'
+import { StyleSheet } from 'react-native'
 
 import { renderWithStore } from '@/test/render'
 
@@ -83,5 +84,49 @@ describe('article dates', () => {
 
   it('reads a time without offset as local time', () => {
     expect(parseDateTime('2026-01-05T10:20:00')).toBe(new Date(2026, 0, 5, 10, 20).getTime())
+  })
+})
+
+describe('ArticleInfo wrapping', () => {
+  const every = {
+    railType: 'רכבת קלה',
+    color: 'E2231A',
+    colorType: 'הקו האדום',
+    position: 'פתח תקווה',
+    date: '2024-04-01T10:00:00',
+  }
+  // Where each part lands, by its text, as a narrow row would lay them out.
+  const layOut = (tops: Record<string, number>) => {
+    for (const [text, y] of Object.entries(tops)) {
+      const part = screen.getByText(text, { exact: false }).parent?.parent
+      if (!part) throw new Error(`no part holds ${text}`)
+      fireEvent(part, 'layout', { nativeEvent: { layout: { x: 0, y, width: 60, height: 20 } } })
+    }
+  }
+  const shownDividers = () =>
+    screen
+      .getAllByTestId('articleInfo.divider', { includeHiddenElements: true })
+      .map((d) => StyleSheet.flatten(d.props.style).opacity !== 0)
+
+  it.each<[string, Record<string, number>, boolean[]]>([
+    [
+      'all on one line',
+      { 'רכבת קלה': 0, 'הקו האדום': 0, 'פתח תקווה': 0, '01.04.2024': 0 },
+      [true, true, true],
+    ],
+    [
+      'the date wraps',
+      { 'רכבת קלה': 0, 'הקו האדום': 0, 'פתח תקווה': 0, '01.04.2024': 23 },
+      [true, true, false],
+    ],
+    [
+      'two wraps',
+      { 'רכבת קלה': 0, 'הקו האדום': 23, 'פתח תקווה': 23, '01.04.2024': 46 },
+      [false, true, false],
+    ],
+  ])('%s: no divider ends a line', (_, tops, dividers) => {
+    renderWithStore(<ArticleInfo {...every} />)
+    layOut(tops)
+    expect(shownDividers()).toEqual(dividers)
   })
 })

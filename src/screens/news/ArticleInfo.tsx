@@ -1,5 +1,12 @@
-import { Fragment } from 'react'
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native'
+import { useState } from 'react'
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
 
 import { colors, serverColor } from '@/theme/colors'
 import { MyText } from '@/theme/MyText'
@@ -41,12 +48,23 @@ export function ArticleInfo({
     { key: 'date', text: shownDate ? ` ${shownDate}` : '' },
   ]
   const shown = parts.filter((part) => part.text || part.dot)
+  // Where each part landed: a divider shows only when the next part is on its line, so a wrap
+  // never leaves one ending a line. Hiding it keeps its width, so the wrapping stays put.
+  const [tops, setTops] = useState<Record<string, number>>({})
+  const onLayout = (key: string) => (event: LayoutChangeEvent) => {
+    const y = Math.round(event.nativeEvent.layout.y)
+    setTops((was) => (was[key] === y ? was : { ...was, [key]: y }))
+  }
   return (
     <View style={[styles.row, style]} testID="articleInfo">
       {shown.map((part, i) => {
-        const needsDivider = Boolean(part.text) && shown.slice(i + 1).some((later) => later.text)
+        const next = shown.slice(i + 1).find((later) => later.text)
+        const needsDivider = Boolean(part.text) && next !== undefined
+        const nextTop = next ? tops[next.key] : undefined
+        const ownTop = tops[part.key]
+        const endsLine = nextTop !== undefined && ownTop !== undefined && nextTop > ownTop
         return (
-          <Fragment key={part.key}>
+          <View key={part.key} style={styles.part} onLayout={onLayout(part.key)}>
             {part.dot ? (
               <View
                 style={[styles.dot, { backgroundColor: serverColor(color) }]}
@@ -54,8 +72,15 @@ export function ArticleInfo({
               />
             ) : null}
             {part.text ? <MyText text={part.text} style={[styles.text, textStyle]} /> : null}
-            {needsDivider ? <MyText text={DIVIDER} style={[styles.text, dividerStyle]} /> : null}
-          </Fragment>
+            {needsDivider ? (
+              <MyText
+                text={DIVIDER}
+                style={[styles.text, dividerStyle, endsLine && styles.hidden]}
+                aria-hidden={endsLine}
+                testID="articleInfo.divider"
+              />
+            ) : null}
+          </View>
         )
       })}
     </View>
@@ -64,6 +89,8 @@ export function ArticleInfo({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  part: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  text: { fontSize: fontSize.sm, color: colors.darkGray },
+  text: { fontSize: fontSize.sm, color: colors.darkGray, flexShrink: 1 },
+  hidden: { opacity: 0 },
 })

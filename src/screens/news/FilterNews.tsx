@@ -120,22 +120,22 @@ export function FilterNews({ visible, initFilterData, onClose }: Props) {
               style={styles.box}
             />
           ))}
-          <Divider />
-          <View style={styles.buttons}>
-            <MyButton
-              text={get('cleanFilters')}
-              onPress={resetFilter}
-              style={styles.clean}
-              textStyle={styles.cleanText}
-            />
-            <MyButton
-              text={get('filterResult')}
-              onPress={storeData}
-              style={styles.apply}
-              textStyle={styles.applyText}
-            />
-          </View>
         </ScrollView>
+        <Divider />
+        <View style={styles.buttons}>
+          <MyButton
+            text={get('cleanFilters')}
+            onPress={resetFilter}
+            style={styles.clean}
+            textStyle={styles.cleanText}
+          />
+          <MyButton
+            text={get('filterResult')}
+            onPress={storeData}
+            style={styles.apply}
+            textStyle={styles.applyText}
+          />
+        </View>
       </SafeAreaView>
     </Modal>
   )
@@ -150,19 +150,27 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  content: { padding: spacing.xl, paddingBottom: 150 },
+  content: { padding: spacing.xl },
   heading: { fontSize: fontSize.lg, lineHeight: 23, marginBottom: spacing.xl },
   box: { marginBottom: spacing.xl },
   indent: { marginStart: 30 },
   divider: { marginTop: 10, marginBottom: spacing.xl },
-  // "Filter results" sits at the left: in the right-to-left row it comes second.
+  // Fixed under the list, so applying never needs a scroll. "Filter results" sits at the left:
+  // in the right-to-left row it comes second, and gives up width first on a narrow phone.
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: spacing.xl,
+    padding: spacing.xl,
   },
-  apply: { width: 226, minHeight: 50, backgroundColor: colors.orange },
+  apply: {
+    flexBasis: 226,
+    flexShrink: 1,
+    minWidth: 0,
+    marginStart: spacing.md,
+    minHeight: 50,
+    backgroundColor: colors.orange,
+  },
   applyText: { color: colors.darkBlue },
   clean: { minHeight: 50, backgroundColor: colors.white },
   cleanText: { color: colors.darkBlue, textDecorationLine: 'underline' },
