@@ -125,7 +125,7 @@ export function Form({ route }: ScreenProps<'Form'>) {
           <Field label={`* ${get('city')}`} error={errors.city}>
             <Autocomplete
               placeholder={choose}
-              placeholderTextColor={colors.gray5}
+              placeholderTextColor={colors.placeholder}
               accessibilityLabel={get('city')}
               data={state.citySuggestions}
               keyName={city_name_key}
@@ -139,7 +139,7 @@ export function Form({ route }: ScreenProps<'Form'>) {
           <Field label={`* ${get('street')}`} error={errors.street}>
             <Autocomplete
               placeholder={choose}
-              placeholderTextColor={colors.gray5}
+              placeholderTextColor={colors.placeholder}
               accessibilityLabel={get('street')}
               data={state.streetSuggestions}
               keyName={street_name_key}
@@ -178,7 +178,7 @@ export function Form({ route }: ScreenProps<'Form'>) {
           <Field label={get('block')} hint={get('form7')}>
             <Autocomplete
               placeholder={choose}
-              placeholderTextColor={colors.gray5}
+              placeholderTextColor={colors.placeholder}
               accessibilityLabel={get('block')}
               data={state.blockSuggestions}
               keyName=""
@@ -191,7 +191,7 @@ export function Form({ route }: ScreenProps<'Form'>) {
           <Field label={get('plot')} hint={get('form8')}>
             <Autocomplete
               placeholder={choose}
-              placeholderTextColor={colors.gray5}
+              placeholderTextColor={colors.placeholder}
               accessibilityLabel={get('plot')}
               data={state.plotSuggestions}
               keyName=""

@@ -102,7 +102,7 @@ export function FormInput<T extends Choice>({
           multiline
           numberOfLines={isDetails ? undefined : 1}
           placeholder={title}
-          placeholderTextColor={colors.gray5}
+          placeholderTextColor={colors.placeholder}
           value={text}
           onChangeText={onChangeText as (text: string) => void}
           keyboardType={keyboardType}
@@ -143,9 +143,9 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   details: { height: 150 },
-  disabled: { backgroundColor: colors.gray9, color: colors.gray8 },
+  disabled: { backgroundColor: colors.gray9, color: colors.placeholder },
   error: { borderColor: colors.red },
-  placeholder: { color: colors.gray5 },
+  placeholder: { color: colors.placeholder },
   flex: { flex: 1 },
   errorText: { color: colors.red, fontSize: fontSize.sm, marginTop: spacing.xs },
 })

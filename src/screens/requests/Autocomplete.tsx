@@ -97,5 +97,5 @@ export function Autocomplete<T>({
 
 const styles = StyleSheet.create({
   input: { backgroundColor: colors.gray7 },
-  disabled: { backgroundColor: colors.gray9, color: colors.gray8 },
+  disabled: { backgroundColor: colors.gray9, color: colors.placeholder },
 })

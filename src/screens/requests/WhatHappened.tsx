@@ -55,7 +55,7 @@ export function WhatHappened({ content, onContinue }: Props) {
           onEndEditing={onEndEditing}
           onBlur={onEndEditing}
           placeholder={get('describeTheProblem')}
-          placeholderTextColor={colors.gray5}
+          placeholderTextColor={colors.placeholder}
           style={[styles.input, isFocused ? styles.inputOpen : null]}
           accessibilityLabel={get('describeTheProblem')}
           testID="whatHappened.content"

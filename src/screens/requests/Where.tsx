@@ -45,7 +45,7 @@ export function Where({ data, onContinue, onDraft }: Props) {
         value={cityText}
         keyName={city_name_key}
         placeholder={`${get('city')}*`}
-        placeholderTextColor={colors.gray5}
+        placeholderTextColor={colors.placeholder}
         handleTextChange={(text) => send({ type: 'typeCity', text })}
         onSelect={(record) => send({ type: 'chooseCity', record })}
         containerStyle={styles.field}
@@ -57,7 +57,7 @@ export function Where({ data, onContinue, onDraft }: Props) {
         keyName={street_name_key}
         disabled={!cityCode}
         placeholder={`${get('street')}*`}
-        placeholderTextColor={colors.gray5}
+        placeholderTextColor={colors.placeholder}
         handleTextChange={(text) => send({ type: 'typeStreet', text })}
         onSelect={(record) => send({ type: 'chooseStreet', record })}
         containerStyle={styles.field}
@@ -67,7 +67,7 @@ export function Where({ data, onContinue, onDraft }: Props) {
         value={state.houseNumber}
         onChangeText={(text) => send({ type: 'houseNumber', text })}
         placeholder={`${get('houseNumber')}*`}
-        placeholderTextColor={colors.gray5}
+        placeholderTextColor={colors.placeholder}
         keyboardType="number-pad"
         maxLength={4}
         style={[styles.field, styles.input]}
