@@ -1,11 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react'
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
+import { StyleSheet, View, type ScrollView, type StyleProp, type ViewStyle } from 'react-native'
 
 import { appSelector, setScrollY } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 
 import { Footer } from './Footer'
 import { Header, type FrameRoute } from './Header'
+import { KeyboardAwareScroll } from './KeyboardAwareScroll'
 import { OfflineBar } from './OfflineBar'
 
 type Props = {
@@ -18,7 +19,10 @@ type Props = {
   persist?: 'handled' | 'always' | 'never'
 }
 
-/** The frame of every screen: header and content scroll together; the footer stays put. */
+/**
+ * The frame of every screen: header and content scroll together, keeping a focused field above
+ * the keyboard; the footer stays put.
+ */
 export function Container({ children, route, title, style, scrollStyle, persist }: Props) {
   const scrollRef = useRef<ScrollView>(null)
   const scrollY = useAppSelector((s) => appSelector(s).scrollY)
@@ -32,7 +36,7 @@ export function Container({ children, route, title, style, scrollStyle, persist 
 
   return (
     <View style={[styles.frame, style]}>
-      <ScrollView
+      <KeyboardAwareScroll
         ref={scrollRef}
         style={[styles.scroll, scrollStyle]}
         contentContainerStyle={styles.content}
@@ -42,7 +46,7 @@ export function Container({ children, route, title, style, scrollStyle, persist 
         <Header title={title} route={route} />
         <OfflineBar />
         {children}
-      </ScrollView>
+      </KeyboardAwareScroll>
       <Footer route={route} />
     </View>
   )

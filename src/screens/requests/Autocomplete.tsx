@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import {
   Keyboard,
   StyleSheet,
@@ -12,6 +12,7 @@ import { useBackLayer } from '@/app/backLayers'
 import { colors } from '@/theme/colors'
 
 import { Dropdown } from './Dropdown'
+import { focusStaysWithin } from './focusWithin'
 import { MyTextInput } from './MyTextInput'
 
 export type AutocompleteProps<T> = {
@@ -49,6 +50,12 @@ export function Autocomplete<T>({
   const isOpen = data.length > 0 && isFocused
   // An open list is closed by back before anything else is.
   useBackLayer(isOpen, () => setIsFocused(false), false)
+  const frame = useRef<View>(null)
+  // The list goes with the field's focus, so an open list never covers the next field. Stable,
+  // because every suggestion row holds it.
+  const onLeave = useCallback((event: unknown) => {
+    if (!focusStaysWithin(frame, event)) setIsFocused(false)
+  }, [])
   const lastText = useRef(value)
   // The owner may change the text itself (a choice, or a cleared street): compare with that.
   useEffect(() => {
@@ -70,13 +77,14 @@ export function Autocomplete<T>({
   }
 
   return (
-    <View style={containerStyle}>
+    <View ref={frame} style={containerStyle}>
       <MyTextInput
         value={value}
         editable={!disabled}
         placeholder={placeholder}
         placeholderTextColor={placeholderTextColor}
         onFocus={() => setIsFocused(true)}
+        onBlur={onLeave}
         onChangeText={onChangeText}
         style={[styles.input, disabled && styles.disabled, inputStyle]}
         testID={testID}
@@ -88,6 +96,7 @@ export function Autocomplete<T>({
           keyName={keyName}
           disabled={disabled}
           onPress={onPressRow}
+          onRowBlur={onLeave}
           testID={testID ? `${testID}.dropdown` : undefined}
         />
       ) : null}

@@ -12,6 +12,8 @@ export type DropdownProps<T> = {
   onPress?: (item: T) => void
   /** The field shown on each row; empty shows the row itself. Defaults to "text". */
   keyName?: string
+  /** A row gave up focus (the web focuses a pressed row). */
+  onRowBlur?: (event: unknown) => void
   testID?: string
 }
 
@@ -44,6 +46,7 @@ export function Dropdown<T>({
   disabled,
   onPress,
   keyName = 'text',
+  onRowBlur,
   testID,
 }: DropdownProps<T>) {
   const press = useCallback(
@@ -58,11 +61,12 @@ export function Dropdown<T>({
         item={item}
         label={rowLabel(item, keyName)}
         onPress={press}
+        onBlur={onRowBlur}
         disabled={disabled}
         isLast={index === data.length - 1}
       />
     ),
-    [keyName, press, disabled, data.length],
+    [keyName, press, onRowBlur, disabled, data.length],
   )
   return (
     <View style={styles.frame} testID={testID}>
@@ -86,11 +90,19 @@ type RowProps<T> = {
   item: T
   label: string
   onPress: (item: T) => void
+  onBlur?: (event: unknown) => void
   disabled?: boolean
   isLast: boolean
 }
 
-const Row = memo(function Row<T>({ item, label, onPress, disabled, isLast }: RowProps<T>) {
+const Row = memo(function Row<T>({
+  item,
+  label,
+  onPress,
+  onBlur,
+  disabled,
+  isLast,
+}: RowProps<T>) {
   return (
     <View style={styles.rowBox}>
       <Pressable
@@ -98,6 +110,7 @@ const Row = memo(function Row<T>({ item, label, onPress, disabled, isLast }: Row
         accessibilityState={{ disabled: Boolean(disabled) }}
         disabled={disabled}
         onPress={() => onPress(item)}
+        onBlur={onBlur}
         style={styles.row}
         testID="dropdown.row"
       >

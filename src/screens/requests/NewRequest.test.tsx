@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { useState } from 'react'
 import { Modal } from 'react-native'
 
@@ -242,6 +242,30 @@ describe('moving through the wizard', () => {
     fireEvent.press(screen.getByText('המשך'))
     expect(screen.getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה')).toBeTruthy()
     expect(screen.getByText('איפה?')).toBeTruthy()
+  })
+
+  it('closes a suggestion list when its field is left, and opens it again on focus', async () => {
+    open()
+    fireEvent.press(await screen.findByText('בטיחות'))
+    const city = await screen.findByTestId('where.city')
+    fireEvent(city, 'focus')
+    expect(await screen.findByTestId('where.city.dropdown')).toBeTruthy()
+    fireEvent(city, 'blur', { nativeEvent: {} })
+    expect(screen.queryByTestId('where.city.dropdown')).toBeNull()
+    fireEvent(city, 'focus')
+    expect(screen.getByTestId('where.city.dropdown')).toBeTruthy()
+  })
+
+  it('scrolls every step, the address step too, in the keyboard-aware scroll', async () => {
+    open()
+    const inScroll = (testID: string) =>
+      within(screen.getByTestId('newRequest.scroll')).queryByTestId(testID) !== null
+    expect(inScroll('whatHappened.content')).toBe(true)
+    fireEvent.press(await screen.findByText('בטיחות'))
+    await screen.findByTestId('where.houseNumber')
+    expect(
+      ['where.city', 'where.street', 'where.houseNumber', 'where.continue'].every(inScroll),
+    ).toBe(true)
   })
 
   it('opens again at the first step with only the contact details of the last save', async () => {

@@ -1,15 +1,8 @@
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native'
+import { Modal, Pressable, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { backLayers, useBackLayer } from '@/app/backLayers'
+import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll'
 import { Loader } from '@/components/Loader'
 import { a11y } from '@/i18n/a11y'
 import { useDictionary } from '@/i18n/useDictionary'
@@ -86,26 +79,17 @@ export function NewRequest({ visible, onClose }: Props) {
             </Pressable>
           ) : null}
         </View>
-        <KeyboardAvoidingView
+        {/* Every step scrolls, the address step with its open suggestion lists too, and keeps
+            the focused field above the keyboard. */}
+        <KeyboardAwareScroll
+          key={step}
           style={styles.window}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="newRequest.scroll"
         >
-          {step === 1 || step === LAST_STEP ? (
-            // The address step holds its own scrolling suggestion lists.
-            <View key={step} style={styles.window}>
-              {body}
-            </View>
-          ) : (
-            <ScrollView
-              key={step}
-              style={styles.window}
-              keyboardShouldPersistTaps="handled"
-              testID="newRequest.scroll"
-            >
-              {body}
-            </ScrollView>
-          )}
-        </KeyboardAvoidingView>
+          {body}
+        </KeyboardAwareScroll>
         <Loader isBlack />
       </SafeAreaView>
     </Modal>
@@ -122,4 +106,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   spacer: { flex: 1 },
+  content: { flexGrow: 1 },
 })
