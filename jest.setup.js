@@ -2,7 +2,9 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'))
 require('react-native-gesture-handler/jestSetup')
 // The keyboard library needs its native half; its own stand-in draws a plain ScrollView.
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'))
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+)
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 )

@@ -20,7 +20,8 @@ function keepInView(scroller: HTMLElement, field: Element) {
   // A field taller than the band shows its start, where the caret begins.
   if (box.top - KEYBOARD_GAP < top || box.height + 2 * KEYBOARD_GAP > bottom - top)
     scroller.scrollTop -= top - (box.top - KEYBOARD_GAP)
-  else if (box.bottom + KEYBOARD_GAP > bottom) scroller.scrollTop += box.bottom + KEYBOARD_GAP - bottom
+  else if (box.bottom + KEYBOARD_GAP > bottom)
+    scroller.scrollTop += box.bottom + KEYBOARD_GAP - bottom
 }
 
 const isField = (el: unknown): el is HTMLElement =>

@@ -95,14 +95,7 @@ type RowProps<T> = {
   isLast: boolean
 }
 
-const Row = memo(function Row<T>({
-  item,
-  label,
-  onPress,
-  onBlur,
-  disabled,
-  isLast,
-}: RowProps<T>) {
+const Row = memo(function Row<T>({ item, label, onPress, onBlur, disabled, isLast }: RowProps<T>) {
   return (
     <View style={styles.rowBox}>
       <Pressable
