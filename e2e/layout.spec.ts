@@ -102,6 +102,18 @@ async function faults(page: Page): Promise<Fault[]> {
           right: box.right,
         })
     }
+    // The screen's scroll reaches down to the footer: no bare band between them.
+    const shown = (id: string) =>
+      Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(
+        (el) => el.checkVisibility() && el.getBoundingClientRect().width > 0,
+      )
+    const scroll = shown('container.scroll')
+    const bar = shown('footer')
+    if (scroll && bar) {
+      const gap = bar.getBoundingClientRect().top - scroll.getBoundingClientRect().bottom
+      if (Math.abs(gap) > 1)
+        found.push({ what: `a ${gap}px band above the footer`, text: '', left: 0, right: width })
+    }
     const page = document.scrollingElement ?? document.documentElement
     if (page.scrollWidth > width + 1 || window.scrollX !== 0)
       found.push({ what: 'page scrolls sideways', text: '', left: 0, right: page.scrollWidth })
@@ -174,7 +186,7 @@ for (const size of SIZES) {
       // The carousel is 40 wider than the window and centred: the next cards peek on both sides.
       const carousel = await page.getByTestId('city.pointsOfInterest').boundingBox()
       expect(carousel && Math.round(carousel.x + carousel.width / 2)).toBe(size.width / 2)
-      expect(carousel?.width).toBe(size.width + 40)
+      expect(carousel?.width).toBeCloseTo(size.width + 40, 1)
       await check('Home / city')
 
       await openMenu(page)

@@ -14,7 +14,6 @@ type Props = {
   route: FrameRoute
   title?: string
   style?: StyleProp<ViewStyle>
-  scrollStyle?: StyleProp<ViewStyle>
   /** "handled": taps on controls work while the keyboard is open. */
   persist?: 'handled' | 'always' | 'never'
 }
@@ -23,7 +22,7 @@ type Props = {
  * The frame of every screen: header and content scroll together, keeping a focused field above
  * the keyboard; the footer stays put.
  */
-export function Container({ children, route, title, style, scrollStyle, persist }: Props) {
+export function Container({ children, route, title, style, persist }: Props) {
   const scrollRef = useRef<ScrollView>(null)
   const scrollY = useAppSelector((s) => appSelector(s).scrollY)
   const dispatch = useAppDispatch()
@@ -38,7 +37,7 @@ export function Container({ children, route, title, style, scrollStyle, persist 
     <View style={[styles.frame, style]}>
       <KeyboardAwareScroll
         ref={scrollRef}
-        style={[styles.scroll, scrollStyle]}
+        style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps={persist ?? 'never'}
         testID="container.scroll"

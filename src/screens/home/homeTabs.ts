@@ -61,12 +61,13 @@ export function stripOffset(index: number, tabCount: number): number {
 }
 
 /**
- * Spare room left of the last tab: 0.6 screen widths, and on a wide screen enough that the
- * strip can still bring the second tab over the card's pointer (an offset the scroller cannot
- * reach would leave the pointer under another tab).
+ * Spare room left of the last tab: 0.6 screen widths, as laid out for phones, where a scrolled-to
+ * tab lands over the card's pointer near the right edge. Past 390 wide it grows with the screen
+ * (width − 156, which is 0.6 × 390 at 390), so the tab still lands at the same distance from the
+ * right edge, over the pointer, and every tab's offset stays within the scroller's reach.
  */
 export function stripSpareWidth(screenWidth: number): number {
-  return Math.max(0.6 * screenWidth, screenWidth - 2 * tabWidth + 15)
+  return Math.max(0.6 * screenWidth, screenWidth - 156)
 }
 
 /** Width of the strip's content: the tabs plus spare room left of the last one. */

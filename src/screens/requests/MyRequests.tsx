@@ -37,7 +37,7 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
   }
 
   return (
-    <Container route={route} scrollStyle={styles.scroll}>
+    <Container route={route}>
       <BackgroundContainer>
         {isLoading ? null : (
           <View style={styles.content}>
@@ -79,8 +79,8 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { marginBottom: 20 },
-  content: { paddingBottom: spacing.xl },
+  // The room under the list lies on the background: a margin on the scroll showed a bare band.
+  content: { paddingBottom: spacing.xl + 20 },
   button: {
     alignSelf: 'center',
     marginTop: spacing.xxl,
