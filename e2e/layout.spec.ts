@@ -184,9 +184,14 @@ for (const size of SIZES) {
       ).toBeVisible()
       await expectPointerAtSelectedTab(page)
       // The carousel is 40 wider than the window and centred: the next cards peek on both sides.
-      const carousel = await page.getByTestId('city.pointsOfInterest').boundingBox()
-      expect(carousel && Math.round(carousel.x + carousel.width / 2)).toBe(size.width / 2)
-      expect(carousel?.width).toBeCloseTo(size.width + 40, 1)
+      // (Polled: the city view slides in from the side.)
+      const carousel = page.getByTestId('city.pointsOfInterest')
+      await expect
+        .poll(async () => {
+          const box = await carousel.boundingBox()
+          return box && [Math.round(box.x + box.width / 2), Math.round(box.width)]
+        })
+        .toEqual([size.width / 2, size.width + 40])
       await check('Home / city')
 
       await openMenu(page)
