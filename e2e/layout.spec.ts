@@ -214,6 +214,29 @@ for (const size of SIZES) {
       await check('Form / errors')
     })
 
+    test('long titles keep every word', async ({ page, openApp }) => {
+      const check = checker(page, label)
+      const city = 'מודיעין-מכבים-רעות והמועצות האזוריות שסביבה'
+      const title = 'שאלות ותשובות על עבודות הרכבת הקלה והמטרו ליד ביתכם'
+      await page.route('**/umbraco/api/ManageUsers/SetDropDownUser**', async (route) => {
+        const answer = await route.fetch()
+        const body = (await answer.json()) as { citiesDropdownData: { city: object }[] }
+        body.citiesDropdownData[0].city = { name: city, isChecked: true }
+        await route.fulfill({ response: answer, json: body })
+      })
+      await page.route('**/api/Content?newsLobby=false', async (route) => {
+        const answer = await route.fetch()
+        const body = (await answer.text()).replaceAll('"שאלות ותשובות"', JSON.stringify(title))
+        await route.fulfill({ response: answer, body })
+      })
+      await openApp()
+      await expect(page.getByRole('tab', { name: city })).toHaveText(city)
+      await check('Home / a long city tab')
+      await fromMenu(page, title)
+      await expect(headerTitle(page)).toHaveText(title)
+      await check('FAQs / a long title')
+    })
+
     test('news, its filter, an article and the lines screens', async ({ page, openApp }) => {
       const check = checker(page, label)
       await openApp()
