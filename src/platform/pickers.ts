@@ -3,6 +3,9 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator'
 import * as ImagePicker from 'expo-image-picker'
 import { PermissionsAndroid, Platform } from 'react-native'
 
+import { strings } from '@/i18n/strings'
+
+import { showAlert } from './alert'
 import { DOCUMENT_TYPES, type Attachment } from './attachment'
 import { fitWithin } from './pictureSize'
 
@@ -11,14 +14,17 @@ export { DOCUMENT_TYPES, isPicture, type Attachment } from './attachment'
 // The picker has no size option; pictures are brought within 1024 by 1024 after picking.
 const PICTURE_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 }
 
+// iOS rejects the camera without a granted permission, and only asking lists the app in its
+// camera settings; Android asks with our explanation. Both explain a refusal the same way.
 async function cameraAllowed(): Promise<boolean> {
+  if (Platform.OS === 'ios') return (await ImagePicker.requestCameraPermissionsAsync()).granted
   if (Platform.OS !== 'android') return true
   const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, {
-    title: 'App Camera Permission',
-    message: 'App needs access to your camera ',
-    buttonNeutral: 'Ask Me Later',
-    buttonNegative: 'Cancel',
-    buttonPositive: 'OK',
+    title: strings.cameraPermissionTitle.he,
+    message: strings.cameraPermission.he,
+    buttonNeutral: strings.cameraAskLater.he,
+    buttonNegative: strings.cameraCancel.he,
+    buttonPositive: strings.cameraOk.he,
   })
   return answer === PermissionsAndroid.RESULTS.GRANTED
 }
@@ -45,11 +51,18 @@ function documentUri(uri: string): string {
   }
 }
 
-/** One photo from the camera; nothing on a cancel, a refused permission or a failure. */
+/**
+ * One photo from the camera; nothing on a cancel, a refused permission or a failure. A refusal
+ * says why the camera did not open.
+ */
 export async function takePicture(): Promise<Attachment | undefined> {
   try {
-    if (!(await cameraAllowed())) return undefined
-    return fromImage(await ImagePicker.launchCameraAsync(PICTURE_OPTIONS))
+    if (!(await cameraAllowed())) {
+      showAlert(strings.cameraPermission.he)
+      return undefined
+    }
+    // Awaited here, so a failed resize or save is caught below and not left unhandled.
+    return await fromImage(await ImagePicker.launchCameraAsync(PICTURE_OPTIONS))
   } catch {
     return undefined
   }
@@ -58,7 +71,7 @@ export async function takePicture(): Promise<Attachment | undefined> {
 /** The first picture chosen from the gallery. */
 export async function chooseFromGallery(): Promise<Attachment | undefined> {
   try {
-    return fromImage(await ImagePicker.launchImageLibraryAsync(PICTURE_OPTIONS))
+    return await fromImage(await ImagePicker.launchImageLibraryAsync(PICTURE_OPTIONS))
   } catch {
     return undefined
   }
