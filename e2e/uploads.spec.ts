@@ -125,3 +125,73 @@ test('a start-up answer that stops after its headers ends with the alert and fre
     await request.post('/__demo/behaviour', { data: { stallPaths: [] } })
   }
 })
+
+test('a large picture from the gallery is sent within 1024 by 1024; the same file as a document goes as it is', async ({
+  page,
+  openApp,
+  request,
+}, testInfo) => {
+  const deviceId = `scale-${testInfo.workerIndex}-${Date.now()}`
+  await useDeviceId(page, deviceId)
+  await openApp()
+  // A 3000 × 2000 photo-like PNG, drawn by the browser itself.
+  const png = Buffer.from(
+    await page.evaluate(async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 3000
+      canvas.height = 2000
+      const context = canvas.getContext('2d')!
+      const gradient = context.createLinearGradient(0, 0, 3000, 2000)
+      gradient.addColorStop(0, '#1E3EA2')
+      gradient.addColorStop(1, '#FCA311')
+      context.fillStyle = gradient
+      context.fillRect(0, 0, 3000, 2000)
+      const blob = await new Promise<Blob>((resolve) =>
+        canvas.toBlob((b) => resolve(b!), 'image/png'),
+      )
+      return [...new Uint8Array(await blob.arrayBuffer())]
+    }),
+  )
+  const sha256 = createHash('sha256').update(png).digest('hex')
+
+  await pressFooter(page, footer.myRequests)
+  await page.getByRole('button', { name: 'פניה חדשה' }).click()
+  const wizard = page.getByTestId('newRequest')
+  await wizard.getByRole('button', { name: 'ניקיון' }).click()
+  await wizard.getByTestId('where.city').click()
+  await wizard.getByTestId('where.city').pressSequentially('חולון')
+  await wizard.getByTestId('where.city.dropdown').getByText('חולון').first().click()
+  await wizard.getByTestId('where.street').click()
+  await wizard.getByTestId('where.street.dropdown').getByTestId('dropdown.row').first().click()
+  await wizard.getByTestId('where.houseNumber').fill('3')
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  for (const button of ['בחרו מהגלריה', 'העלו קובץ']) {
+    const chooser = page.waitForEvent('filechooser')
+    await wizard.getByRole('button', { name: button }).click()
+    await (await chooser).setFiles({ name: 'street.png', mimeType: 'image/png', buffer: png })
+  }
+  await expect(wizard.getByTestId('addPicture.picture')).toHaveCount(2)
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await wizard.getByTestId('moreInfo.firstName').fill('אבי')
+  await wizard.getByTestId('moreInfo.lastName').fill('לוי')
+  await wizard.getByTestId('moreInfo.email').fill('avi@example.com')
+  await wizard.getByTestId('moreInfo.phone').fill('0501234567')
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await expect(wizard.getByText('פנייתכם נשלחה!')).toBeVisible()
+
+  const stored = await (await request.get(`/__demo/requests?deviceId=${deviceId}`)).json()
+  const [scaled, document] = stored.requests[0].files
+  expect([scaled.fileName, scaled.contentType]).toEqual(['street.jpg', 'image/jpeg'])
+  const size = await page.evaluate(async (base64) => {
+    const bitmap = await createImageBitmap(
+      await (await fetch(`data:image/jpeg;base64,${base64}`)).blob(),
+    )
+    return [bitmap.width, bitmap.height]
+  }, scaled.base64)
+  expect(size).toEqual([1024, 683])
+  expect([document.fileName, document.contentType, document.sha256]).toEqual([
+    'street.png',
+    'image/png',
+    sha256,
+  ])
+})

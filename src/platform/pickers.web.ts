@@ -1,6 +1,7 @@
 // The browser's file choosers. A picked file keeps its own bytes (`file`), which the upload sends.
 
 import { DOCUMENT_TYPES, type Attachment } from './attachment'
+import { scaledSize } from './pictureSize'
 
 export { DOCUMENT_TYPES, isPicture, type Attachment } from './attachment'
 
@@ -36,15 +37,58 @@ function choose(accept: string, capture?: boolean): Promise<Attachment | undefin
   })
 }
 
-export function takePicture(): Promise<Attachment | undefined> {
-  return choose('image/*', true)
+// Pictures the canvas can redraw; a vector drawing has no pixels to spare.
+const BITMAP = /^image\/(jpeg|png|webp|gif|bmp|avif)$/
+
+async function decoded(url: string): Promise<HTMLImageElement> {
+  const image = new Image()
+  image.src = url
+  await image.decode()
+  return image
 }
 
-export function chooseFromGallery(): Promise<Attachment | undefined> {
-  return choose('image/*')
+/**
+ * Brings a picture within 1024 by 1024 as a JPEG, as the phones do. One the browser cannot decode
+ * goes as it is: it could not be shown either.
+ */
+async function withinLimit(picked: Attachment | undefined): Promise<Attachment | undefined> {
+  if (!picked?.file || !BITMAP.test(picked.type)) return picked
+  try {
+    const image = await decoded(picked.uri)
+    const size = scaledSize(image.naturalWidth, image.naturalHeight)
+    if (!size) return picked
+    const canvas = document.createElement('canvas')
+    canvas.width = size.width
+    canvas.height = size.height
+    const context = canvas.getContext('2d')
+    if (!context) return picked
+    // JPEG has no transparency; white is what a transparent picture shows on the page.
+    context.fillStyle = '#FFFFFF'
+    context.fillRect(0, 0, size.width, size.height)
+    context.drawImage(image, 0, 0, size.width, size.height)
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', 0.8),
+    )
+    if (!blob) return picked
+    const name = picked.name.replace(/\.\w+$/, '') + '.jpg'
+    const file = new File([blob], name, { type: 'image/jpeg' })
+    URL.revokeObjectURL(picked.uri)
+    return { uri: URL.createObjectURL(file), type: 'image/jpeg', name, file }
+  } catch {
+    return picked
+  }
 }
 
-// The browser's address of a picked file is never rewritten, so `keepUri` changes nothing here.
+export async function takePicture(): Promise<Attachment | undefined> {
+  return withinLimit(await choose('image/*', true))
+}
+
+export async function chooseFromGallery(): Promise<Attachment | undefined> {
+  return withinLimit(await choose('image/*'))
+}
+
+// Documents go as they are. The browser's address of a picked file is never rewritten, so
+// `keepUri` changes nothing here.
 export function pickDocument(_options?: { keepUri?: boolean }): Promise<Attachment | undefined> {
   return choose(DOCUMENT_ACCEPT)
 }

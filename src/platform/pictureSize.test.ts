@@ -1,4 +1,4 @@
-import { fitWithin } from './pictureSize'
+import { fitWithin, scaledSize } from './pictureSize'
 
 describe('fitWithin', () => {
   it.each([
@@ -12,5 +12,16 @@ describe('fitWithin', () => {
     [0, 0, null],
   ])('%p × %p → %j', (width, height, expected) => {
     expect(fitWithin(width, height)).toEqual(expected)
+  })
+})
+
+describe('scaledSize', () => {
+  it.each([
+    [3000, 2000, { width: 1024, height: 683 }],
+    [2000, 3000, { width: 683, height: 1024 }],
+    [5000, 3, { width: 1024, height: 1 }],
+    [1024, 900, null],
+  ])('%p × %p → %j', (width, height, expected) => {
+    expect(scaledSize(width, height)).toEqual(expected)
   })
 })

@@ -9,3 +9,15 @@ export function fitWithin(
   if (!width || !height || (width <= max && height <= max)) return null
   return width >= height ? { width: max } : { height: max }
 }
+
+/** Both sides after `fitWithin`, in whole pixels and never below one; null when it fits. */
+export function scaledSize(
+  width: number,
+  height: number,
+  max = MAX_PICTURE_SIDE,
+): { width: number; height: number } | null {
+  const fit = fitWithin(width, height, max)
+  if (!fit) return null
+  if ('width' in fit) return { width: max, height: Math.max(1, Math.round((height * max) / width)) }
+  return { width: Math.max(1, Math.round((width * max) / height)), height: max }
+}
