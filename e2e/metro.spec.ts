@@ -51,6 +51,8 @@ test.describe('Metro and the expropriation form', () => {
     const frame = page.locator('iframe')
     await expect(frame).toHaveCount(1)
     await expect(frame).toHaveAttribute('src', 'https://example.org/')
+    // Its title holds a ">", which must not cut the tag short.
+    await expect(frame).toHaveAttribute('title', 'סרטון הסבר > הפקעות')
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-presentation')
     await expect(page.getByText('משלוח מכתב לבעלי הזכויות')).toBeVisible()
 

@@ -124,7 +124,7 @@ export function expropriationPage() {
         title: 'הפקעות לטובת המטרו',
         text:
           '<p>הקמת קווי המטרו מחייבת הפקעה של קרקעות לאורך התוואי. בעמוד זה תמצאו מידע על התהליך, על זכויותיכם ועל דרכי הפנייה ליועצי ההפקעות.</p>' +
-          '<iframe src="https://example.org/" width="560" height="315" title="סרטון הסבר"></iframe>' +
+          '<iframe src="https://example.org/" width="560" height="315" title="סרטון הסבר > הפקעות"></iframe>' +
           '<ul><li>פרסום הודעה ברשומות</li><li>משלוח מכתב לבעלי הזכויות</li><li>פגישה עם יועץ הפקעות</li></ul>',
       },
       {
