@@ -147,7 +147,7 @@ test('a large picture from the gallery is sent within 1024 by 1024; the same fil
       context.fillStyle = gradient
       context.fillRect(0, 0, 3000, 2000)
       const blob = await new Promise<Blob>((resolve) =>
-        canvas.toBlob((b) => resolve(b!), 'image/png'),
+        canvas.toBlob((b: Blob | null) => resolve(b!), 'image/png'),
       )
       return [...new Uint8Array(await blob.arrayBuffer())]
     }),

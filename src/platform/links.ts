@@ -1,13 +1,8 @@
 import { Linking } from 'react-native'
 
-const SAFE_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:']
+import { isSafeUrl } from './safeUrl'
 
-/** Only these schemes may leave the app; javascript:, data:, file:, intent: and the rest are refused. */
-export function isSafeUrl(url: unknown): url is string {
-  if (typeof url !== 'string') return false
-  const match = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*:)/.exec(url)
-  return match !== null && SAFE_SCHEMES.includes(match[1].toLowerCase())
-}
+export { isSafeUrl } from './safeUrl'
 
 export async function openUrl(url: unknown): Promise<boolean> {
   if (!isSafeUrl(url)) return false
