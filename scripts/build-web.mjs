@@ -18,6 +18,11 @@ export function buildWeb({ serverUrl, outDir = 'dist', clear = false, extraEnv =
   if (clear) args.push('--clear')
   const result = spawnSync('npx', args, { env, stdio: 'inherit' })
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`)
+  // Over the finished export, so that the precache lists exactly what was built.
+  const worker = spawnSync(process.execPath, ['scripts/service-worker.mjs', outDir], {
+    stdio: 'inherit',
+  })
+  if (worker.status !== 0) throw new Error(`service worker build failed (${worker.status})`)
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

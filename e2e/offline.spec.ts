@@ -1,0 +1,105 @@
+import { type Page } from '@playwright/test'
+
+import { expect, footer, headerTitle, pressFooter, test } from './fixtures'
+
+type Item = { article?: { title?: string; date?: string } }
+
+/** Waits until the service worker controls the page, so that its precache is complete. */
+async function serviceWorkerReady(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      )
+  })
+}
+
+async function reloadToHome(page: Page) {
+  await page.reload()
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 })
+  await expect(page.getByTestId('footer')).toBeVisible()
+}
+
+test.describe('without a connection', () => {
+  test('a reload opens the app with what was kept, under the offline bar, with one alert at most', async ({
+    page,
+    openApp,
+    request,
+    dialogs,
+  }) => {
+    const content = await (await request.get('/api/Content?newsLobby=false')).json()
+    const featured: string = content.displayNewInApp.article.title
+    const lobby = (await (await request.get('/api/Content')).json()).newsLobby.articles as Item[]
+    const newest = [...lobby].sort(
+      (a, b) => Date.parse(b.article?.date ?? '') - Date.parse(a.article?.date ?? ''),
+    )[0].article!.title!
+
+    await openApp()
+    await expect(page.getByText(featured, { exact: true })).toBeVisible()
+    await pressFooter(page, footer.news)
+    await expect(page.getByTestId('news.item').first()).toContainText(newest)
+    await serviceWorkerReady(page)
+    expect(dialogs).toEqual([])
+
+    await page.context().setOffline(true)
+    await reloadToHome(page)
+    const bar = page.getByTestId('offlineBar')
+    await expect(bar).toBeVisible()
+    await expect(bar).toHaveText(/^אין חיבור לרשת · מוצג מידע מ־\d{2}:\d{2}$/)
+    await expect(page.getByText(featured, { exact: true })).toBeVisible()
+
+    await pressFooter(page, footer.news)
+    await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+    await expect(page.getByTestId('news.item').first()).toContainText(newest)
+    await expect(page.getByTestId('news.item')).toHaveCount(lobby.length)
+    await expect(bar).toBeVisible()
+    await pressFooter(page, footer.lines)
+    await pressFooter(page, footer.myRequests)
+    await pressFooter(page, footer.home)
+    expect(dialogs.length).toBeLessThanOrEqual(1)
+
+    // Back online the bar goes, and the screens load afresh.
+    await page.context().setOffline(false)
+    await expect(bar).toHaveCount(0)
+    await pressFooter(page, footer.news)
+    await expect(page.getByTestId('news.item').first()).toContainText(newest)
+    expect(dialogs.length).toBeLessThanOrEqual(1)
+  })
+
+  test('News with nothing kept says there is no connection, not that there is no news', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp()
+    await serviceWorkerReady(page)
+    await page.context().setOffline(true)
+    await pressFooter(page, footer.news)
+    await expect(page.getByText('אין חיבור לרשת', { exact: true })).toBeVisible()
+    await expect(page.getByText('אין תוצאות')).toHaveCount(0)
+  })
+
+  test('the web app is installable: a right-to-left Hebrew manifest with icons', async ({
+    page,
+    openApp,
+    request,
+  }) => {
+    await openApp()
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href')
+    const manifest = await (await request.get(href!)).json()
+    expect(manifest).toMatchObject({
+      lang: 'he',
+      dir: 'rtl',
+      display: 'standalone',
+      start_url: '/',
+      theme_color: expect.stringMatching(/^#[0-9A-F]{6}$/i),
+      background_color: expect.stringMatching(/^#[0-9A-F]{6}$/i),
+    })
+    expect(manifest.name).toMatch(/זר"ב/)
+    for (const size of ['192x192', '512x512']) {
+      const icon = manifest.icons.find((i: { sizes: string }) => i.sizes === size)
+      const answer = await request.get(icon.src)
+      expect(answer.headers()['content-type']).toBe('image/png')
+    }
+  })
+})
