@@ -1,5 +1,6 @@
 import { getAsync, postAsync } from '@/api/client'
 import { PORTAL_URL } from '@/api/config'
+import { cityPageKey, hasField, keptRead, KEPT_KEYS } from '@/api/keptRead'
 import type {
   CityEntry,
   CityPage,
@@ -40,10 +41,18 @@ const NEWS_QUERY = [
 
 export const API = {
   Content: {
-    fetchInitData: () => getAsync<ContentAnswer>({ path: '/api/Content?newsLobby=false' }),
-    fetchNews: () => getAsync<ContentAnswer>({ path: `/api/Content?${NEWS_QUERY}` }),
+    fetchInitData: () =>
+      keptRead(KEPT_KEYS.startup, hasField('lightRail'), () =>
+        getAsync<ContentAnswer>({ path: '/api/Content?newsLobby=false' }),
+      ),
+    fetchNews: () =>
+      keptRead(KEPT_KEYS.news, hasField('newsLobby'), () =>
+        getAsync<ContentAnswer>({ path: `/api/Content?${NEWS_QUERY}` }),
+      ),
     fetchCurrentLocation: (body: CityPageRequest) =>
-      postAsync<{ currentLocation?: CityPage }>({ path: '/api/Content/CurrentLocation', body }),
+      keptRead(cityPageKey(body), hasField('currentLocation'), () =>
+        postAsync<{ currentLocation?: CityPage }>({ path: '/api/Content/CurrentLocation', body }),
+      ),
   },
   ManageUsers: {
     register: ({ udId, pushToken }: { udId: string; pushToken: string }) =>
@@ -51,21 +60,27 @@ export const API = {
         path: `/umbraco/api/ManageUsers/SetUsers?udId=${q(udId)}&pushToken=${q(pushToken)}`,
       }),
     fetchUserCities: (udId: string) =>
-      getAsync<{ citiesDropdownData?: CityEntry[] }>({
-        path: `/umbraco/api/ManageUsers/SetDropDownUser?udId=${q(udId)}`,
-      }),
+      keptRead(KEPT_KEYS.favourites, hasField('citiesDropdownData'), () =>
+        getAsync<{ citiesDropdownData?: CityEntry[] }>({
+          path: `/umbraco/api/ManageUsers/SetDropDownUser?udId=${q(udId)}`,
+        }),
+      ),
     updateUserCities: (body: FavouriteCitiesUpdate) =>
       postAsync<{ message?: string }>({ path: '/umbraco/api/ManageUsers/RegisterDataUser', body }),
     fetchRequests: (udId: string) =>
-      getAsync<{ userFormHistory?: HistoryRecord[] }>({
-        path: `/umbraco/api/ManageUsers/ReferenceFormHistoryUser?udId=${q(udId)}`,
-      }),
+      keptRead(KEPT_KEYS.history, hasField('userFormHistory'), () =>
+        getAsync<{ userFormHistory?: HistoryRecord[] }>({
+          path: `/umbraco/api/ManageUsers/ReferenceFormHistoryUser?udId=${q(udId)}`,
+        }),
+      ),
   },
   DataGove: {
     fetchCities: () =>
-      getAsync<PortalAnswer>({
-        fullUrl: `${PORTAL_URL}/api/3/action/datastore_search?resource_id=${CITIES_RESOURCE}&limit=32000`,
-      }),
+      keptRead(KEPT_KEYS.localities, hasField('result'), () =>
+        getAsync<PortalAnswer>({
+          fullUrl: `${PORTAL_URL}/api/3/action/datastore_search?resource_id=${CITIES_RESOURCE}&limit=32000`,
+        }),
+      ),
     fetchStreets: (cityName?: string) => {
       const base = `${PORTAL_URL}/api/3/action/datastore_search?resource_id=${STREETS_RESOURCE}`
       // The portal's full-text filter: a space, then a JSON record naming the locality.

@@ -1,4 +1,5 @@
 import { API } from '@/api/catalogue'
+import { keptAnswer, KEPT_KEYS } from '@/api/keptRead'
 import { asList, asRecord, contentFromAnswer } from '@/api/mappers'
 import type { CityEntry } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
@@ -31,15 +32,36 @@ export async function firstRegister(): Promise<void> {
   }
 }
 
+const userCitiesOf = (answer: unknown) =>
+  asList<CityEntry>(asRecord<{ citiesDropdownData?: unknown }>(answer).citiesDropdownData)
+
 async function fetchUserCities(): Promise<CityEntry[]> {
   const udId = await getDeviceId()
-  const answer = await API.ManageUsers.fetchUserCities(udId)
-  return asList<CityEntry>(asRecord<{ citiesDropdownData?: unknown }>(answer).citiesDropdownData)
+  return userCitiesOf(await API.ManageUsers.fetchUserCities(udId))
+}
+
+/** The start-up content kept from an earlier run, shown at once; true when there was some. */
+async function showKeptContent(dispatch: AppDispatch): Promise<boolean> {
+  const content = await keptAnswer(KEPT_KEYS.startup)
+  if (!content) return false
+  const cities = await keptAnswer(KEPT_KEYS.favourites)
+  dispatch(
+    setGeneralContent({
+      ...contentFromAnswer(content.value as never),
+      userCities: cities ? userCitiesOf(cities.value) : undefined,
+    }),
+  )
+  return true
 }
 
 export function getInitData() {
   return async (dispatch: AppDispatch) => {
-    await withLoading(dispatch, async () => {
+    // With kept content on the screen, the fresh answer replaces it without the overlay.
+    const isKeptShown = await showKeptContent(dispatch)
+    const load = isKeptShown
+      ? (work: () => Promise<void>) => work()
+      : (work: () => Promise<void>) => withLoading(dispatch, work)
+    await load(async () => {
       void firstRegister()
       try {
         const content = contentFromAnswer(await API.Content.fetchInitData())

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 
 import { API } from '@/api/catalogue'
+import { cityPageKey, keptNow } from '@/api/keptRead'
 import { asRecord } from '@/api/mappers'
 import type { CityChoice, CityPage } from '@/api/types'
+import { appSelector } from '@/store/appSlice'
 import { withLoading } from '@/store/loading'
-import { useAppDispatch } from '@/store'
+import { useAppDispatch, useAppSelector } from '@/store'
 
 import { cityRequestBody } from './cityPage'
 
@@ -16,6 +18,7 @@ type Result = { city: string; page?: CityPage; noInfo: boolean }
  */
 export function useCity(city: string | undefined, sections: CityChoice[] | undefined) {
   const dispatch = useAppDispatch()
+  const isOnline = useAppSelector((s) => appSelector(s).isOnline)
   const [result, setResult] = useState<Result | undefined>(undefined)
   // A change of sections alone does not reload; the latest list goes with the next load.
   const sectionsRef = useRef(sections)
@@ -29,23 +32,29 @@ export function useCity(city: string | undefined, sections: CityChoice[] | undef
     const settle = (next: Result) => {
       if (current) setResult(next)
     }
-    void withLoading(dispatch, async () => {
+    const body = cityRequestBody(city, sectionsRef.current)
+    const show = (answer: unknown) => {
+      const location = asRecord<{ currentLocation?: unknown }>(answer).currentLocation
+      if (location === undefined || location === null) settle({ city, noInfo: true })
+      else settle({ city, page: asRecord<CityPage>(location), noInfo: false })
+    }
+    // The page kept from an earlier visit is drawn at once, and the overlay stays away.
+    const kept = keptNow(cityPageKey(body))
+    if (kept) show(kept)
+    const read = async () => {
       try {
-        const answer = await API.Content.fetchCurrentLocation(
-          cityRequestBody(city, sectionsRef.current),
-        )
-        const location = asRecord<{ currentLocation?: unknown }>(answer).currentLocation
-        if (location === undefined || location === null) settle({ city, noInfo: true })
-        else settle({ city, page: asRecord<CityPage>(location), noInfo: false })
+        show(await API.Content.fetchCurrentLocation(body))
       } catch {
         // The client has alerted; the no-info card takes the page's place.
-        settle({ city, noInfo: true })
+        if (!kept) settle({ city, noInfo: true })
       }
-    })
+    }
+    void (kept ? read() : withLoading(dispatch, read))
     return () => {
       current = false
     }
-  }, [city, dispatch])
+    // The connection's return loads the page afresh.
+  }, [city, dispatch, isOnline])
 
   if (!city) return { page: undefined, noInfo: true }
   // While another city loads, its no-info card is not shown yet.

@@ -29,7 +29,8 @@ function FilterIcon(props: PictureProps) {
 export function News({ route }: ScreenProps<'News'>) {
   const { get } = useDictionary()
   const isLoading = useAppSelector((s) => appSelector(s).isLoading)
-  const { items, count, filter, setFilter } = useNews(route.params)
+  const isOnline = useAppSelector((s) => appSelector(s).isOnline)
+  const { items, count, filter, setFilter, hasLobby } = useNews(route.params)
   const [visible, setVisible] = useState(false)
   const navigateTo = useNavigateTo()
   const { width } = useWindowDimensions()
@@ -62,8 +63,10 @@ export function News({ route }: ScreenProps<'News'>) {
             </View>
           ) : (
             <MyText
-              text={get('noResults')}
+              // Without a connection and nothing kept, "no results" would read as "no news".
+              text={get(isOnline || hasLobby ? 'noResults' : 'noConnection')}
               style={[styles.noResults, { marginTop: width * 0.3 }]}
+              testID="news.empty"
             />
           )}
         </View>

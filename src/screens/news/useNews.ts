@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native'
 import { useCallback, useMemo, useState } from 'react'
 
 import { API } from '@/api/catalogue'
+import { keptNow, KEPT_KEYS } from '@/api/keptRead'
 import { asRecord } from '@/api/mappers'
 import { type NewsLobby } from '@/api/types'
 import { appSelector } from '@/store/appSlice'
@@ -17,7 +18,9 @@ export function useNews(params: Params) {
   const dispatch = useAppDispatch()
   const lightRail = useAppSelector((s) => appSelector(s).lightRail)
   const metro = useAppSelector((s) => appSelector(s).metro)
-  const [lobby, setLobby] = useState<NewsLobby>({})
+  const isOnline = useAppSelector((s) => appSelector(s).isOnline)
+  // The lobby kept from the last good answer is shown until the fresh one comes.
+  const [lobby, setLobby] = useState<NewsLobby>(() => lobbyOf(keptNow(KEPT_KEYS.news)))
   const colorType = params?.colorType
   const city = params?.city
   const [source, setSource] = useState({ colorType, city })
@@ -34,20 +37,26 @@ export function useNews(params: Params) {
   useFocusEffect(
     useCallback(() => {
       let active = true
-      withLoading(dispatch, () => API.Content.fetchNews())
+      // With the kept lobby on the screen the overlay stays away. The connection's return loads afresh.
+      const read = () => API.Content.fetchNews()
+      ;(keptNow(KEPT_KEYS.news) ? read() : withLoading(dispatch, read))
         .then((answer) => {
-          if (active)
-            setLobby(asRecord<NewsLobby>(asRecord<{ newsLobby?: unknown }>(answer).newsLobby))
+          if (active) setLobby(lobbyOf(answer))
         })
         // The client has told the user; the previous lobby stays.
         .catch(() => {})
       return () => {
         active = false
       }
-    }, [dispatch]),
+      // isOnline is not read inside: its change (the connection's return) is what loads afresh.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [dispatch, isOnline]),
   )
 
   const { items, count } = useMemo(() => getFiltersData(lobby.articles, filter), [lobby, filter])
 
-  return { items, count, filter, setFilter }
+  return { items, count, filter, setFilter, hasLobby: lobby.articles !== undefined }
 }
+
+const lobbyOf = (answer: unknown): NewsLobby =>
+  asRecord<NewsLobby>(asRecord<{ newsLobby?: unknown }>(answer).newsLobby)

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react'
 
 import { API } from '@/api/catalogue'
+import { keptNow, KEPT_KEYS } from '@/api/keptRead'
 import { asList, asRecord } from '@/api/mappers'
 import { type HistoryRecord } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
@@ -8,15 +9,18 @@ import { appSelector } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store'
 import { withLoading } from '@/store/loading'
 
+const historyOf = (answer: unknown): HistoryRecord[] =>
+  asList<unknown>(asRecord<{ userFormHistory?: unknown }>(answer).userFormHistory)
+    .filter((r) => r !== null && typeof r === 'object')
+    .map((r) => r as HistoryRecord)
+
 /** The history, or nothing when the load failed (the client has alerted). */
 async function fetchHistory(dispatch: AppDispatch): Promise<HistoryRecord[] | undefined> {
   try {
-    const answer = await withLoading(dispatch, async () =>
-      API.ManageUsers.fetchRequests(await getDeviceId()),
-    )
-    return asList<unknown>(asRecord<{ userFormHistory?: unknown }>(answer).userFormHistory)
-      .filter((r) => r !== null && typeof r === 'object')
-      .map((r) => r as HistoryRecord)
+    const read = async () => API.ManageUsers.fetchRequests(await getDeviceId())
+    // With the kept history on the screen the overlay stays away.
+    const answer = await (keptNow(KEPT_KEYS.history) ? read() : withLoading(dispatch, read))
+    return historyOf(answer)
   } catch {
     return undefined
   }
@@ -27,7 +31,10 @@ export function useMyRequests() {
   const dispatch = useAppDispatch()
   // A kept send that reached the server raises this, and the history is loaded again.
   const historyVersion = useAppSelector((s) => appSelector(s).historyVersion)
-  const [requests, setRequests] = useState<HistoryRecord[]>([])
+  const isOnline = useAppSelector((s) => appSelector(s).isOnline)
+  const [requests, setRequests] = useState<HistoryRecord[]>(() =>
+    historyOf(keptNow(KEPT_KEYS.history)),
+  )
 
   const load = useCallback(
     () =>
@@ -46,7 +53,7 @@ export function useMyRequests() {
     return () => {
       isCurrent = false
     }
-  }, [dispatch, historyVersion])
+  }, [dispatch, historyVersion, isOnline])
 
   return { requests, load }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react'
 
 import { API } from '@/api/catalogue'
+import { keptNow, KEPT_KEYS } from '@/api/keptRead'
 import { useAppDispatch } from '@/store'
 import { withLoading } from '@/store/loading'
 
@@ -24,7 +25,11 @@ export function useWhere(data: Answers) {
 
   useEffect(() => {
     let isCurrent = true
-    withLoading(dispatch, () => API.DataGove.fetchCities())
+    // The kept localities are offered at once; the fresh list replaces them without the overlay.
+    const kept = keptNow(KEPT_KEYS.localities)
+    if (kept) send({ type: 'cities', records: localities(kept) })
+    const read = () => API.DataGove.fetchCities()
+    ;(kept ? read() : withLoading(dispatch, read))
       .then((answer) => {
         if (isCurrent) send({ type: 'cities', records: localities(answer) })
       })
