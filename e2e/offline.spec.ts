@@ -75,8 +75,8 @@ test.describe('without a connection', () => {
     await serviceWorkerReady(page)
     await page.context().setOffline(true)
     await pressFooter(page, footer.news)
-    await expect(page.getByText('אין חיבור לרשת', { exact: true })).toBeVisible()
-    await expect(page.getByText('אין תוצאות')).toHaveCount(0)
+    await expect(page.getByTestId('news.empty')).toHaveText('אין חיבור לרשת')
+    await expect(page.getByTestId('offlineBar')).toHaveText('אין חיבור לרשת')
   })
 
   test('the web app is installable: a right-to-left Hebrew manifest with icons', async ({

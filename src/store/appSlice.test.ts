@@ -19,6 +19,7 @@ describe('app slice', () => {
       scrollY: 0,
       language: 'he',
       isOnline: true,
+      reconnects: 0,
       outbox: [],
       historyVersion: 0,
     })

@@ -48,6 +48,8 @@ export type AppState = {
   pushNotification?: PushMessage
   /** The platform's connection state, as last reported. */
   isOnline: boolean
+  /** Raised each time the connection comes back; screens that depend on it load afresh. */
+  reconnects: number
   /** When the oldest kept answer shown since the connection went away was received. */
   keptShownAt?: number
   /** The sends waiting on the device, oldest first. */
@@ -63,6 +65,7 @@ const initialState: AppState = {
   scrollY: 0,
   language: Languages.Hebrew,
   isOnline: true,
+  reconnects: 0,
   outbox: [],
   historyVersion: 0,
 }
@@ -112,9 +115,12 @@ const slice = createSlice({
       state.pushNotification = action.payload ?? undefined
     },
     setIsOnline(state, action: PayloadAction<boolean>) {
-      state.isOnline = action.payload
       // Back online, the screens load afresh; what is shown from now on is new.
-      if (action.payload) state.keptShownAt = undefined
+      if (action.payload && !state.isOnline) {
+        state.reconnects += 1
+        state.keptShownAt = undefined
+      }
+      state.isOnline = action.payload
     },
     keptShown(state, action: PayloadAction<number>) {
       if (state.keptShownAt === undefined || action.payload < state.keptShownAt)

@@ -18,7 +18,7 @@ type Result = { city: string; page?: CityPage; noInfo: boolean }
  */
 export function useCity(city: string | undefined, sections: CityChoice[] | undefined) {
   const dispatch = useAppDispatch()
-  const isOnline = useAppSelector((s) => appSelector(s).isOnline)
+  const reconnects = useAppSelector((s) => appSelector(s).reconnects)
   const [result, setResult] = useState<Result | undefined>(undefined)
   // A change of sections alone does not reload; the latest list goes with the next load.
   const sectionsRef = useRef(sections)
@@ -54,7 +54,7 @@ export function useCity(city: string | undefined, sections: CityChoice[] | undef
       current = false
     }
     // The connection's return loads the page afresh.
-  }, [city, dispatch, isOnline])
+  }, [city, dispatch, reconnects])
 
   if (!city) return { page: undefined, noInfo: true }
   // While another city loads, its no-info card is not shown yet.

@@ -18,7 +18,7 @@ export function useNews(params: Params) {
   const dispatch = useAppDispatch()
   const lightRail = useAppSelector((s) => appSelector(s).lightRail)
   const metro = useAppSelector((s) => appSelector(s).metro)
-  const isOnline = useAppSelector((s) => appSelector(s).isOnline)
+  const reconnects = useAppSelector((s) => appSelector(s).reconnects)
   // The lobby kept from the last good answer is shown until the fresh one comes.
   const [lobby, setLobby] = useState<NewsLobby>(() => lobbyOf(keptNow(KEPT_KEYS.news)))
   const colorType = params?.colorType
@@ -48,9 +48,9 @@ export function useNews(params: Params) {
       return () => {
         active = false
       }
-      // isOnline is not read inside: its change (the connection's return) is what loads afresh.
+      // reconnects is not read inside: its change (the connection's return) is what loads afresh.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [dispatch, isOnline]),
+    }, [dispatch, reconnects]),
   )
 
   const { items, count } = useMemo(() => getFiltersData(lobby.articles, filter), [lobby, filter])

@@ -31,7 +31,7 @@ export function useMyRequests() {
   const dispatch = useAppDispatch()
   // A kept send that reached the server raises this, and the history is loaded again.
   const historyVersion = useAppSelector((s) => appSelector(s).historyVersion)
-  const isOnline = useAppSelector((s) => appSelector(s).isOnline)
+  const reconnects = useAppSelector((s) => appSelector(s).reconnects)
   const [requests, setRequests] = useState<HistoryRecord[]>(() =>
     historyOf(keptNow(KEPT_KEYS.history)),
   )
@@ -53,7 +53,7 @@ export function useMyRequests() {
     return () => {
       isCurrent = false
     }
-  }, [dispatch, historyVersion, isOnline])
+  }, [dispatch, historyVersion, reconnects])
 
   return { requests, load }
 }
