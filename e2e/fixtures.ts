@@ -76,3 +76,14 @@ export function menuEntry(page: Page, text: string) {
 export function headerTitle(page: Page) {
   return page.getByTestId('header').getByRole('heading')
 }
+
+/** Waits until the service worker controls the page, so that its precache is complete. */
+export async function serviceWorkerReady(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      )
+  })
+}

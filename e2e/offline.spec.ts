@@ -1,19 +1,8 @@
 import { type Page } from '@playwright/test'
 
-import { expect, footer, headerTitle, pressFooter, test } from './fixtures'
+import { expect, footer, headerTitle, pressFooter, serviceWorkerReady, test } from './fixtures'
 
 type Item = { article?: { title?: string; date?: string } }
-
-/** Waits until the service worker controls the page, so that its precache is complete. */
-async function serviceWorkerReady(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      )
-  })
-}
 
 async function reloadToHome(page: Page) {
   await page.reload()

@@ -4,7 +4,16 @@ import path from 'node:path'
 
 import { type Page } from '@playwright/test'
 
-import { deviceIdOf, expect, footer, headerTitle, openMenu, pressFooter, test } from './fixtures'
+import {
+  deviceIdOf,
+  expect,
+  footer,
+  headerTitle,
+  openMenu,
+  pressFooter,
+  serviceWorkerReady,
+  test,
+} from './fixtures'
 
 const PICTURE = path.join(__dirname, 'fixtures', 'pothole.png')
 const DOCUMENT = path.join(__dirname, 'fixtures', 'report.pdf')
@@ -76,6 +85,7 @@ test.describe('the outbox', () => {
     dialogs,
   }) => {
     await openApp()
+    await serviceWorkerReady(page)
     const wizard = await wizardUpToContacts(page, { files: true })
     await sendOffline(page, wizard)
 

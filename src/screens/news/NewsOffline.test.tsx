@@ -1,0 +1,44 @@
+import { act, screen, waitFor } from '@testing-library/react-native'
+
+import { API } from '@/api/catalogue'
+import { keptAnswers } from '@/api/keptStore'
+import { setIsOnline } from '@/store/appSlice'
+import { makeStore } from '@/store'
+import { renderScreen } from '@/test/render'
+
+import { lobby, newsContent } from './newsFixtures'
+import { News } from './News'
+
+jest.mock('@/api/catalogue', () => ({ API: { Content: { fetchNews: jest.fn() } } }))
+
+const fetchNews = API.Content.fetchNews as jest.Mock
+const titles = () => screen.queryAllByText(/^כותרת/).map((t) => t.props.children)
+
+describe('News without a connection', () => {
+  it('says so when nothing is kept, and lists the news when it comes back', async () => {
+    fetchNews.mockRejectedValue(new TypeError('Failed to fetch'))
+    const store = makeStore()
+    store.dispatch(setIsOnline(false))
+    renderScreen('News', News, { content: newsContent, store })
+    await waitFor(() => expect(fetchNews).toHaveBeenCalledTimes(1))
+    expect(screen.getByTestId('news.empty')).toHaveTextContent('אין חיבור לרשת')
+    expect(screen.queryByText('אין תוצאות')).toBeNull()
+
+    fetchNews.mockResolvedValue({ newsLobby: { articles: lobby } })
+    act(() => {
+      store.dispatch(setIsOnline(true))
+    })
+    await waitFor(() => expect(titles()).toHaveLength(7))
+  })
+
+  it('shows the kept lobby at once, without the overlay, and keeps it when the read fails', async () => {
+    await keptAnswers.put('news', { newsLobby: { articles: lobby.slice(0, 2) } })
+    let fail: (error: Error) => void = () => undefined
+    fetchNews.mockImplementation(() => new Promise((_, reject) => (fail = reject)))
+    const { store } = renderScreen('News', News, { content: newsContent })
+    expect(titles()).toHaveLength(2)
+    expect(store.getState().app.isLoading).toBe(0)
+    await act(async () => fail(new TypeError('Failed to fetch')))
+    expect(titles()).toHaveLength(2)
+  })
+})
