@@ -102,6 +102,7 @@ test.describe('the outbox', () => {
     expect(await stored()).toEqual([])
 
     await page.context().setOffline(false)
+    await expect.poll(async () => (await stored()).length).toBe(1)
     await expect(page.getByTestId('myRequests.outbox')).toHaveCount(0)
     await expect(page.getByTestId('offlineBar')).toHaveCount(0)
     // The row now comes from the server's history.
@@ -248,7 +249,8 @@ test('an expropriation form sent offline waits, then reaches the server once', a
     (await (await request.get(`/__demo/forms?deviceId=${deviceId}`)).json()).forms
   expect(await stored()).toEqual([])
   await page.context().setOffline(false)
-  await expect(pending).toHaveCount(0)
+  await expect.poll(async () => (await stored()).length).toBe(1)
+  await expect(page.getByText('ממתינה לשליחה')).toHaveCount(0)
 
   const [sent, ...more] = await stored()
   expect(more).toEqual([])
