@@ -46,7 +46,8 @@ async function audit(page: Page, info: TestInfo, screen: string): Promise<Findin
 }
 
 async function check(page: Page, info: TestInfo, screen: string) {
-  expect.soft(await audit(page, info, screen), screen).toEqual([])
+  const label = `${page.viewportSize()?.width}px ${screen}`
+  expect.soft(await audit(page, info, label), label).toEqual([])
 }
 
 async function fromMenu(page: Page, entry: string) {
@@ -54,137 +55,164 @@ async function fromMenu(page: Page, entry: string) {
   await menuEntry(page, entry).click()
 }
 
-test.describe('accessibility of every screen', () => {
-  test('home tabs, the side menu and the contact screens', async ({ page, openApp }, info) => {
-    await openApp()
-    await expect(page.getByRole('tab', { name: 'עכשיו בזר"ב', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    )
-    await check(page, info, 'Home / now in')
+// Every screen and open window, at a common phone's width and at the narrowest one.
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`accessibility of every screen at ${viewport.width} wide`, () => {
+    test.use({ viewport })
 
-    await page.getByRole('tab', { name: '+ הוספת עיר' }).click()
-    await expect(page.getByRole('heading', { name: 'בחרו עיר מועדפת:' })).toBeVisible()
-    await check(page, info, 'Home / add city')
+    test('home tabs, the side menu and the contact screens', async ({ page, openApp }, info) => {
+      await openApp()
+      await expect(page.getByRole('tab', { name: 'עכשיו בזר"ב', exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      )
+      await check(page, info, 'Home / now in')
 
-    await page.getByRole('checkbox', { name: 'פתח תקווה', exact: true }).click()
-    await page.getByRole('button', { name: 'שמור שינויים' }).click()
-    const popup = page.getByRole('dialog')
-    await expect(popup.getByText('השינויים נשמרו בהצלחה')).toBeVisible()
-    await check(page, info, 'Home / saved popup')
-    await popup.getByRole('button', { name: 'חזרה לעמוד הראשי' }).click()
-    await page.getByRole('tab', { name: 'פתח תקווה' }).click()
-    await expect(page.getByRole('heading', { name: 'תחנות ומקטעי עבודה בפתח תקווה' })).toBeVisible()
-    await check(page, info, 'Home / city')
+      await page.getByRole('tab', { name: '+ הוספת עיר' }).click()
+      await expect(page.getByRole('heading', { name: 'בחרו עיר מועדפת:' })).toBeVisible()
+      await check(page, info, 'Home / add city')
 
-    await openMenu(page)
-    await check(page, info, 'side menu')
-    await menuEntry(page, 'יצירת קשר').click()
-    await expect(headerTitle(page)).toHaveText('יצירת קשר')
-    await check(page, info, 'ContactUs')
+      await page.getByRole('checkbox', { name: 'פתח תקווה', exact: true }).click()
+      await page.getByRole('button', { name: 'שמור שינויים' }).click()
+      const popup = page.getByRole('dialog')
+      await expect(popup.getByText('השינויים נשמרו בהצלחה')).toBeVisible()
+      await check(page, info, 'Home / saved popup')
+      await popup.getByRole('button', { name: 'חזרה לעמוד הראשי' }).click()
+      await page.getByRole('tab', { name: 'פתח תקווה' }).click()
+      await expect(
+        page.getByRole('heading', { name: 'תחנות ומקטעי עבודה בפתח תקווה' }),
+      ).toBeVisible()
+      await check(page, info, 'Home / city')
 
-    await fromMenu(page, 'שאלות ותשובות')
-    await expect(headerTitle(page)).toHaveText('שאלות ותשובות')
-    await page.getByTestId('faq.item').first().getByRole('button').first().click()
-    await check(page, info, 'FAQs')
+      await openMenu(page)
+      await check(page, info, 'side menu')
+      await menuEntry(page, 'יצירת קשר').click()
+      await expect(headerTitle(page)).toHaveText('יצירת קשר')
+      await check(page, info, 'ContactUs')
 
-    await fromMenu(page, 'הפקעות מטרו')
-    await expect(page.getByRole('heading', { name: 'הפקעות לטובת המטרו' })).toBeVisible()
-    await check(page, info, 'Metro')
-    await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
-    await expect(headerTitle(page)).toHaveText('טופס הפקעות מטרו')
-    await check(page, info, 'Form')
-    await page.getByRole('button', { name: 'שליחה' }).click()
-    await expect(page.getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה')).toBeVisible()
-    await check(page, info, 'Form / errors')
+      await fromMenu(page, 'שאלות ותשובות')
+      await expect(headerTitle(page)).toHaveText('שאלות ותשובות')
+      await page.getByTestId('faq.item').first().getByRole('button').first().click()
+      await check(page, info, 'FAQs')
+
+      await fromMenu(page, 'הפקעות מטרו')
+      await expect(page.getByRole('heading', { name: 'הפקעות לטובת המטרו' })).toBeVisible()
+      await check(page, info, 'Metro')
+      await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
+      await expect(headerTitle(page)).toHaveText('טופס הפקעות מטרו')
+      await check(page, info, 'Form')
+      for (const [picker, row] of [
+        ['זיקה לנכס', 'בא כוח'],
+        ['בחירת נושא', 'שומה והערכת שווי'],
+      ]) {
+        await page.getByRole('button', { name: picker }).click()
+        await expect(page.getByTestId('dropdown.row').filter({ hasText: row })).toBeVisible()
+        await check(page, info, `Form / ${picker} list`)
+        await page.getByRole('button', { name: picker }).click()
+      }
+      await page.getByRole('button', { name: 'שליחה' }).click()
+      await expect(page.getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה')).toBeVisible()
+      await check(page, info, 'Form / errors')
+    })
+
+    test('news, its filter window, an article and the lines screens', async ({
+      page,
+      openApp,
+    }, info) => {
+      await openApp()
+      await pressFooter(page, footer.news)
+      await expect(page.getByTestId('news.item').first()).toBeVisible()
+      await check(page, info, 'News')
+
+      await page.getByRole('button', { name: 'סינון חדשות', exact: true }).click()
+      await expect(page.getByRole('button', { name: 'סינון תוצאות' })).toBeVisible()
+      await check(page, info, 'News / filter window')
+      await page.getByRole('dialog').getByRole('button', { name: 'סגירה' }).click()
+
+      await page.getByTestId('news.item').first().click()
+      await expect(page.getByRole('button', { name: 'שיתוף' })).toBeVisible()
+      await check(page, info, 'Article')
+
+      await pressFooter(page, footer.lines)
+      await expect(page.getByTestId('lines.title')).toHaveText('הקו האדום')
+      await check(page, info, 'Lines')
+      // Each line has its own figures; a row wider than the screen scrolls.
+      const tabs = page.getByTestId('lines.tabs').getByRole('tab')
+      for (let i = 1; i < (await tabs.count()); i++) {
+        await tabs.nth(i).click()
+        await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true')
+        await check(page, info, `Lines / ${await tabs.nth(i).getAttribute('aria-label')}`)
+      }
+      await tabs.first().click()
+
+      await page.getByRole('button', { name: 'התקדמות הקו', exact: true }).click()
+      await expect(page.getByTestId('progress.tree')).toBeVisible()
+      await check(page, info, 'LineProgress')
+
+      await pressFooter(page, footer.lines)
+      await page.getByRole('button', { name: 'תחנות ומקטעים', exact: true }).click()
+      await page.getByRole('button', { name: /^תל אביב-יפו/ }).click()
+      await expect(page.getByRole('button', { name: 'יהודית', exact: true })).toBeVisible()
+      await check(page, info, 'StationBySection')
+
+      await page.getByRole('button', { name: 'יהודית', exact: true }).click()
+      await expect(page.getByTestId('section.title')).toHaveText('מנהרת תל אביב')
+      await check(page, info, 'Section')
+    })
+
+    test('my requests, the new-request steps and the request details', async ({
+      page,
+      openApp,
+    }, info) => {
+      await openApp()
+      await pressFooter(page, footer.myRequests)
+      await expect(page.getByText('טרם פתחתם פניות')).toBeVisible()
+      await check(page, info, 'MyRequests / empty')
+
+      await page.getByRole('button', { name: 'פניה חדשה' }).click()
+      const wizard = page.getByTestId('newRequest')
+      await expect(wizard.getByText('מה קרה?')).toBeVisible()
+      await check(page, info, 'NewRequest / what happened')
+      await wizard.getByTestId('whatHappened.content').fill('בור במדרכה')
+      await wizard.getByRole('button', { name: 'נזק לרכוש' }).click()
+
+      await expect(wizard.getByText('איפה?')).toBeVisible()
+      await check(page, info, 'NewRequest / where')
+      await wizard.getByTestId('where.city').click()
+      await wizard.getByTestId('where.city').pressSequentially('חולון')
+      await expect(wizard.getByTestId('where.city.dropdown')).toBeVisible()
+      await check(page, info, 'NewRequest / where, suggestions')
+      await wizard.getByTestId('where.city.dropdown').getByText('חולון').first().click()
+      await wizard.getByTestId('where.street').click()
+      await wizard.getByTestId('where.street.dropdown').getByTestId('dropdown.row').first().click()
+      await wizard.getByTestId('where.houseNumber').fill('3')
+      await wizard.getByRole('button', { name: 'המשך' }).click()
+
+      await expect(wizard.getByText('צרפו תמונה')).toBeVisible()
+      await check(page, info, 'NewRequest / picture')
+      await wizard.getByRole('button', { name: 'המשך' }).click()
+
+      await expect(wizard.getByText('עוד קצת פרטים...')).toBeVisible()
+      await check(page, info, 'NewRequest / more details')
+      await wizard.getByTestId('moreInfo.firstName').fill('אבי')
+      await wizard.getByTestId('moreInfo.lastName').fill('לוי')
+      await wizard.getByTestId('moreInfo.email').fill('avi@example.com')
+      await wizard.getByTestId('moreInfo.phone').fill('0501234567')
+      await wizard.getByRole('button', { name: 'המשך' }).click()
+
+      await expect(wizard.getByText('פנייתכם נשלחה!')).toBeVisible()
+      await check(page, info, 'NewRequest / sent')
+      await wizard.getByRole('button', { name: 'סיום' }).click()
+
+      const rows = page.getByTestId('myRequests.row')
+      await expect(rows).toHaveCount(1)
+      await check(page, info, 'MyRequests / history')
+      await rows.first().getByRole('button').click()
+      await expect(headerTitle(page)).toHaveText('פרטי הפניה')
+      await check(page, info, 'RequestDetails')
+    })
   })
-
-  test('news, its filter window, an article and the lines screens', async ({
-    page,
-    openApp,
-  }, info) => {
-    await openApp()
-    await pressFooter(page, footer.news)
-    await expect(page.getByTestId('news.item').first()).toBeVisible()
-    await check(page, info, 'News')
-
-    await page.getByRole('button', { name: 'סינון חדשות', exact: true }).click()
-    await expect(page.getByRole('button', { name: 'סינון תוצאות' })).toBeVisible()
-    await check(page, info, 'News / filter window')
-    await page.getByRole('dialog').getByRole('button', { name: 'סגירה' }).click()
-
-    await page.getByTestId('news.item').first().click()
-    await expect(page.getByRole('button', { name: 'שיתוף' })).toBeVisible()
-    await check(page, info, 'Article')
-
-    await pressFooter(page, footer.lines)
-    await expect(page.getByTestId('lines.title')).toHaveText('הקו האדום')
-    await check(page, info, 'Lines')
-
-    await page.getByRole('button', { name: 'התקדמות הקו', exact: true }).click()
-    await expect(page.getByTestId('progress.tree')).toBeVisible()
-    await check(page, info, 'LineProgress')
-
-    await pressFooter(page, footer.lines)
-    await page.getByRole('button', { name: 'תחנות ומקטעים', exact: true }).click()
-    await page.getByRole('button', { name: /^תל אביב-יפו/ }).click()
-    await expect(page.getByRole('button', { name: 'יהודית', exact: true })).toBeVisible()
-    await check(page, info, 'StationBySection')
-
-    await page.getByRole('button', { name: 'יהודית', exact: true }).click()
-    await expect(page.getByTestId('section.title')).toHaveText('מנהרת תל אביב')
-    await check(page, info, 'Section')
-  })
-
-  test('my requests, the new-request steps and the request details', async ({
-    page,
-    openApp,
-  }, info) => {
-    await openApp()
-    await pressFooter(page, footer.myRequests)
-    await expect(page.getByText('טרם פתחתם פניות')).toBeVisible()
-    await check(page, info, 'MyRequests / empty')
-
-    await page.getByRole('button', { name: 'פניה חדשה' }).click()
-    const wizard = page.getByTestId('newRequest')
-    await expect(wizard.getByText('מה קרה?')).toBeVisible()
-    await check(page, info, 'NewRequest / what happened')
-    await wizard.getByTestId('whatHappened.content').fill('בור במדרכה')
-    await wizard.getByRole('button', { name: 'נזק לרכוש' }).click()
-
-    await expect(wizard.getByText('איפה?')).toBeVisible()
-    await check(page, info, 'NewRequest / where')
-    await wizard.getByTestId('where.city').click()
-    await wizard.getByTestId('where.city').pressSequentially('חולון')
-    await expect(wizard.getByTestId('where.city.dropdown')).toBeVisible()
-    await check(page, info, 'NewRequest / where, suggestions')
-    await wizard.getByTestId('where.city.dropdown').getByText('חולון').first().click()
-    await wizard.getByTestId('where.street').click()
-    await wizard.getByTestId('where.street.dropdown').getByTestId('dropdown.row').first().click()
-    await wizard.getByTestId('where.houseNumber').fill('3')
-    await wizard.getByRole('button', { name: 'המשך' }).click()
-
-    await expect(wizard.getByText('צרפו תמונה')).toBeVisible()
-    await check(page, info, 'NewRequest / picture')
-    await wizard.getByRole('button', { name: 'המשך' }).click()
-
-    await expect(wizard.getByText('עוד קצת פרטים...')).toBeVisible()
-    await check(page, info, 'NewRequest / more details')
-    await wizard.getByTestId('moreInfo.firstName').fill('אבי')
-    await wizard.getByTestId('moreInfo.lastName').fill('לוי')
-    await wizard.getByTestId('moreInfo.email').fill('avi@example.com')
-    await wizard.getByTestId('moreInfo.phone').fill('0501234567')
-    await wizard.getByRole('button', { name: 'המשך' }).click()
-
-    await expect(wizard.getByText('פנייתכם נשלחה!')).toBeVisible()
-    await check(page, info, 'NewRequest / sent')
-    await wizard.getByRole('button', { name: 'סיום' }).click()
-
-    const rows = page.getByTestId('myRequests.row')
-    await expect(rows).toHaveCount(1)
-    await check(page, info, 'MyRequests / history')
-    await rows.first().getByRole('button').click()
-    await expect(headerTitle(page)).toHaveText('פרטי הפניה')
-    await check(page, info, 'RequestDetails')
-  })
-})
+}

@@ -10,6 +10,8 @@ async function tabNames(page: Page) {
   return tabs(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')))
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
 function expectSelected(page: Page, name: string) {
   return expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
     'aria-selected',
@@ -36,10 +38,10 @@ test.describe('Home', () => {
     await expect(page.getByText(featured, { exact: true })).toBeVisible()
     await expect(page.getByRole('button', { name: 'מידע נוסף', exact: true })).toBeVisible()
     await expect(page.getByText(content.lastNews.title, { exact: true })).toBeVisible()
-    // Newest first, one under the other.
+    // Newest first, one under the other; each row is named by all it shows, its title first.
     const tops: number[] = []
     for (const title of newestThree) {
-      const row = page.getByRole('button', { name: title, exact: true })
+      const row = page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)} `) })
       await expect(row).toBeVisible()
       tops.push((await row.boundingBox())?.y ?? 0)
     }
@@ -59,7 +61,9 @@ test.describe('Home', () => {
 
     await pressFooter(page, footer.home)
     await expectSelected(page, 'עכשיו בזר"ב')
-    await page.getByRole('button', { name: newestThree[0], exact: true }).click()
+    await page
+      .getByRole('button', { name: new RegExp(`^${escapeRegExp(newestThree[0])} `) })
+      .click()
     await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
     await expect(page.getByText(newestThree[0], { exact: true })).toBeVisible()
   })
@@ -124,11 +128,11 @@ test.describe('Home', () => {
     await expect(page.getByRole('heading', { name: 'חדשות ועידכונים' })).toBeVisible()
     await expect(page.getByRole('heading', { name: 'תחנות ומקטעי עבודה בפתח תקווה' })).toBeVisible()
     await expect(page.getByRole('heading', { name: 'נקודות ענין בעיר' })).toBeVisible()
-    await expect(page.getByRole('button', { name: 'הקו האדום', exact: true })).toBeVisible()
+    await expect(page.getByRole('button', { name: /^הקו האדום \d+ תחנות$/ })).toBeVisible()
     // A line with no stations in the city has no row.
-    await expect(page.getByRole('button', { name: 'קו M2', exact: true })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: /^קו M2 / })).toHaveCount(0)
 
-    await page.getByRole('button', { name: 'הקו האדום', exact: true }).click()
+    await page.getByRole('button', { name: /^הקו האדום \d+ תחנות$/ }).click()
     await page.getByRole('button', { name: 'קרול', exact: true }).click()
     await expect(page.getByTestId('section.title')).toHaveText('מקטע פתח תקווה מערב')
   })

@@ -24,17 +24,17 @@ test.describe('lines', () => {
   test('switches lines by tab: title, figures and entries follow', async ({ page, openApp }) => {
     await openLines(page, openApp)
     await expect(page.getByTestId('lines.tabs').getByRole('tab')).toHaveCount(6)
-    await expect(tab(page, 'הקו האדום')).toHaveAttribute('aria-selected', 'true')
+    await expect(tab(page, 'קו אדום')).toHaveAttribute('aria-selected', 'true')
     await expect(page.getByTestId('lines.tabs')).toContainText('אדום')
     await expect(page.getByText('מפתח תקווה ועד בת ים', { exact: false })).toBeVisible()
     await expect(page.getByTestId('lines.figures')).toContainText('תחנות תת-קרקעיות')
     await expect(entry(page, 'התקדמות הקו')).toBeVisible()
     await expect(entry(page, 'תחנות ומקטעים')).toBeVisible()
 
-    await tab(page, 'הקו הסגול').click()
+    await tab(page, 'קו סגול').click()
     await expect(page.getByTestId('lines.title')).toHaveText('הקו הסגול')
-    await expect(tab(page, 'הקו הסגול')).toHaveAttribute('aria-selected', 'true')
-    await expect(tab(page, 'הקו האדום')).toHaveAttribute('aria-selected', 'false')
+    await expect(tab(page, 'קו סגול')).toHaveAttribute('aria-selected', 'true')
+    await expect(tab(page, 'קו אדום')).toHaveAttribute('aria-selected', 'false')
     await expect(page.getByTestId('lines.figures')).toContainText('שנת הפעלה')
     await expect(page.getByTestId('lines.figures')).not.toContainText('תחנות תת-קרקעיות')
     // its progress sits in the line's body
@@ -93,11 +93,11 @@ test.describe('lines', () => {
     const rest = await page.getByTestId('progress.remainder').boundingBox()
     expect(rest!.height).toBeCloseTo((done!.height * 15) / 85, 0)
 
-    await tab(page, 'הקו הסגול').click()
+    await tab(page, 'קו סגול').click()
     await expect(headerTitle(page)).toHaveText('התקדמות הקו')
     await expect(tree.getByText('אישור התוכנית')).toBeVisible()
 
-    await tab(page, 'הקו הירוק').click()
+    await tab(page, 'קו ירוק').click()
     await expect(headerTitle(page)).toHaveText('קווים')
     await expect(page.getByTestId('lines.title')).toHaveText('הקו הירוק')
     await expect(entry(page, 'התקדמות הקו')).toHaveCount(0)

@@ -15,6 +15,7 @@ export const strings = {
   cleanFilters: { he: 'ניקוי סינונים' },
   forTheNews: { he: 'לחדשות' },
   forMoreInfo: { he: 'פרטים נוספים' },
+  lineFigures: { he: 'נתוני הקו' },
   stations: { he: 'תחנות' },
   nowInZirva: { he: 'עכשיו בזר"ב' },
   yourCurrentLocation: { he: 'מיקומך הנוכחי' },

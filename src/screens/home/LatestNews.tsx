@@ -30,7 +30,6 @@ export function LatestNews() {
             {index > 0 ? <Divider /> : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={asText(article.title)}
               onPress={() => navigateTo('Article', { item })}
               style={styles.row}
             >

@@ -35,7 +35,6 @@ export function NewsAndUpdates({ data, city }: Props) {
             {index > 0 ? <Divider style={styles.divider} /> : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={asText(article.title) || asText(item?.title)}
               onPress={() => navigateTo('Article', { item })}
               style={styles.item}
             >

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native'
+import { fireEvent, screen, within } from '@testing-library/react-native'
 
 import type { NewsItem } from '@/api/types'
 import { Divider } from '@/components/Divider'
@@ -53,8 +53,13 @@ describe('now-in tab', () => {
       },
     })
     expect(screen.getByText('חדש באפליקציה')).toBeTruthy()
-    const rows = screen.getAllByRole('button', { name: /^ידיעה/ })
-    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['ידיעה 2', 'ידיעה 3', 'ידיעה 1'])
+    // Each row is named by all it shows, its title first.
+    const rows = screen.getAllByRole('button', { name: /^ידיעה \d/ })
+    expect(rows.map((r) => within(r).getByText(/^ידיעה \d$/).props.children)).toEqual([
+      'ידיעה 2',
+      'ידיעה 3',
+      'ידיעה 1',
+    ])
     fireEvent.press(rows[0])
     expect(route()).toMatchObject({
       name: 'Article',

@@ -57,7 +57,6 @@ export function StationsInCity({ data, city }: Props) {
             {position > 0 ? <Divider /> : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={lineName}
               aria-expanded={isOpen}
               onPress={() => onPressRow(index)}
               style={styles.header}

@@ -43,7 +43,7 @@ describe('LineProgress', () => {
 
   it('stays and redraws for a line with a progress page', () => {
     const { store, lastRoute } = open()
-    fireEvent.press(screen.getByRole('tab', { name: 'הקו הסגול' }))
+    fireEvent.press(screen.getByRole('tab', { name: 'קו סגול' }))
     expect(store.getState().app.currentLine).toEqual(purpleLine)
     expect(screen.getByText('2020')).toBeTruthy()
     expect(screen.queryByText('אבן א')).toBeNull()

@@ -8,7 +8,7 @@ import { colors, serverColor } from '@/theme/colors'
 import { MyText } from '@/theme/MyText'
 import { textDirProps } from '@/theme/rtl'
 
-import { isCurrentTab, tabLabel } from './lineTabs'
+import { isCurrentTab, tabLabel, tabName } from './lineTabs'
 
 type Props = {
   /** Replaces the default, which makes the pressed line current. */
@@ -31,7 +31,7 @@ export function LineTabs({ onPress }: Props) {
             key={`${line.title ?? ''}-${index}`}
             accessibilityRole="tab"
             aria-selected={selected}
-            accessibilityLabel={typeof line.title === 'string' ? line.title : undefined}
+            accessibilityLabel={tabName(line.title) || undefined}
             onPress={() => press(line)}
             style={[styles.tab, !selected && styles.other]}
           >

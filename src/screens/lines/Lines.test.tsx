@@ -36,8 +36,8 @@ describe('Lines', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(3)
     expect(screen.getByText('אדום')).toBeTruthy()
     expect(screen.getByText('M3')).toBeTruthy()
-    expect(tab('הקו האדום').props.accessibilityState).toMatchObject({ selected: true })
-    expect(tab('הקו הסגול').props.accessibilityState).toMatchObject({ selected: false })
+    expect(tab('קו אדום').props.accessibilityState).toMatchObject({ selected: true })
+    expect(tab('קו סגול').props.accessibilityState).toMatchObject({ selected: false })
   })
 
   it('changes title, subtitle, figures and entries when another tab is pressed', () => {
@@ -47,7 +47,7 @@ describe('Lines', () => {
     expect(screen.getByText('התקדמות הקו')).toBeTruthy()
     expect(screen.getByText('תחנות ומקטעים')).toBeTruthy()
 
-    fireEvent.press(tab('הקו הסגול'))
+    fireEvent.press(tab('קו סגול'))
     expect(store.getState().app.currentLine?.title).toBe('הקו הסגול')
     expect(screen.getByTestId('lines.title')).toHaveTextContent('הקו הסגול')
     expect(screen.getByText('מיהוד ועד תל אביב')).toBeTruthy()
@@ -79,7 +79,7 @@ describe('Lines', () => {
       screens: { LineProgress: LineProgress as never },
       onStateChange: (s) => states.push(s),
     })
-    fireEvent.press(tab('הקו האדום'))
+    fireEvent.press(tab('קו אדום'))
     fireEvent.press(screen.getByText('התקדמות הקו'))
     fireEvent.press(screen.getByLabelText('חזרה'))
     expect(focusedRoute(states.at(-1))?.name).toBe('Lines')

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native'
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { LINE_SITE_URL } from '@/api/config'
@@ -38,6 +38,11 @@ export function Lines({ route }: ScreenProps<'Lines'>) {
     navigation.setParams({ updateCurrentLine: undefined })
   }, [updateCurrentLine, dispatch, navigation])
 
+  // A row of figures wider than the screen scrolls; only then is it a stop for the keyboard,
+  // which is how a keyboard user scrolls it.
+  const [figuresWidth, setFiguresWidth] = useState({ shown: 0, content: 0 })
+  const figuresScroll = figuresWidth.content > figuresWidth.shown + 1
+
   const color = serverColor(currentLine?.color)
   const blocks = asList<KeyFigure>(currentLine?.blocks)
 
@@ -59,6 +64,16 @@ export function Lines({ route }: ScreenProps<'Lines'>) {
             showsHorizontalScrollIndicator={false}
             style={styles.figures}
             contentContainerStyle={styles.figuresRow}
+            onLayout={(e) => {
+              const shown = e.nativeEvent.layout.width
+              setFiguresWidth((w) => (w.shown === shown ? w : { ...w, shown }))
+            }}
+            onContentSizeChange={(content) =>
+              setFiguresWidth((w) => (w.content === content ? w : { ...w, content }))
+            }
+            focusable={figuresScroll}
+            role={figuresScroll ? 'region' : undefined}
+            aria-label={figuresScroll ? get('lineFigures') : undefined}
             testID="lines.figures"
           >
             {blocks.map((block, index) => (

@@ -1,18 +1,21 @@
-import { hasProgressPage, hasStationsPage, moreInfoFor, tabLabel } from './lineTabs'
+import { hasProgressPage, hasStationsPage, moreInfoFor, tabLabel, tabName } from './lineTabs'
 
 describe('tab labels', () => {
+  // The name read out holds the shown words as they are (label in name).
   it.each([
-    ['הקו האדום', 'אדום'],
-    ['הקו הסגול', 'סגול'],
-    ['קו M1', 'M1'],
-    ['רכבת קלה', 'רכבת קלה'],
-    ['הקו הקו ירוק', 'ירוק'],
-    ['הקו הקו הקו ה', 'הקו ה'],
-    ['', ''],
-    [undefined, ''],
-    [42, ''],
-  ])('%p is labelled %p', (title, label) => {
+    ['הקו האדום', 'אדום', 'קו אדום'],
+    ['הקו הסגול', 'סגול', 'קו סגול'],
+    ['הקו הטורקיז', 'טורקיז', 'קו טורקיז'],
+    ['קו M1', 'M1', 'קו M1'],
+    ['רכבת קלה', 'רכבת קלה', 'רכבת קלה'],
+    ['הקו הקו ירוק', 'ירוק', 'הקו הקו ירוק'],
+    ['הקו הקו הקו ה', 'הקו ה', 'הקו הקו הקו ה'],
+    ['', '', ''],
+    [undefined, '', ''],
+    [42, '', ''],
+  ])('%p is labelled %p and named %p', (title, label, name) => {
     expect(tabLabel(title)).toBe(label)
+    expect(tabName(title)).toBe(name)
   })
 })
 

@@ -9,6 +9,19 @@ export function tabLabel(title: unknown): string {
   return title.replace('הקו ה', '').replace('קו ', '')
 }
 
+/**
+ * What a screen reader calls a tab: the words it shows, within the line's title when they stand
+ * there as words ("קו M1"), else after "קו" ("הקו האדום" shows "אדום": "קו אדום").
+ */
+export function tabName(title: unknown): string {
+  const label = tabLabel(title)
+  if (!label || typeof title !== 'string') return label
+  const words = title.split(/\s+/)
+  const shown = label.split(/\s+/)
+  const within = words.some((_, i) => shown.every((word, j) => words[i + j] === word))
+  return within ? title.trim() : `קו ${label}`
+}
+
 export const isCurrentTab = (line: Line, current: Line | undefined) =>
   current !== undefined && line.title === current.title
 

@@ -71,7 +71,7 @@ export function FormInput<T extends Choice>({
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={title}
+            accessibilityLabel={`${title ?? ''}, ${chosen ?? placeholder ?? ''}`}
             accessibilityState={{ disabled: !editable, expanded: Boolean(visible) }}
             disabled={!editable}
             onPress={onPress}
