@@ -2,6 +2,8 @@ import { type ReactElement } from 'react'
 import { type StyleProp, type ViewStyle } from 'react-native'
 import { Carousel as Reanimated } from 'react-native-reanimated-carousel'
 
+import { useReduceMotion } from './useReduceMotion'
+
 type Props<T> = {
   data: T[]
   renderItem: (item: T, index: number) => ReactElement
@@ -42,6 +44,8 @@ export function Carousel<T>({
   testID,
 }: Props<T>) {
   const lastIndex = Math.max(0, data.length - 1)
+  // Less motion: the user moves it; it never moves by itself.
+  const reduceMotion = useReduceMotion()
   return (
     <Reanimated
       data={data}
@@ -49,7 +53,7 @@ export function Carousel<T>({
       style={[{ width }, height !== undefined ? { height } : null, style]}
       loop={loop}
       defaultIndex={Math.min(Math.max(0, defaultIndex), lastIndex)}
-      autoplay={autoplay && data.length > 1}
+      autoplay={autoplay && !reduceMotion && data.length > 1}
       autoplayInterval={autoplayInterval}
       autoplayDirection={autoplayReverse ? 'backward' : 'forward'}
       snapMode={snap ? 'page' : 'none'}

@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useState, useSyncExternalStore } from 'react'
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native'
 
-import { a11y } from '@/i18n/a11y'
+import { subscribeUploads, uploadPercent } from '@/api/uploadProgress'
+import { useDictionary } from '@/i18n/useDictionary'
 import { appSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 
 import { UploadProgress } from './UploadProgress'
+import { useReduceMotion } from './useReduceMotion'
 
 const DOTS = [0, 1, 2, 3]
 const CANVAS_WIDTH = 200
@@ -16,13 +18,19 @@ type Props = { isBlack?: boolean }
 /** The loading overlay: drawn above everything while any load is under way. */
 export function Loader({ isBlack }: Props) {
   const isLoading = useAppSelector((s) => appSelector(s).isLoading)
+  const { get } = useDictionary()
+  const percent = useSyncExternalStore(subscribeUploads, uploadPercent, uploadPercent)
   if (!isLoading) return null
   return (
     <View
       style={styles.overlay}
       testID="loader"
+      // One element for VoiceOver and TalkBack, read as "loading" and, while a form is sent, how
+      // far it has gone; the web reads the upload bar inside on its own.
+      accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={a11y.loading}
+      accessibilityLabel={get('loading')}
+      accessibilityValue={percent === null ? undefined : { min: 0, max: 100, now: percent }}
       accessibilityLiveRegion="polite"
     >
       <Dots color={isBlack ? colors.black : colors.orange} />
@@ -35,10 +43,13 @@ export function Loader({ isBlack }: Props) {
 function Dots({ color }: { color: string }) {
   const [progress] = useState(() => new Animated.Value(0))
   const { width } = useWindowDimensions()
+  // Less motion: the dots stand still, as at the start of a loop.
+  const still = useReduceMotion()
   // On Android the animation spans the screen's width.
   const stretch =
     Platform.OS === 'android' ? { transform: [{ scale: width / CANVAS_WIDTH }] } : null
   useEffect(() => {
+    if (still) return
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -49,7 +60,7 @@ function Dots({ color }: { color: string }) {
     )
     loop.start()
     return () => loop.stop()
-  }, [progress])
+  }, [progress, still])
 
   return (
     <View style={[styles.canvas, stretch]} testID="loader.canvas">

@@ -14,6 +14,8 @@ import { type Picture } from '@/theme/images'
 import { MyText, Title } from '@/theme/MyText'
 import { fontSize, radius, spacing } from '@/theme/spacing'
 
+import { useReduceMotion } from './useReduceMotion'
+
 type Props = {
   title?: string
   titleStyle?: StyleProp<TextStyle>
@@ -44,12 +46,13 @@ export function Popup({
 }: Props) {
   useBackLayer(onBack !== undefined, () => onBack?.())
   const iconSize = StyleSheet.flatten(iconStyle) ?? {}
+  const reduceMotion = useReduceMotion()
   return (
     // On the web the modal layer itself is the dialog, so it carries the name.
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       onRequestClose={() => backLayers.back()}
       statusBarTranslucent
       aria-label={title ?? description}

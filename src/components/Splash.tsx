@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native'
 
 import { colors } from '@/theme/colors'
 
+import { useReduceMotion } from './useReduceMotion'
+
 const SPLASH = require('@/assets/video/splash.mp4')
 
 // If the video neither ends nor fails (a stalled decoder), the app still goes on.
@@ -42,15 +44,25 @@ export function Splash({ onSplashEnd }: Props) {
     return () => clearTimeout(timer)
   }, [goOn])
 
+  // Less motion: no video; the app goes on at once from the still background.
+  const still = useReduceMotion()
+  useEffect(() => {
+    if (!still) return
+    player.pause()
+    goOn()
+  }, [still, player, goOn])
+
   return (
     <View style={styles.frame} testID="splash">
-      <VideoView
-        player={player}
-        style={styles.video}
-        contentFit="fill"
-        nativeControls={false}
-        allowsPictureInPicture={false}
-      />
+      {still ? null : (
+        <VideoView
+          player={player}
+          style={styles.video}
+          contentFit="fill"
+          nativeControls={false}
+          allowsPictureInPicture={false}
+        />
+      )}
     </View>
   )
 }

@@ -16,6 +16,7 @@ export const strings = {
   forTheNews: { he: 'לחדשות' },
   forMoreInfo: { he: 'פרטים נוספים' },
   lineFigures: { he: 'נתוני הקו' },
+  loading: { he: 'טוען' },
   stations: { he: 'תחנות' },
   nowInZirva: { he: 'עכשיו בזר"ב' },
   yourCurrentLocation: { he: 'מיקומך הנוכחי' },

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react'
+import { type ReactNode, type Ref } from 'react'
 // eslint-disable-next-line no-restricted-imports
 import { Platform, StyleSheet, Text, type TextProps } from 'react-native'
 
@@ -7,9 +7,13 @@ import { fonts } from './fonts'
 import { fontSize } from './spacing'
 import { textDirProps, textStart } from './rtl'
 
+/** What a text's ref points at. */
+export type TextRef = Text
+
 export type MyTextProps = TextProps & {
   text?: string | number | null
   children?: ReactNode
+  ref?: Ref<Text>
 }
 
 // Server fields are often handed straight in; a record or a list in their place shows nothing.

@@ -1,11 +1,16 @@
 import { useEffect, useState } from 'react'
 import { Animated, Easing, Platform } from 'react-native'
 
+import { useReduceMotion } from '@/components/useReduceMotion'
+
 /** A horizontal offset that slides from the left into place, again whenever `trigger` changes. */
 export function useSlideIn(trigger?: unknown) {
   const [offset] = useState(() => new Animated.Value(-1000))
+  const reduceMotion = useReduceMotion()
   useEffect(() => {
-    offset.setValue(-1000)
+    // Less motion: in place at once.
+    offset.setValue(reduceMotion ? 0 : -1000)
+    if (reduceMotion) return
     const animation = Animated.timing(offset, {
       toValue: 0,
       duration: 600,
@@ -14,6 +19,6 @@ export function useSlideIn(trigger?: unknown) {
     })
     animation.start()
     return () => animation.stop()
-  }, [offset, trigger])
+  }, [offset, trigger, reduceMotion])
   return offset
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { AccessibilityInfo } from 'react-native'
 
 import { API } from '@/api/catalogue'
 import { showAlert } from '@/platform/alert'
@@ -119,6 +120,10 @@ describe('Form', () => {
       expect(screen.getByText(text)).toBeOnTheScreen()
     }
     expect(screen.getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה')).toBeOnTheScreen()
+    // A screen reader hears the summary and the message of the field the page moved to.
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenLastCalledWith(
+      'שדות המסומנים ב-* (כוכבית) הם שדות חובה. שם פרטי שדה חובה',
+    )
     expect(scrolls).toEqual([230])
     expect(API.Form.postForm).not.toHaveBeenCalled()
   })

@@ -6,6 +6,7 @@ import { city_name_key } from '@/api/catalogue'
 import { type FormAttachment, type FormPart } from '@/api/expropriationForm'
 import { keepInOutbox } from '@/api/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
+import { announce } from '@/platform/accessibility'
 import { showAlert } from '@/platform/alert'
 import { appSelector, setScrollY } from '@/store/appSlice'
 import { withLoading } from '@/store/loading'
@@ -67,6 +68,9 @@ export function useForm() {
     const result = validateForm(state, elementY, get)
     act({ type: 'errors', errors: result.errors })
     if (!result.isValid) {
+      // The summary and the first field's own message; the page is brought to that field.
+      const first = Object.values(result.errors).find(Boolean)
+      announce(first ? `${get('requiredInputs')}. ${first}` : get('requiredInputs'))
       if (result.scrollTarget) dispatch(setScrollY(result.scrollTarget))
       return
     }

@@ -8,6 +8,7 @@ import { backLayers, useBackLayer } from '@/app/backLayers'
 import { Checkbox } from '@/components/Checkbox'
 import { Divider } from '@/components/Divider'
 import { Gradient } from '@/components/Gradient'
+import { useReduceMotion } from '@/components/useReduceMotion'
 import { a11y } from '@/i18n/a11y'
 import { useDictionary } from '@/i18n/useDictionary'
 import { appSelector } from '@/store/appSlice'
@@ -31,6 +32,7 @@ const GRADIENT = [colors.lightGray, colors.white, colors.lightGray] as const
 /** The full-screen filter window: hands back a new filter only through "filter results". */
 export function FilterNews({ visible, initFilterData, onClose }: Props) {
   const { get } = useDictionary()
+  const reduceMotion = useReduceMotion()
   const lightRail = useAppSelector((s) => appSelector(s).lightRail)
   const metro = useAppSelector((s) => appSelector(s).metro)
   const cities = useAppSelector((s) => appSelector(s).cities)
@@ -85,7 +87,7 @@ export function FilterNews({ visible, initFilterData, onClose }: Props) {
   return (
     <Modal
       visible={visible}
-      animationType="slide"
+      animationType={reduceMotion ? 'none' : 'slide'}
       onRequestClose={() => backLayers.back()}
       aria-label={get('filterNews')}
     >

@@ -13,11 +13,12 @@ import {
 import { colors } from '@/theme/colors'
 import { images, type Picture } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
-import { MyText, MyTextMedium, Title } from '@/theme/MyText'
+import { MyText, MyTextMedium } from '@/theme/MyText'
 import { ltrDirProps, ltrText } from '@/theme/rtl'
 import { radius, spacing } from '@/theme/spacing'
 
 import { type Answers } from './requestWizard'
+import { StepTitle } from './StepTitle'
 
 type Props = {
   data: Answers
@@ -42,7 +43,7 @@ export function AddPicture({ data, onContinue, onDraft }: Props) {
 
   return (
     <View style={styles.step}>
-      <Title text={get('addPicture')} style={styles.centre} accessibilityRole="header" />
+      <StepTitle text={get('addPicture')} style={styles.centre} />
       <MyText text={get('maxUploadFile')} style={styles.centre} />
       <View style={styles.extensions} testID="addPicture.extensions">
         {EXTENSIONS.map((extension, index) => (

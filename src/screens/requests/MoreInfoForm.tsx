@@ -2,18 +2,20 @@ import { useEffect, useState } from 'react'
 import { StyleSheet, View, type TextInputProps } from 'react-native'
 
 import { useDictionary } from '@/i18n/useDictionary'
+import { announce } from '@/platform/accessibility'
 import { type StringKey } from '@/i18n/strings'
 import { appSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { MyButton } from '@/theme/MyButton'
-import { MyText, MyTextMedium, Title } from '@/theme/MyText'
+import { MyText, MyTextMedium } from '@/theme/MyText'
 import { ltrDirProps, ltrText } from '@/theme/rtl'
 import { spacing } from '@/theme/spacing'
 
 import { MyTextInput } from './MyTextInput'
 import { type Answers, type ContactDetails } from './requestWizard'
 import { validateILCellular, validateMail } from './validators'
+import { StepTitle } from './StepTitle'
 
 type Props = {
   data: Answers
@@ -64,13 +66,14 @@ export function MoreInfoForm({ data, onContinue, onDraft }: Props) {
 
   const onPressContinue = () => {
     const problem = contactProblem(values)
-    if (problem) setMessage(problem)
-    else onContinue(values)
+    if (!problem) return onContinue(values)
+    setMessage(problem)
+    announce(get(problem))
   }
 
   return (
     <View style={styles.step}>
-      <Title text={get('someMoreDetails')} style={styles.centre} accessibilityRole="header" />
+      <StepTitle text={get('someMoreDetails')} style={styles.centre} />
       <MyText text={get('someMoreDetailsDescription')} style={styles.centre} />
       {FIELDS.map(({ key, input, isLtr }) => (
         <View key={key} style={styles.field}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { useState } from 'react'
-import { Modal } from 'react-native'
+import { AccessibilityInfo, Modal } from 'react-native'
 
 import { API } from '@/api/catalogue'
 import { sendOutbox } from '@/api/outboxSync'
@@ -205,6 +205,39 @@ describe('sending a request', () => {
 })
 
 describe('moving through the wizard', () => {
+  it("brings a screen reader to each step's title and reads out a refused step's message", async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation()
+    const focused = () =>
+      focus.mock.calls
+        .filter(([, event]) => event === 'focus')
+        .map(([node]) => (node as unknown as { props: { children?: unknown } }).props.children)
+    const announced = () =>
+      jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([m]) => m)
+    open()
+    await screen.findByText('מה קרה?')
+    fireEvent.press(await screen.findByText('נזק לרכוש'))
+    await screen.findByText('איפה?')
+    fireEvent.press(screen.getByText('המשך'))
+    fireEvent.press(screen.getByText('המשך'))
+    // Read out each time, even when the message on the screen is the same.
+    expect(announced()).toEqual([
+      'שדות המסומנים ב-* (כוכבית) הם שדות חובה',
+      'שדות המסומנים ב-* (כוכבית) הם שדות חובה',
+    ])
+    fireEvent.changeText(screen.getByTestId('where.houseNumber'), '12')
+    fireEvent(await screen.findByTestId('where.city'), 'focus')
+    fireEvent.press(await screen.findByText('תל אביב - יפו'))
+    fireEvent(await screen.findByTestId('where.street'), 'focus')
+    fireEvent.press(await screen.findByText('הרצל'))
+    fireEvent.press(screen.getByText('המשך'))
+    fireEvent.press(await screen.findByText('המשך'))
+    await screen.findByText('עוד קצת פרטים...')
+    typeContacts('12345')
+    fireEvent.press(screen.getByText('המשך'))
+    expect(announced().at(-1)).toBe('מספר טלפון לא תקין')
+    expect(focused()).toEqual(['מה קרה?', 'איפה?', 'צרפו תמונה', 'עוד קצת פרטים...'])
+  })
+
   it('goes back with the earlier answers shown again', async () => {
     open()
     await answerUpToContacts({ content: 'בור', picture: true })

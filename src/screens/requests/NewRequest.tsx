@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 import { backLayers, useBackLayer } from '@/app/backLayers'
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll'
 import { Loader } from '@/components/Loader'
+import { useReduceMotion } from '@/components/useReduceMotion'
 import { a11y } from '@/i18n/a11y'
 import { useDictionary } from '@/i18n/useDictionary'
 import { colors } from '@/theme/colors'
@@ -28,6 +29,7 @@ export function NewRequest({ visible, onClose }: Props) {
   const back = () => (step >= 1 && step < LAST_STEP ? onBack() : onClose())
   useBackLayer(visible, back)
   const { get } = useDictionary()
+  const reduceMotion = useReduceMotion()
   const Close = images.common.close
   const Back = images.myRequests.backIcon
 
@@ -49,7 +51,7 @@ export function NewRequest({ visible, onClose }: Props) {
   return (
     <Modal
       visible={visible}
-      animationType="slide"
+      animationType={reduceMotion ? 'none' : 'slide'}
       onRequestClose={() => backLayers.back()}
       aria-label={get('newRequest')}
     >

@@ -2,10 +2,11 @@ import { StyleSheet, View } from 'react-native'
 
 import { useDictionary } from '@/i18n/useDictionary'
 import { MyButton } from '@/theme/MyButton'
-import { MyText, Title } from '@/theme/MyText'
+import { MyText } from '@/theme/MyText'
 import { spacing } from '@/theme/spacing'
 
 import { RequestSentIcon } from './RequestSentIcon'
+import { StepTitle } from './StepTitle'
 
 /** `isKept`: the request found no connection and waits on the device. */
 type Props = { onClose: () => void; isKept?: boolean }
@@ -16,10 +17,9 @@ export function RequestCompleted({ onClose, isKept = false }: Props) {
     <View style={styles.page}>
       <View style={styles.top}>
         <RequestSentIcon />
-        <Title
+        <StepTitle
           text={get(isKept ? 'outboxSaved' : 'yourRequestSentTitle')}
           style={styles.centre}
-          accessibilityRole="header"
         />
         {isKept ? null : <MyText text={get('yourRequestSentDescription')} style={styles.centre} />}
       </View>

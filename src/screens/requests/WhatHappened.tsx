@@ -9,11 +9,12 @@ import { appSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
-import { MyText, MyTextBold, Title } from '@/theme/MyText'
+import { MyText, MyTextBold } from '@/theme/MyText'
 import { spacing } from '@/theme/spacing'
 
 import { MyTextInput } from './MyTextInput'
 import { type Answers } from './requestWizard'
+import { StepTitle } from './StepTitle'
 
 const COLLAPSE_DELAY_MS = 300
 
@@ -45,7 +46,7 @@ export function WhatHappened({ content, onContinue }: Props) {
   return (
     <View>
       <View style={styles.top}>
-        <Title text={get('whatHappened')} style={styles.title} accessibilityRole="header" />
+        <StepTitle text={get('whatHappened')} style={styles.title} />
         <MyTextInput
           multiline
           numberOfLines={isFocused ? 5 : 1}

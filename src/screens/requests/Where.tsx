@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native'
 import { city_name_key, street_name_key } from '@/api/catalogue'
 import { type PortalRecord } from '@/api/types'
 import { useDictionary } from '@/i18n/useDictionary'
+import { announce } from '@/platform/accessibility'
 import { colors } from '@/theme/colors'
 import { MyButton } from '@/theme/MyButton'
-import { MyText, Title } from '@/theme/MyText'
+import { MyText } from '@/theme/MyText'
 import { spacing } from '@/theme/spacing'
 
 import { Autocomplete } from './Autocomplete'
@@ -14,6 +15,7 @@ import { MyTextInput } from './MyTextInput'
 import { type Answers } from './requestWizard'
 import { useWhere } from './useWhere'
 import { whereAnswer } from './whereState'
+import { StepTitle } from './StepTitle'
 
 type Props = {
   data: Answers
@@ -33,13 +35,14 @@ export function Where({ data, onContinue, onDraft }: Props) {
   const onPressContinue = () => {
     send({ type: 'required', show: false })
     const answer = whereAnswer(state)
-    if (answer) onContinue(answer)
-    else send({ type: 'required', show: true })
+    if (answer) return onContinue(answer)
+    send({ type: 'required', show: true })
+    announce(get('requiredInputs'))
   }
 
   return (
     <View style={styles.step}>
-      <Title text={get('where')} style={styles.title} accessibilityRole="header" />
+      <StepTitle text={get('where')} style={styles.title} />
       <Autocomplete<PortalRecord>
         data={citySuggestions}
         value={cityText}
