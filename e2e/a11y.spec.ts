@@ -50,8 +50,11 @@ async function check(page: Page, info: TestInfo, screen: string) {
   expect.soft(await audit(page, info, label), label).toEqual([])
 }
 
+// At 568 high the menu scrolls, and a menu opened again keeps its scroll, so the close button
+// may lie above the view: the entry is what has to be there.
 async function fromMenu(page: Page, entry: string) {
-  await openMenu(page)
+  await page.getByRole('button', { name: 'תפריט' }).first().click()
+  await expect(menuEntry(page, entry)).toBeInViewport()
   await menuEntry(page, entry).click()
 }
 
@@ -175,12 +178,23 @@ for (const viewport of [
       await page.getByRole('button', { name: 'פניה חדשה' }).click()
       const wizard = page.getByTestId('newRequest')
       await expect(wizard.getByText('מה קרה?')).toBeVisible()
+      // A screen reader starts each step at its title.
+      const stepTitle = (name: string) => wizard.getByRole('heading', { name, exact: true })
+      await expect(stepTitle('מה קרה?')).toBeFocused()
       await check(page, info, 'NewRequest / what happened')
       await wizard.getByTestId('whatHappened.content').fill('בור במדרכה')
       await wizard.getByRole('button', { name: 'נזק לרכוש' }).click()
 
       await expect(wizard.getByText('איפה?')).toBeVisible()
+      await expect(stepTitle('איפה?')).toBeFocused()
       await check(page, info, 'NewRequest / where')
+      // A refused step's message is read out through the page's live region.
+      await wizard.getByRole('button', { name: 'המשך' }).click()
+      await expect(page.getByTestId('announcer')).toHaveText(
+        'שדות המסומנים ב-* (כוכבית) הם שדות חובה',
+      )
+      await expect(page.getByTestId('announcer')).toHaveAttribute('aria-live', 'assertive')
+      await check(page, info, 'NewRequest / where, refused')
       await wizard.getByTestId('where.city').click()
       await wizard.getByTestId('where.city').pressSequentially('חולון')
       await expect(wizard.getByTestId('where.city.dropdown')).toBeVisible()
@@ -192,10 +206,12 @@ for (const viewport of [
       await wizard.getByRole('button', { name: 'המשך' }).click()
 
       await expect(wizard.getByText('צרפו תמונה')).toBeVisible()
+      await expect(stepTitle('צרפו תמונה')).toBeFocused()
       await check(page, info, 'NewRequest / picture')
       await wizard.getByRole('button', { name: 'המשך' }).click()
 
       await expect(wizard.getByText('עוד קצת פרטים...')).toBeVisible()
+      await expect(stepTitle('עוד קצת פרטים...')).toBeFocused()
       await check(page, info, 'NewRequest / more details')
       await wizard.getByTestId('moreInfo.firstName').fill('אבי')
       await wizard.getByTestId('moreInfo.lastName').fill('לוי')

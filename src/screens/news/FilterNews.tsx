@@ -91,7 +91,7 @@ export function FilterNews({ visible, initFilterData, onClose }: Props) {
       onRequestClose={() => backLayers.back()}
       aria-label={get('filterNews')}
     >
-      <SafeAreaView style={styles.window}>
+      <SafeAreaView style={styles.window} testID="filter.window">
         <Gradient colors={GRADIENT} style={styles.header}>
           <Title text={get('filterNews')} accessibilityRole="header" />
           <Pressable
