@@ -66,12 +66,18 @@ describe('Loader', () => {
       expect(bar().props.accessibilityRole).toBe('progressbar')
       expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 40 })
       expect(screen.getByText('נשלח 40%')).toBeTruthy()
+      // Phones read the overlay as one element: its name, and how far the form has gone.
+      expect(screen.getByRole('progressbar', { name: 'טוען' }).props.accessibilityValue).toEqual({
+        min: 0,
+        max: 100,
+        now: 40,
+      })
       act(() => upload.progress(5_000_000, 5_000_000))
       expect(screen.getByText('נשלח 100%')).toBeTruthy()
     } finally {
       act(() => upload.done())
     }
     expect(screen.queryByTestId('loader.upload')).toBeNull()
-    expect(screen.getByTestId('loader')).toBeTruthy()
+    expect(screen.getByTestId('loader').props.accessibilityValue).toBeUndefined()
   })
 })
