@@ -45,7 +45,9 @@ export function KeyboardAwareScroll({ ref, children, ...props }: KeyboardAwareSc
       if (isField(event.target)) keepInView(scroller, event.target)
     }
     const onViewport = () => {
-      setCovered(Math.max(0, Math.round(window.innerHeight - visibleBand().bottom)))
+      // A pinch zoom shrinks the visual viewport too; only an unzoomed one means a keyboard.
+      const zoomed = view !== null && Math.abs(view.scale - 1) > 0.01
+      setCovered(zoomed ? 0 : Math.max(0, Math.round(window.innerHeight - visibleBand().bottom)))
       const active = document.activeElement
       if (isField(active) && scroller.contains(active)) keepInView(scroller, active)
     }
