@@ -3,20 +3,30 @@
 // pictures are kept as they are seen, within a bound; the server's answers are left to the app.
 import path from 'node:path'
 
-import { generateSW } from 'workbox-build'
+import { generateSW, getManifest } from 'workbox-build'
 
 export const SERVER_PICTURES = { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60 }
 
+const precache = (outDir) => ({
+  globDirectory: outDir,
+  globPatterns: ['**/*'],
+  globIgnores: ['sw.js', 'sw.js.map', 'metadata.json', '**/*.map'],
+  // The bundle is over Workbox's default limit of 2 MB.
+  maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+  // Export names carry their content hash; no second hash in the address is needed.
+  dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
+})
+
+/** What the worker of `outDir` precaches: the number of files and their bytes (not compressed). */
+export async function precacheManifest(outDir) {
+  const { count, size } = await getManifest(precache(outDir))
+  return { count, size }
+}
+
 export async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
-    globDirectory: outDir,
-    globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'sw.js.map', 'metadata.json', '**/*.map'],
+    ...precache(outDir),
     swDest: path.join(outDir, 'sw.js'),
-    // The bundle is over Workbox's default limit of 2 MB.
-    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    // Export names carry their content hash; no second hash in the address is needed.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
