@@ -229,22 +229,24 @@ test.describe('push links and back', () => {
     page,
     openApp,
   }) => {
+    // A fresh page: nothing of the app's in the browser's history before the link.
     await openApp('/?articleId=1023')
     await expect(page.getByTestId('header.back')).toBeVisible()
     expect(path(page)).toBe('/news/1023')
     expect(new URL(page.url()).search).toBe('')
-    await page.getByTestId('header.back').click()
-    await expectHome(page)
-    expect(path(page)).toBe('/')
-
-    await openApp('/?articleId=1023')
-    await expect(page.getByTestId('header.back')).toBeVisible()
     await page.goBack()
     await expectHome(page)
+    expect(path(page)).toBe('/')
     // Still inside the app: forward returns to the article.
     await page.goForward()
     await expect(page.getByTestId('header.back')).toBeVisible()
     expect(path(page)).toBe('/news/1023')
+
+    await openApp('/?articleId=1023')
+    await expect(page.getByTestId('header.back')).toBeVisible()
+    await page.getByTestId('header.back').click()
+    await expectHome(page)
+    expect(path(page)).toBe('/')
   })
 
   test('a missing article is replaced by News, so back does not return to it', async ({
