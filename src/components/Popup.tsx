@@ -53,7 +53,7 @@ export function Popup({
       transparent
       visible
       animationType={reduceMotion ? 'none' : 'fade'}
-      onRequestClose={() => backLayers.back()}
+      onRequestClose={() => (onBack ? backLayers.back() : undefined)}
       statusBarTranslucent
       aria-label={title ?? description}
     >
