@@ -107,14 +107,16 @@ test.describe('back closes what is open over a screen first', () => {
     test(`${how} closes the news filter without applying it`, async ({ page, openApp }) => {
       await openApp()
       await pressFooter(page, footer.news)
-      const count = await page.getByTestId('news.item').count()
+      await expect(page.getByTestId('news.item').first()).toBeVisible()
       await page.getByRole('button', { name: 'סינון חדשות', exact: true }).click()
       const filter = page.getByRole('dialog')
       await filter.getByRole('checkbox', { name: 'פתח תקווה' }).click()
       await back(page)
       await expect(filter).toHaveCount(0)
       await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
-      await expect(page.getByTestId('news.item')).toHaveCount(count)
+      // Not applied: the filter button counts no choice.
+      await expect(page.getByRole('button', { name: 'סינון חדשות', exact: true })).toBeVisible()
+      await expect(page.getByRole('button', { name: /^סינון חדשות \(/ })).toHaveCount(0)
       await page.goBack()
       await expectHome(page)
     })
