@@ -130,9 +130,7 @@ function checker(page: Page, size: string): Check {
   return async (name) => {
     // Slides and fades end before the measure holds.
     await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0)
-    await softly
-      .poll(() => faults(page), { message: `${name} at ${size}`, timeout: 3000 })
-      .toEqual([])
+    await softly.poll(() => faults(page), { message: `${name} at ${size}` }).toEqual([])
   }
 }
 
@@ -210,7 +208,9 @@ for (const size of SIZES) {
       await expect(headerTitle(page)).toHaveText('טופס הפקעות מטרו')
       await check('Form')
       await page.getByRole('button', { name: 'שליחה' }).click()
-      await expect(page.getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה')).toBeVisible()
+      await expect(
+        page.getByTestId('container.scroll').getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה'),
+      ).toBeVisible()
       await check('Form / errors')
     })
 
