@@ -15,7 +15,8 @@ test('server pictures and opened pages are not told the app’s address', async 
   await openApp()
   await expect.poll(() => referers.length).toBeGreaterThan(0)
   expect(
-    referers.every((referer) => referer === undefined),
+    // A picture fetched through the service worker shows the page's request with an empty referer.
+    referers.every((referer) => !referer),
     pictures.join('\n'),
   ).toBe(true)
 

@@ -50,6 +50,8 @@ export async function writeServiceWorker(outDir) {
         handler: 'CacheFirst',
         options: {
           cacheName: 'server-pictures',
+          // The worker's own fetch would otherwise tell the server the app's address.
+          fetchOptions: { referrerPolicy: 'no-referrer' },
           expiration: { ...SERVER_PICTURES, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [0, 200] },
         },
