@@ -19,6 +19,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     locale: 'he-IL',
+    // The service worker is tested where it matters (offline, outbox); elsewhere every new context
+    // would install it and precache the whole app, which is only load.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

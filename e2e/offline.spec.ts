@@ -10,6 +10,9 @@ async function reloadToHome(page: Page) {
   await expect(page.getByTestId('footer')).toBeVisible()
 }
 
+// These run against the web app as installed: its service worker on.
+test.use({ serviceWorkers: 'allow' })
+
 test.describe('without a connection', () => {
   test('a reload opens the app with what was kept, under the offline bar, with one alert at most', async ({
     page,

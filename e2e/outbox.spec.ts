@@ -77,6 +77,9 @@ async function sendOffline(page: Page, wizard: ReturnType<Page['getByTestId']>) 
   await expect(wizard).toHaveCount(0)
 }
 
+// These run against the web app as installed: its service worker on.
+test.use({ serviceWorkers: 'allow' })
+
 test.describe('the outbox', () => {
   test('a request sent offline waits, then reaches the server once, byte for byte', async ({
     page,
