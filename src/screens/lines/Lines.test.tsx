@@ -40,6 +40,22 @@ describe('Lines', () => {
     expect(tab('קו סגול').props.accessibilityState).toMatchObject({ selected: false })
   })
 
+  // A scrolling region with nothing focusable inside must itself take the keyboard.
+  it.each([
+    ['fits', false, 320],
+    ['is wider than the screen', true, 480],
+  ])('the row of figures that %s is a keyboard stop: %s', (_name, stop, contentWidth) => {
+    open()
+    const figures = screen.getByTestId('lines.figures')
+    fireEvent(figures, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 80 } },
+    })
+    fireEvent(figures, 'contentSizeChange', contentWidth, 80)
+    const row = screen.getByTestId('lines.figures')
+    expect(Boolean(row.props.focusable)).toBe(stop)
+    expect(row.props['aria-label']).toBe(stop ? 'נתוני הקו' : undefined)
+  })
+
   it('changes title, subtitle, figures and entries when another tab is pressed', () => {
     const { store } = open()
     expect(screen.getByText('מפתח תקווה ועד בת ים')).toBeTruthy()
