@@ -23,6 +23,7 @@ import { MyText, Title } from '@/theme/MyText'
 import { fontSize, radius, spacing } from '@/theme/spacing'
 
 import { Checkbox } from './Checkbox'
+import { elementY } from './elementY'
 import { FormInput } from './FormInput'
 import { FormTitle } from './FormTitle'
 import { isPlotDisabled, isStreetDisabled, MAX_FILES, type TextField } from './formReducer'
@@ -175,7 +176,7 @@ export function Form({ route }: ScreenProps<'Form'>) {
             onChangeText={(record: AffinityChoice) => act({ type: 'affinitySelected', record })}
             error={errors.affinity}
           />
-          <Field label={get('block')} hint={get('form7')}>
+          <Field label={get('block')} hint={get('form7')} name="block" error={errors.block}>
             <Autocomplete
               placeholder={choose}
               placeholderTextColor={colors.placeholder}
@@ -185,10 +186,11 @@ export function Form({ route }: ScreenProps<'Form'>) {
               value={state.blockText}
               handleTextChange={(text) => act({ type: 'blockTyped', text })}
               onSelect={(value) => act({ type: 'blockSelected', value })}
+              inputStyle={errors.block ? styles.inputError : undefined}
               testID="form.block"
             />
           </Field>
-          <Field label={get('plot')} hint={get('form8')}>
+          <Field label={get('plot')} hint={get('form8')} name="plot" error={errors.plot}>
             <Autocomplete
               placeholder={choose}
               placeholderTextColor={colors.placeholder}
@@ -199,6 +201,7 @@ export function Form({ route }: ScreenProps<'Form'>) {
               disabled={isPlotDisabled(state)}
               handleTextChange={(text) => act({ type: 'plotTyped', text })}
               onSelect={(value) => act({ type: 'plotSelected', value })}
+              inputStyle={errors.plot ? styles.inputError : undefined}
               testID="form.plot"
             />
           </Field>
@@ -324,11 +327,21 @@ export function Form({ route }: ScreenProps<'Form'>) {
   )
 }
 
-type FieldProps = { label: string; error?: string; hint?: string; children: ReactNode }
+type FieldProps = {
+  label: string
+  error?: string
+  hint?: string
+  /** Records the field's place, so a refused send can scroll to it. */
+  name?: string
+  children: ReactNode
+}
 
-function Field({ label, error, hint, children }: FieldProps) {
+function Field({ label, error, hint, name, children }: FieldProps) {
   return (
-    <View style={styles.fieldBox}>
+    <View
+      style={styles.fieldBox}
+      onLayout={name ? (event) => (elementY[name] = event.nativeEvent.layout.y) : undefined}
+    >
       <MyText text={label} style={styles.fieldLabel} />
       {children}
       {hint ? <MyText text={hint} style={styles.hint} /> : null}

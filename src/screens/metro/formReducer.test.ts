@@ -53,6 +53,24 @@ describe('locality and street', () => {
     expect(isStreetDisabled(state)).toBe(true)
   })
 
+  it.each([
+    ['a whole name, blanks aside', ' בת  ים', '6200'],
+    ['the chosen name again', 'חולון', '6600'],
+    ['a part of a name', 'בת', ''],
+  ])('typing %j in the city field chooses locality %j', (_, text, code) => {
+    const state = run([{ type: 'cityTyped', text }], withStreet)
+    expect(state.cityText).toBe(text)
+    expect(state.city.cityCode).toBe(code)
+    // The street belongs to the locality it was chosen in.
+    expect(state.street.streetCode).toBe(code === '6600' ? '120' : '')
+  })
+
+  it('takes a typed street name as chosen when it names one street', () => {
+    const typed = run([{ type: 'streetTyped', text: 'ויצמן ' }], withStreet)
+    expect(typed.street).toEqual({ streetName: 'ויצמן', streetCode: '121' })
+    expect(run([{ type: 'streetTyped', text: 'ויצ' }], withStreet).street.streetCode).toBe('')
+  })
+
   it('keeps the street field disabled until the chosen locality has its streets', () => {
     const chosen = run([{ type: 'citySelected', record: cities[1] }], withStreet)
     expect(isStreetDisabled(chosen)).toBe(true)
@@ -95,9 +113,9 @@ describe('block and plot', () => {
     expect(isPlotDisabled(chosen)).toBe(false)
   })
 
-  it('choosing another block clears the chosen plot and the old plots, keeping the plot text', () => {
+  it('choosing another block clears the chosen plot, its text and the old plots', () => {
     const state = run([{ type: 'blockSelected', value: '6107' }], chosen)
-    expect(state).toMatchObject({ block: '6107', plot: '', plotText: '12', plotList: [] })
+    expect(state).toMatchObject({ block: '6107', plot: '', plotText: '', plotList: [] })
     // Plots that arrive late for the old block are dropped.
     const late = run([{ type: 'plotList', block: '6106', list: ['12'] }], state)
     expect(late.plotList).toEqual([])
@@ -109,6 +127,43 @@ describe('block and plot', () => {
     expect(state.blockSuggestions).toEqual(['6106', '6107', '6108'])
     expect(isPlotDisabled(state)).toBe(true)
   })
+
+  it.each([
+    ['a whole block typed', [{ type: 'blockTyped', text: ' 6108 ' }], '6108', ''],
+    ['a part of a block', [{ type: 'blockTyped', text: '610' }], '', ''],
+    ['a block not on the list', [{ type: 'blockTyped', text: '9999' }], '', ''],
+    [
+      'a whole plot typed',
+      [
+        { type: 'blockSelected', value: '6107' },
+        { type: 'plotList', block: '6107', list: ['3', '31', '4'] },
+        { type: 'plotTyped', text: '3' },
+      ],
+      '6107',
+      '3',
+    ],
+    [
+      'a plot typed before its list came',
+      [
+        { type: 'blockTyped', text: '6107' },
+        { type: 'plotTyped', text: '31' },
+        { type: 'plotList', block: '6107', list: ['3', '31', '4'] },
+      ],
+      '6107',
+      '31',
+    ],
+    [
+      'the same block typed again, which keeps the plot',
+      [{ type: 'blockTyped', text: '6106 ' }],
+      '6106',
+      '12',
+    ],
+  ] as [string, FormAction[], string, string][])(
+    '%s counts as chosen only when it equals an entry',
+    (_, actions, block, plot) => {
+      expect(run(actions, chosen)).toMatchObject({ block, plot })
+    },
+  )
 
   it('suggests plots only once something is typed', () => {
     const state = run([{ type: 'blockSelected', value: '6107' }], chosen)

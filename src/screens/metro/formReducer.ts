@@ -2,6 +2,7 @@ import { city_name_key, city_symbol, street_name_key, street_symbol } from '@/ap
 import { asText } from '@/api/mappers'
 import type { AffinityChoice, PortalRecord, SubjectRecord } from '@/api/types'
 import { type FormAttachment } from '@/api/expropriationForm'
+import { onlyMatch } from '@/screens/requests/onlyMatch'
 import { digitsOnly } from '@/screens/requests/validators'
 
 export const DETAILS_MAX = 2000
@@ -137,6 +138,59 @@ export function matchTexts(list: string[], text: string): string[] {
   return list.filter(contains(text))
 }
 
+const noCity = { cityName: '', cityCode: '' }
+const noStreet = { streetName: '', streetCode: '' }
+const cityOf = (record: PortalRecord) => ({
+  cityName: asText(record?.[city_name_key]),
+  cityCode: asText(record?.[city_symbol]),
+})
+const streetOf = (record: PortalRecord) => ({
+  streetName: asText(record?.[street_name_key]),
+  streetCode: asText(record?.[street_symbol]),
+})
+const sameText = (value: string) => value
+
+// A typed text is a choice only when it names exactly one entry (blanks aside).
+function typedCity(state: FormState, text: string): FormState {
+  const match = onlyMatch(state.cityList, text, (r) => asText(r?.[city_name_key]))
+  if (!match) return withCityText({ ...state, city: noCity }, text)
+  const city = cityOf(match)
+  if (city.cityCode === state.city.cityCode) {
+    return {
+      ...state,
+      cityText: text,
+      citySuggestions: matchRecords(state.cityList, city_name_key, text),
+    }
+  }
+  return withCityText({ ...state, city }, text)
+}
+
+function typedStreet(state: FormState, text: string): FormState {
+  const match = onlyMatch(state.streetList, text, (r) => asText(r?.[street_name_key]))
+  const street = match ? streetOf(match) : noStreet
+  if (match && street.streetCode === state.street.streetCode) {
+    return {
+      ...state,
+      streetText: text,
+      streetSuggestions: matchRecords(state.streetList, street_name_key, text),
+    }
+  }
+  return withStreetText({ ...state, street }, text)
+}
+
+function typedBlock(state: FormState, text: string): FormState {
+  return withBlockText(state, text, onlyMatch(state.blockList, text, sameText) ?? '')
+}
+
+function typedPlot(state: FormState, text: string): FormState {
+  return {
+    ...state,
+    plot: onlyMatch(state.plotList, text, sameText) ?? '',
+    plotText: text,
+    plotSuggestions: matchTexts(state.plotList, text),
+  }
+}
+
 // What follows a change of the city text: nothing chosen below it survives.
 function withCityText(state: FormState, cityText: string): FormState {
   return {
@@ -160,16 +214,15 @@ function withStreetText(state: FormState, streetText: string): FormState {
   }
 }
 
-// A new block makes the old block's plots meaningless: the chosen plot and its list go.
+// A new block makes the old block's plots meaningless: the chosen plot, its text and its list go,
+// so the plot field never shows a plot that would not be sent.
 function withBlockText(state: FormState, blockText: string, block: string): FormState {
   const isNewBlock = block !== state.block
   return {
     ...state,
     blockText,
     block,
-    plot: '',
-    plotList: isNewBlock ? [] : state.plotList,
-    plotSuggestions: isNewBlock ? [] : state.plotSuggestions,
+    ...(isNewBlock ? { plot: '', plotText: '', plotList: [], plotSuggestions: [] } : null),
     blockSuggestions: matchTexts(state.blockList, blockText),
   }
 }
@@ -182,29 +235,31 @@ export function formReducer(state: FormState, action: FormAction): FormState {
       return { ...state, isForMe: action.value }
     case 'letterReceived':
       return { ...state, isLetterReceived: action.value }
-    case 'cityList':
-      return { ...state, cityList: action.list }
-    case 'cityTyped':
-      return withCityText({ ...state, city: { cityName: '', cityCode: '' } }, action.text)
-    case 'citySelected': {
-      const cityName = asText(action.record?.[city_name_key])
-      return withCityText(
-        { ...state, city: { cityName, cityCode: asText(action.record?.[city_symbol]) } },
-        cityName.trim(),
-      )
+    case 'cityList': {
+      const next = { ...state, cityList: action.list }
+      // A whole name typed before the list came counts once it is there.
+      return next.city.cityCode || !next.cityText ? next : typedCity(next, next.cityText)
     }
-    case 'streetList':
+    case 'cityTyped':
+      return typedCity(state, action.text)
+    case 'citySelected': {
+      const city = cityOf(action.record)
+      const cityText = city.cityName.trim()
+      // The same locality again keeps its streets and what was chosen of them.
+      if (city.cityCode === state.city.cityCode) return { ...state, city, cityText }
+      return withCityText({ ...state, city }, cityText)
+    }
+    case 'streetList': {
       // An answer for a locality that is no longer chosen is dropped.
       if (action.cityName !== state.city.cityName || !state.city.cityCode) return state
-      return { ...state, streetList: action.list }
+      const next = { ...state, streetList: action.list }
+      return next.street.streetCode || !next.streetText ? next : typedStreet(next, next.streetText)
+    }
     case 'streetTyped':
-      return withStreetText({ ...state, street: { streetName: '', streetCode: '' } }, action.text)
+      return typedStreet(state, action.text)
     case 'streetSelected': {
-      const streetName = asText(action.record?.[street_name_key])
-      return withStreetText(
-        { ...state, street: { streetName, streetCode: asText(action.record?.[street_symbol]) } },
-        streetName,
-      )
+      const street = streetOf(action.record)
+      return withStreetText({ ...state, street }, street.streetName)
     }
     case 'houseNumber':
       if (!state.street.streetCode) return state
@@ -213,22 +268,21 @@ export function formReducer(state: FormState, action: FormAction): FormState {
       return { ...state, isAffinityOpen: !state.isAffinityOpen }
     case 'affinitySelected':
       return { ...state, affinity: action.record, isAffinityOpen: false }
-    case 'blockList':
-      return { ...state, blockList: action.list }
+    case 'blockList': {
+      const next = { ...state, blockList: action.list }
+      return next.block || !next.blockText ? next : typedBlock(next, next.blockText)
+    }
     case 'blockTyped':
-      return withBlockText(state, action.text, '')
+      return typedBlock(state, action.text)
     case 'blockSelected':
       return withBlockText(state, action.value, action.value)
-    case 'plotList':
+    case 'plotList': {
       if (action.block !== state.block || !state.block) return state
-      return { ...state, plotList: action.list }
+      const next = { ...state, plotList: action.list }
+      return next.plot || !next.plotText ? next : typedPlot(next, next.plotText)
+    }
     case 'plotTyped':
-      return {
-        ...state,
-        plot: '',
-        plotText: action.text,
-        plotSuggestions: matchTexts(state.plotList, action.text),
-      }
+      return typedPlot(state, action.text)
     case 'plotSelected':
       return {
         ...state,

@@ -2,7 +2,6 @@ import { useEffect, useReducer, useState } from 'react'
 
 import { asList, asRecord, asText } from '@/api/mappers'
 import type { AffinityChoice, ExpropriationPage, PortalRecord, SubjectRecord } from '@/api/types'
-import { city_name_key } from '@/api/catalogue'
 import { type FormAttachment, type FormPart } from '@/api/expropriationForm'
 import { keepInOutbox } from '@/api/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
@@ -53,11 +52,14 @@ export function useForm() {
 
   const setField = (name: TextField) => (value: string) => act({ type: 'field', name, value })
 
-  const onSelectCity = (record: PortalRecord) => {
-    act({ type: 'citySelected', record })
-    const cityName = asText(record?.[city_name_key])
-    void getStreets((list) => act({ type: 'streetList', cityName, list }), cityName)
-  }
+  // Streets are asked for a chosen locality only (picked, or its whole name typed), never for a
+  // half-typed text; an answer for a locality no longer chosen is dropped by the reducer.
+  const { cityName, cityCode } = state.city
+  useEffect(() => {
+    if (cityCode) void getStreets((list) => act({ type: 'streetList', cityName, list }), cityName)
+  }, [cityName, cityCode])
+
+  const onSelectCity = (record: PortalRecord) => act({ type: 'citySelected', record })
 
   const setFiles = (files: FormAttachment[]) => act({ type: 'files', files })
   const onPressAttach = () => void onAttach(setFiles, state.files)

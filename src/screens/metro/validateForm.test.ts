@@ -38,6 +38,8 @@ const offsets = {
   ownerId: 840,
   houseNumber: 1200,
   affinity: 1290,
+  block: 1380,
+  plot: 1470,
   subject: 1700,
   details: 1800,
 }
@@ -101,6 +103,25 @@ describe('validateForm', () => {
       },
       { city: 'עיר שדה חובה', street: 'רחוב שדה חובה', houseNumber: 'מספר בית שדה חובה' },
       1200,
+    ],
+    ['block and plot left empty', { blockText: '', plotText: '' }, {}, undefined],
+    [
+      'a block typed that is no block of the list',
+      { blockText: '9999', block: '' },
+      { block: 'גוש שדה חובה' },
+      1380,
+    ],
+    [
+      'a plot typed that is no plot of the block',
+      { blockText: '6106', block: '6106', plotText: '77', plot: '' },
+      { plot: 'חלקה שדה חובה' },
+      1470,
+    ],
+    [
+      'a chosen block and plot',
+      { blockText: '6106', block: '6106', plotText: '14', plot: '14' },
+      {},
+      undefined,
     ],
     [
       'only the city missing: nothing to scroll to',

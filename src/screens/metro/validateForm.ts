@@ -22,6 +22,10 @@ type Values = Pick<
   | 'street'
   | 'houseNumber'
   | 'affinity'
+  | 'blockText'
+  | 'block'
+  | 'plotText'
+  | 'plot'
   | 'subject'
   | 'details'
 >
@@ -58,6 +62,9 @@ export function validateForm(values: Values, offsets: Record<string, number>, ge
   if (!values.street.streetCode) fail('street', required('street'))
   if (values.houseNumber === '') fail('houseNumber', required('houseNumber'))
   if (!values.affinity) fail('affinity', required('affinity'))
+  // Block and plot may stay empty, but a text that is no entry of the list would be dropped.
+  if (values.blockText.trim() !== '' && !values.block) fail('block', required('block'))
+  if (values.plotText.trim() !== '' && !values.plot) fail('plot', required('plot'))
   if (!values.subject) fail('subject', required('subject'))
   if (values.details === '') fail('details', required('details'))
 

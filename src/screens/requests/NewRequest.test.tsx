@@ -340,6 +340,29 @@ describe('moving through the wizard', () => {
     expect(screen.getByTestId('where.street').props.editable).toBe(true)
   })
 
+  it('asks for streets only for a chosen locality, never for a half-typed or cleared text', async () => {
+    open()
+    fireEvent.press(await screen.findByText('בטיחות'))
+    const city = await screen.findByTestId('where.city')
+    await waitFor(() => expect(api.DataGove.fetchCities).toHaveBeenCalled())
+    for (const text of ['ת', 'תל אביב', '']) fireEvent.changeText(city, text)
+    await act(async () => undefined)
+    expect(api.DataGove.fetchStreets).not.toHaveBeenCalled()
+    expect(screen.getByTestId('where.street').props.editable).toBe(false)
+
+    // The whole name, typed with a blank more, is the choice.
+    fireEvent.changeText(city, 'תל אביב - יפו ')
+    await waitFor(() => expect(api.DataGove.fetchStreets).toHaveBeenCalledTimes(1))
+    expect(api.DataGove.fetchStreets).toHaveBeenLastCalledWith('תל אביב - יפו')
+    fireEvent.changeText(screen.getByTestId('where.street'), 'הרצל')
+    fireEvent.changeText(screen.getByTestId('where.houseNumber'), '4')
+    fireEvent.changeText(city, 'תל אביב')
+    fireEvent.press(screen.getByText('המשך'))
+    expect(await screen.findByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה')).toBeTruthy()
+    expect(screen.getByText('איפה?')).toBeTruthy()
+    expect(api.DataGove.fetchStreets).toHaveBeenCalledTimes(1)
+  })
+
   it('loads the streets again when coming back to the address step', async () => {
     open()
     await answerUpToContacts()

@@ -21,7 +21,7 @@ export function useWhere(data: Answers) {
   const dispatch = useAppDispatch()
   const [state, send] = useReducer(whereReducer, data, initialWhere)
   const { cityText, streetText } = state
-  const cityCode = state.city.cityCode
+  const { cityCode, cityName: chosenCity } = state.city
 
   useEffect(() => {
     let isCurrent = true
@@ -39,18 +39,19 @@ export function useWhere(data: Answers) {
     }
   }, [dispatch])
 
-  // Only the newest street answer counts: an older one may arrive after it.
+  // Streets are asked for a chosen locality only, never for a half-typed text; only the newest
+  // answer counts, as an older one may arrive after it.
   const streetsAsked = useRef(0)
   useEffect(() => {
     if (!cityCode) return
     const asked = ++streetsAsked.current
-    withLoading(dispatch, () => API.DataGove.fetchStreets(cityText))
+    withLoading(dispatch, () => API.DataGove.fetchStreets(chosenCity.trim()))
       .then((answer) => {
         if (asked === streetsAsked.current)
-          send({ type: 'streets', records: portalRecords(answer) })
+          send({ type: 'streets', cityName: chosenCity, records: portalRecords(answer) })
       })
       .catch(() => undefined)
-  }, [cityText, cityCode, dispatch])
+  }, [chosenCity, cityCode, dispatch])
   useEffect(
     () => () => {
       streetsAsked.current = -1

@@ -68,23 +68,64 @@ describe('the address step', () => {
     })
   })
 
-  it('clears the street when the city is typed in, keeping the chosen city', () => {
+  describe('what is sent is what is shown', () => {
+    const jerusalem: PortalRecord = { שם_ישוב: 'ירושלים ', סמל_ישוב: 3000 }
+    const jaffa: PortalRecord = { שם_ישוב: 'יפו', סמל_ישוב: 9 }
+    const twin: PortalRecord = { שם_ישוב: 'חיפה', סמל_ישוב: 4001 }
+    const withLists = run(start, { type: 'cities', records: [telAviv, haifa, jerusalem, jaffa] })
     const chosen = run(
-      start,
+      withLists,
       { type: 'chooseCity', record: telAviv },
-      { type: 'streets', records: [herzl] },
+      { type: 'streets', cityName: telAviv.שם_ישוב as string, records: [herzl] },
       { type: 'chooseStreet', record: herzl },
       { type: 'houseNumber', text: '3' },
     )
-    const typed = whereReducer(chosen, { type: 'typeCity', text: 'תל אביב' })
-    expect(typed).toMatchObject({
-      cityText: 'תל אביב',
-      streetText: '',
-      street: { streetName: '', streetCode: '' },
-      streets: [],
-      city: { cityCode: '5000' },
+
+    it.each([
+      ['a locality half retyped', 'ירוש', '', ''],
+      ['the field cleared', '', '', ''],
+      ['a name no locality has', 'ירושלים העתיקה', '', ''],
+      ['another whole name, blanks aside', '  ירושלים ', '3000', ''],
+      ['the same name with a blank more', 'תל אביב  -  יפו ', '5000', '120'],
+    ])('typing %s leaves locality %j and street %j', (_, text, city, street) => {
+      const typed = whereReducer(chosen, { type: 'typeCity', text })
+      expect(typed.cityText).toBe(text)
+      expect(typed.city.cityCode).toBe(city)
+      expect(typed.street.streetCode).toBe(street)
+      expect(whereAnswer(typed)).toEqual(
+        street ? { city: chosen.city, street: chosen.street, houseNumber: '3' } : null,
+      )
     })
-    expect(whereAnswer(typed)).toBeNull()
+
+    it('takes a typed name that several localities share as no choice', () => {
+      const state = run(start, { type: 'cities', records: [haifa, twin] })
+      expect(whereReducer(state, { type: 'typeCity', text: 'חיפה' }).city.cityCode).toBe('')
+    })
+
+    it('takes a whole name typed before the list came once it comes', () => {
+      const state = run(start, { type: 'typeCity', text: 'ירושלים' })
+      expect(state.city.cityCode).toBe('')
+      expect(run(state, { type: 'cities', records: [jerusalem] }).city).toEqual({
+        cityName: 'ירושלים ',
+        cityCode: '3000',
+      })
+    })
+
+    it('takes a typed street name only when it names one street of the list', () => {
+      const withStreets = run(chosen, { type: 'typeStreet', text: 'הר' })
+      expect(withStreets.street.streetCode).toBe('')
+      expect(run(withStreets, { type: 'typeStreet', text: 'הרצל' }).street.streetCode).toBe('120')
+    })
+
+    it('drops the streets of a locality that is no longer the chosen one', () => {
+      const moved = run(chosen, { type: 'typeCity', text: 'ירושלים' })
+      const late = whereReducer(moved, {
+        type: 'streets',
+        cityName: telAviv.שם_ישוב as string,
+        records: [herzl],
+      })
+      expect(late.streets).toEqual([])
+    })
   })
 
   it('drops the street of the former city when another city is chosen', () => {

@@ -2,6 +2,7 @@ import { city_name_key, city_symbol, street_name_key, street_symbol } from '@/ap
 import { asList, asRecord, asText } from '@/api/mappers'
 import { type PortalAnswer, type PortalRecord } from '@/api/types'
 
+import { onlyMatch } from './onlyMatch'
 import { type Answers, type CityChoice, type StreetChoice } from './requestWizard'
 import { digitsOnly } from './validators'
 
@@ -18,7 +19,8 @@ export type WhereState = {
 
 export type WhereAction =
   | { type: 'cities'; records: PortalRecord[] }
-  | { type: 'streets'; records: PortalRecord[] }
+  /** The streets of `cityName`; dropped when that locality is no longer the chosen one. */
+  | { type: 'streets'; cityName: string; records: PortalRecord[] }
   | { type: 'typeCity'; text: string }
   | { type: 'chooseCity'; record: PortalRecord }
   | { type: 'typeStreet'; text: string }
@@ -59,36 +61,57 @@ export const localities = (answer: unknown) => portalRecords(answer).slice(1)
 export const cityName = (record: PortalRecord) => asText(record[city_name_key])
 export const streetName = (record: PortalRecord) => asText(record[street_name_key])
 
+const cityOf = (record: PortalRecord): CityChoice => ({
+  cityName: cityName(record),
+  cityCode: asText(record[city_symbol]),
+})
+const streetOf = (record: PortalRecord): StreetChoice => ({
+  streetName: streetName(record),
+  streetCode: asText(record[street_symbol]),
+})
+
+// Everything below the locality belongs to it.
+const withoutStreet = { street: noStreet, streetText: '', streets: [] }
+
+function withCity(state: WhereState, city: CityChoice, cityText: string): WhereState {
+  const isOther = city.cityCode !== state.city.cityCode
+  return { ...state, ...(isOther ? withoutStreet : null), city, cityText }
+}
+
+// A typed text is a choice only when it names exactly one entry; otherwise nothing is chosen.
+function typedCity(state: WhereState, text: string): WhereState {
+  const match = onlyMatch(state.cities, text, cityName)
+  if (match) return withCity(state, cityOf(match), text)
+  return { ...state, ...withoutStreet, city: noCity, cityText: text }
+}
+
+function typedStreet(state: WhereState, text: string): WhereState {
+  const match = onlyMatch(state.streets, text, streetName)
+  return { ...state, street: match ? streetOf(match) : noStreet, streetText: text }
+}
+
 export function whereReducer(state: WhereState, action: WhereAction): WhereState {
   switch (action.type) {
-    case 'cities':
-      return { ...state, cities: action.records }
-    case 'streets':
-      return { ...state, streets: action.records }
+    case 'cities': {
+      const next = { ...state, cities: action.records }
+      // A whole name typed before the list came counts once it is there.
+      return next.city.cityCode || !next.cityText ? next : typedCity(next, next.cityText)
+    }
+    case 'streets': {
+      if (!state.city.cityCode || action.cityName !== state.city.cityName) return state
+      const next = { ...state, streets: action.records }
+      return next.street.streetCode || !next.streetText ? next : typedStreet(next, next.streetText)
+    }
     case 'typeCity':
-      // A new city text invalidates the street; the chosen city stays until another is chosen.
-      return { ...state, cityText: action.text, streetText: '', street: noStreet, streets: [] }
+      return typedCity(state, action.text)
     case 'chooseCity': {
-      const city = {
-        cityName: cityName(action.record),
-        cityCode: asText(action.record[city_symbol]),
-      }
-      const isOther = city.cityCode !== state.city.cityCode
-      return {
-        ...state,
-        city,
-        cityText: city.cityName.trim(),
-        // A street of the former city would be sent with the new one.
-        ...(isOther ? { street: noStreet, streetText: '', streets: [] } : null),
-      }
+      const city = cityOf(action.record)
+      return withCity(state, city, city.cityName.trim())
     }
     case 'typeStreet':
-      return { ...state, streetText: action.text }
+      return typedStreet(state, action.text)
     case 'chooseStreet': {
-      const street = {
-        streetName: streetName(action.record),
-        streetCode: asText(action.record[street_symbol]),
-      }
+      const street = streetOf(action.record)
       return { ...state, street, streetText: street.streetName.trim() }
     }
     case 'houseNumber':
