@@ -1,0 +1,160 @@
+import { type Page } from '@playwright/test'
+
+import { deviceIdOf, expect, footer, openMenu, pressFooter, test } from './fixtures'
+
+const STREETS = 'a7296d1a-f8c9-4b70-96c2-6ebb4352f8e3'
+const REQUIRED = 'שדות המסומנים ב-* (כוכבית) הם שדות חובה'
+
+/** The locality of every street list the page asks the portal for. */
+function streetQueries(page: Page): string[] {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.searchParams.get('resource_id') !== STREETS) return
+    const q = url.searchParams.get('q')
+    asked.push(q ? JSON.parse(q)['שם_ישוב'] : '')
+  })
+  return asked
+}
+
+async function pressRow(page: Page, testID: string, row: string) {
+  await page
+    .getByTestId(`${testID}.dropdown`)
+    .getByTestId('dropdown.row')
+    .filter({ hasText: new RegExp(`^\\s*${row}\\s*$`) })
+    .first()
+    .click()
+}
+
+test('the request is sent with the locality on screen, whatever was chosen before', async ({
+  page,
+  openApp,
+  request,
+}) => {
+  const asked = streetQueries(page)
+  await openApp()
+  await pressFooter(page, footer.myRequests)
+  await page.getByRole('button', { name: 'פניה חדשה' }).click()
+  const wizard = page.getByTestId('newRequest')
+  await wizard.getByRole('button', { name: 'בטיחות' }).click()
+  const city = wizard.getByTestId('where.city')
+  const street = wizard.getByTestId('where.street')
+  await city.click()
+  await city.pressSequentially('תל אביב')
+  await pressRow(page, 'where.city', 'תל אביב - יפו')
+  await expect(street).toBeEditable()
+  await street.click()
+  await street.pressSequentially('הרצל')
+  await pressRow(page, 'where.street', 'הרצל')
+  await wizard.getByTestId('where.houseNumber').fill('5')
+
+  // Half retyped: no locality, no street, nothing asked, no way on.
+  await city.fill('ירוש')
+  await expect(street).toHaveValue('')
+  await expect(street).not.toBeEditable()
+  // Leaving the field closes its suggestions, which would take the press.
+  await city.blur()
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await expect(wizard.getByText(REQUIRED)).toBeVisible()
+  await city.fill('')
+  await expect(street).not.toBeEditable()
+
+  // The whole name, typed and never pressed, is the locality.
+  await city.fill('ירושלים')
+  await expect(street).toBeEditable()
+  await street.click()
+  await street.pressSequentially('רש')
+  await pressRow(page, 'where.street', 'רש"י')
+  await wizard.getByTestId('where.houseNumber').fill('7')
+  await wizard.getByTestId('where.houseNumber').blur()
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await expect(wizard.getByText('צרפו תמונה')).toBeVisible()
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await wizard.getByTestId('moreInfo.firstName').fill('אבי')
+  await wizard.getByTestId('moreInfo.lastName').fill('לוי')
+  await wizard.getByTestId('moreInfo.email').fill('avi@example.com')
+  await wizard.getByTestId('moreInfo.phone').fill('0501234567')
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await expect(wizard.getByText('פנייתכם נשלחה!')).toBeVisible()
+
+  expect(asked.map((name) => name.trim())).toEqual(['תל אביב - יפו', 'ירושלים'])
+  const deviceId = await deviceIdOf(page)
+  const { requests } = await (await request.get(`/__demo/requests?deviceId=${deviceId}`)).json()
+  const fields = Object.fromEntries(
+    requests[0].fields.map((f: { name: string; value: string }) => [f.name, f.value]),
+  )
+  expect(fields['contactUsViewModel.City']).toMatch(/^ירושלים\s*$/)
+  expect(fields['contactUsViewModel.Street']).toMatch(/^רש"י\s*$/)
+  expect(fields['contactUsViewModel.HouseNumber']).toBe('7')
+})
+
+test('the expropriation form sends the address, block and plot it shows, or refuses', async ({
+  page,
+  openApp,
+  request,
+}) => {
+  const asked = streetQueries(page)
+  await openApp()
+  await openMenu(page)
+  await page.getByTestId('menu.entries').getByText('הפקעות מטרו', { exact: true }).click()
+  await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
+
+  await page.getByLabel('שם פרטי').first().fill('דנה')
+  await page.getByLabel('שם משפחה').first().fill('כהן')
+  await page.getByLabel('טלפון').first().fill('0501234567')
+  await page.getByLabel('תעודת זהות').fill('000000018')
+
+  // Typed in full, never pressed: the locality and the street count as chosen.
+  const city = page.getByTestId('form.city')
+  const street = page.getByTestId('form.street')
+  await city.fill('חול')
+  await expect(street).not.toBeEditable()
+  await city.fill('חולון ')
+  await expect(street).toBeEditable()
+  await street.fill('סוקולוב')
+  await expect(page.getByLabel('מספר בית')).toBeEditable()
+  await page.getByLabel('מספר בית').fill('12')
+  await page.getByRole('button', { name: 'זיקה לנכס' }).click()
+  await page.getByTestId('dropdown.row').filter({ hasText: 'בעלים' }).first().click()
+  await page.getByRole('button', { name: 'בחירת נושא' }).click()
+  await page.getByTestId('dropdown.row').filter({ hasText: 'שומה והערכת שווי' }).click()
+  await page.getByLabel('פרטי הפנייה').fill('מה עם החלקה?')
+
+  // A new block empties the plot it had.
+  const block = page.getByTestId('form.block')
+  const plot = page.getByTestId('form.plot')
+  await block.fill('610')
+  await pressRow(page, 'form.block', '6106')
+  await plot.click()
+  await plot.fill('1')
+  await pressRow(page, 'form.plot', '14')
+  await block.fill('610')
+  await pressRow(page, 'form.block', '6107')
+  await expect(plot).toHaveValue('')
+
+  // A block that is no block is refused where it stands.
+  await block.fill('9999')
+  await page.getByRole('button', { name: 'שליחה' }).click()
+  await expect(page.getByText('גוש שדה חובה', { exact: true })).toBeInViewport()
+  await expect(page.getByText('הטופס נשלח בהצלחה')).toHaveCount(0)
+
+  // Typed in full, block and plot are chosen and sent.
+  await block.fill('6108')
+  await expect(plot).toBeEditable()
+  await plot.fill('7')
+  await page.getByRole('button', { name: 'שליחה' }).click()
+  await expect(page.getByText('הטופס נשלח בהצלחה')).toBeVisible()
+
+  expect(asked.map((name) => name.trim())).toEqual(['חולון'])
+  const deviceId = await deviceIdOf(page)
+  const { forms } = await (await request.get(`/__demo/forms?deviceId=${deviceId}`)).json()
+  const fields = Object.fromEntries(
+    forms[0].fields.map((f: { name: string; value: string }) => [
+      f.name.replace('expropriationFormViewModel.', ''),
+      f.value,
+    ]),
+  )
+  expect(fields).toMatchObject({ HouseNumber: '12', Block: '6108', Plot: '7' })
+  expect(fields.City).toMatch(/^חולון\s*$/)
+  expect(fields.Street).toMatch(/^סוקולוב\s*$/)
+})
