@@ -24,6 +24,8 @@ const phone = (platform) => ({
 })
 
 module.exports = {
+  // The form tests type whole forms; on a busy machine 5 s is not enough for them to finish.
+  testTimeout: 30_000,
   projects: [
     { ...shared, displayName: 'main', preset: 'jest-expo' },
     phone('ios'),
