@@ -65,6 +65,8 @@ for (const viewport of [
 ]) {
   test.describe(`accessibility of every screen at ${viewport.width} wide`, () => {
     test.use({ viewport })
+    // Axe runs some twenty-five times in each of these; a busy machine needs more than a minute.
+    test.describe.configure({ timeout: 180_000 })
 
     test('home tabs, the side menu and the contact screens', async ({ page, openApp }, info) => {
       await openApp()
@@ -117,7 +119,9 @@ for (const viewport of [
         await page.getByRole('button', { name: picker }).click()
       }
       await page.getByRole('button', { name: 'שליחה' }).click()
-      await expect(page.getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה')).toBeVisible()
+      await expect(
+        page.getByTestId('container.scroll').getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה'),
+      ).toBeVisible()
       await check(page, info, 'Form / errors')
     })
 

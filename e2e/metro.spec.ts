@@ -68,7 +68,9 @@ test.describe('Metro and the expropriation form', () => {
 
     // Send on the empty form: the errors, and the page brought to the first name.
     await page.getByRole('button', { name: 'שליחה' }).click()
-    await expect(page.getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה')).toBeVisible()
+    await expect(
+      page.getByTestId('container.scroll').getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה'),
+    ).toBeVisible()
     for (const error of ['שם פרטי שדה חובה', 'תעודת זהות שדה חובה', 'פרטי הפנייה שדה חובה']) {
       await expect(page.getByText(error, { exact: true })).toBeAttached()
     }
