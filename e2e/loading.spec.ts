@@ -1,8 +1,10 @@
 import type { Page, Route } from '@playwright/test'
 
-import { expect, test } from './fixtures'
+import { expect, footer, headerTitle, pressFooter, test } from './fixtures'
 
 const BUNDLES = '**/_expo/static/js/web/*.js'
+const chunk = (family: string) => `**/_expo/static/js/web/${family}-*.js`
+const FAMILIES = ['news', 'lines', 'requests', 'metro', 'contact', 'City', 'AddCity']
 
 /** Holds every script request until the returned function is called. */
 async function holdScripts(page: Page): Promise<() => void> {
@@ -71,5 +73,62 @@ test.describe('loading the web app', () => {
       expect(headers['content-encoding'], path).toBe('br')
       expect(headers['cache-control'], path).toBe('public, max-age=31536000, immutable')
     }
+  })
+
+  test('each screen family comes in its own file after Home, without a visit', async ({
+    page,
+    openApp,
+  }) => {
+    const scripts: string[] = []
+    page.on('request', (req) => {
+      if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname)
+    })
+    await openApp()
+    const name = (path: string) =>
+      path
+        .split('/')
+        .pop()!
+        .replace(/-[0-9a-f]{32}\.js$/, '')
+    await expect.poll(() => scripts.map(name).sort()).toEqual(expect.arrayContaining(FAMILIES))
+    const fetched = scripts.length
+    await pressFooter(page, footer.news)
+    await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+    expect(scripts).toHaveLength(fetched)
+  })
+
+  test('while the code of a screen arrives the loading overlay covers it', async ({
+    page,
+    openApp,
+  }) => {
+    let release: () => void = () => undefined
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await page.route(chunk('lines'), async (route) => {
+      await released
+      await route.continue()
+    })
+    await openApp()
+    await pressFooter(page, footer.lines)
+    await expect(page.getByTestId('loader')).toBeVisible()
+    await expect(page.getByTestId('screen.pending')).toBeAttached()
+    release()
+    await expect(headerTitle(page)).toHaveText('קווים')
+    await expect(page.getByTestId('loader')).toBeHidden()
+  })
+
+  test('a screen whose code fails to arrive shows the general error; retry opens it', async ({
+    page,
+    openApp,
+  }) => {
+    await page.route(chunk('news'), (route) => route.abort('internetdisconnected'))
+    await openApp()
+    await pressFooter(page, footer.news)
+    const failed = page.getByTestId('screen.loadFailed')
+    await expect(failed).toContainText('אירעה שגיאה, אנא נסו שנית')
+    await expect(page.getByTestId('loader')).toBeHidden()
+
+    await page.unroute(chunk('news'))
+    await failed.getByRole('button', { name: 'נסו שוב' }).click()
+    await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+    await expect(page.getByTestId('news.item').first()).toBeVisible()
   })
 })

@@ -22,6 +22,7 @@ import { textDirProps } from '@/theme/rtl'
 
 import { AppDrawer } from './AppDrawer'
 import { markNavigationReady, navigationRef } from './navigationService'
+import { PrefetchWhenSettled } from './PrefetchWhenSettled'
 import { markTiming } from './timing'
 import { prepareHistory } from './history'
 import { linking } from './linking'
@@ -68,6 +69,7 @@ export function App() {
       {showScreens ? (
         <>
           <Loader />
+          <PrefetchWhenSettled />
           <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
             <NavigationContainer
               ref={navigationRef}

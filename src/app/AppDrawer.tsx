@@ -6,19 +6,6 @@ import { ScreenBoundary } from '@/components/ScreenBoundary'
 import { a11y } from '@/i18n/a11y'
 import { useDictionary } from '@/i18n/useDictionary'
 import { requestNotificationPermission } from '@/platform/push'
-import { ContactUs } from '@/screens/contact/ContactUs'
-import { FAQs } from '@/screens/contact/FAQs'
-import { Home } from '@/screens/home/Home'
-import { LineProgress } from '@/screens/lines/LineProgress'
-import { Lines } from '@/screens/lines/Lines'
-import { Section } from '@/screens/lines/Section'
-import { StationBySection } from '@/screens/lines/StationBySection'
-import { Form } from '@/screens/metro/Form'
-import { Metro } from '@/screens/metro/Metro'
-import { Article } from '@/screens/news/Article'
-import { News } from '@/screens/news/News'
-import { MyRequests } from '@/screens/requests/MyRequests'
-import { RequestDetails } from '@/screens/requests/RequestDetails'
 import { appSelector, setPushNotification } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 
@@ -33,6 +20,7 @@ import {
   type RouteName,
   type ScreenProps,
 } from './routes'
+import { screens } from './screens'
 
 const Drawer = createDrawerNavigator<RootParamList>()
 
@@ -55,21 +43,9 @@ function guarded<P extends object>(Screen: ComponentType<P>) {
   return destroyOnBlur(Guarded)
 }
 
-const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
-  Home: guarded(Home),
-  News: guarded(News),
-  Article: guarded(Article),
-  Lines: guarded(Lines),
-  LineProgress: guarded(LineProgress),
-  StationBySection: guarded(StationBySection),
-  Section: guarded(Section),
-  MyRequests: guarded(MyRequests),
-  RequestDetails: guarded(RequestDetails),
-  ContactUs: guarded(ContactUs),
-  FAQs: guarded(FAQs),
-  Metro: guarded(Metro),
-  Form: guarded(Form),
-}
+const SCREENS = Object.fromEntries(
+  SCREEN_TABLE.map(({ name }) => [name, guarded(screens[name] as ComponentType<object>)]),
+) as { [R in RouteName]: ComponentType<ScreenProps<R>> }
 
 export function AppDrawer() {
   const { get } = useDictionary()

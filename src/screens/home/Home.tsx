@@ -22,8 +22,7 @@ import { images } from '@/theme/images'
 import { MyText, MyTextBold, wholeTitleProps } from '@/theme/MyText'
 import { textDirProps } from '@/theme/rtl'
 
-import { AddCity } from './AddCity'
-import { City } from './City'
+import { AddCity, City } from './cityTabs'
 import {
   ADD_CITY_KEY,
   actOnRequests,

@@ -1,0 +1,2 @@
+export { ContactUs } from '@/screens/contact/ContactUs'
+export { FAQs } from '@/screens/contact/FAQs'

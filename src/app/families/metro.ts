@@ -1,0 +1,2 @@
+export { Form } from '@/screens/metro/Form'
+export { Metro } from '@/screens/metro/Metro'

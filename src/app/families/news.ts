@@ -1,0 +1,2 @@
+export { Article } from '@/screens/news/Article'
+export { News } from '@/screens/news/News'

@@ -1,0 +1,2 @@
+export { MyRequests } from '@/screens/requests/MyRequests'
+export { RequestDetails } from '@/screens/requests/RequestDetails'
