@@ -1,5 +1,5 @@
-// npm run bench: builds the app and a blank baseline app for the web, serves them with the demo
-// server, and prints one table of figures measured in Chromium. It asserts nothing.
+// npm run bench: builds the app and a blank baseline app for the web (and for Android), serves
+// them with the demo server, and prints one table of figures measured in Chromium. It asserts nothing.
 import { spawn, spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
@@ -15,22 +15,70 @@ import { scenarios } from './scenarios.mjs'
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const WORK = path.join(ROOT, '.bench')
 const LOADS = Number(process.env.BENCH_LOADS ?? 10)
+const SLOW_LOADS = Number(process.env.BENCH_SLOW_LOADS ?? 3)
+const ANDROID = process.env.BENCH_ANDROID !== '0'
+const ONLY = process.env.BENCH_ONLY
+// The phone link of the throttled rows: 400 kbit/s both ways, 400 ms added to every request.
+const SLOW_LINK = { latency: 400, kbit: 400 }
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (t) => `${t.toFixed(0)} ms`
+const s = (t) => `${(t / 1000).toFixed(2)} s`
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`
+const gzip = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
 
-function gzipBytesOfBundle(dist) {
+/** Scripts the page loads before anything else (its <script> tags), and every script of the export. */
+function webScripts(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8')
+  const entry = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1])
   const dir = path.join(dist, '_expo', 'static', 'js', 'web')
-  return fs
+  const all = fs
     .readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
-    .reduce(
-      (sum, f) => sum + zlib.gzipSync(fs.readFileSync(path.join(dir, f)), { level: 9 }).length,
-      0,
-    )
+    .map((f) => path.posix.join('_expo/static/js/web', f))
+  const size = (files) => files.reduce((sum, f) => sum + gzip(path.join(dist, f)), 0)
+  return { entry: size(entry), all: size(all), entryFiles: entry.length, files: all.length }
+}
+
+const quietEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' }
+
+function exportBaseline(platform, outDir) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
+    {
+      cwd: path.join(ROOT, 'bench', 'baseline'),
+      env: quietEnv,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  )
+  if (result.status !== 0) throw new Error(`baseline ${platform} build failed`)
+}
+
+function exportAppAndroid(outDir) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', outDir],
+    {
+      cwd: ROOT,
+      env: quietEnv,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  )
+  if (result.status !== 0) throw new Error('app android build failed')
+}
+
+/** Hermes bytecode bundles of an Android export: their count and bytes. */
+function hermesBundles(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'android')
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
+  const bytes = files.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0)
+  return { files: files.length, hermes: files.every((f) => f.endsWith('.hbc')), bytes }
 }
 
 function startServer(port, webRoot, dataDir) {
@@ -58,31 +106,33 @@ function startServer(port, webRoot, dataDir) {
   })
 }
 
-function buildBaseline(outDir) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: path.join(ROOT, 'bench', 'baseline'),
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: 'inherit',
-  })
-  if (result.status !== 0) throw new Error('baseline build failed')
-}
-
-async function firstPaint(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
-        const found = read()
-        if (found !== undefined) return resolve(found)
-        new PerformanceObserver(() => {
-          const t = read()
-          if (t !== undefined) resolve(t)
-        }).observe({ type: 'paint', buffered: true })
-      }),
-  )
+/** One page load in a fresh context (empty cache); `measure` reads the figures from the page. */
+async function load(browser, url, { slow = false, measure }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  page.on('dialog', (d) => d.accept())
+  await page.addInitScript(scenarios.frameProbe)
+  if (slow) {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    const bytesPerSecond = (SLOW_LINK.kbit * 1000) / 8
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_LINK.latency,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    })
+  }
+  try {
+    await page.goto(url, { waitUntil: 'commit' })
+    return await measure(page)
+  } finally {
+    await context.close()
+  }
 }
 
 async function main() {
+  const started = Date.now()
   fs.rmSync(WORK, { recursive: true, force: true })
   fs.mkdirSync(WORK, { recursive: true })
   const appPort = freePortSync()
@@ -93,7 +143,20 @@ async function main() {
 
   console.log('building the app and the baseline for the web…')
   buildWeb({ serverUrl: `http://127.0.0.1:${appPort}`, outDir: appDist })
-  buildBaseline(baseDist)
+  exportBaseline('web', baseDist)
+
+  const rows = []
+  const row = (figure, app, baseline, note, aim) => rows.push([figure, app, baseline, note, aim])
+
+  const appJs = webScripts(appDist)
+  const baseJs = webScripts(baseDist)
+  row(
+    'entry JavaScript (the page’s scripts), gzip',
+    kb(appJs.entry),
+    kb(baseJs.entry),
+    `${ratio(appJs.entry, baseJs.entry)}; ${appJs.entryFiles} of ${appJs.files} files; all ${appJs.files}: ${kb(appJs.all)}`,
+    '≤ 1.15×',
+  )
 
   const servers = [
     await startServer(appPort, appDist, path.join(dataDir, 'app')),
@@ -112,73 +175,98 @@ async function main() {
       '--js-flags=--expose-gc',
     ],
   })
-  const rows = []
+  const appUrl = `http://127.0.0.1:${appPort}/`
+  const baseUrl = `http://127.0.0.1:${basePort}/`
   try {
-    const appGzip = gzipBytesOfBundle(appDist)
-    const baseGzip = gzipBytesOfBundle(baseDist)
-    rows.push([
-      'web bundle, gzip',
-      `${(appGzip / 1024).toFixed(1)} KB`,
-      `${(baseGzip / 1024).toFixed(1)} KB`,
-      `${(appGzip / baseGzip).toFixed(2)}×`,
-      '≤ 1.5×',
-    ])
-
-    const content = await (
-      await fetch(`http://127.0.0.1:${appPort}/api/Content?newsLobby=false`)
-    ).json()
+    const content = await (await fetch(`${appUrl}api/Content?newsLobby=false`)).json()
     const featuredTitle = content.displayNewInApp.article.title
-    const appFirst = []
-    const baseFirst = []
-    const splashToHome = []
-    for (let i = 0; i < LOADS; i++) {
-      for (const [port, list, isApp] of [
-        [basePort, baseFirst, false],
-        [appPort, appFirst, true],
-      ]) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-        const page = await context.newPage()
-        page.on('dialog', (d) => d.accept())
-        await page.goto(`http://127.0.0.1:${port}/`)
-        list.push(await firstPaint(page))
-        if (isApp) splashToHome.push(await scenarios.splashToHome(page, featuredTitle))
-        await context.close()
-      }
-    }
-    const baseFp = median(baseFirst)
-    rows.push([
-      'navigation → first frame (median of ' + LOADS + ')',
-      `${median(appFirst).toFixed(0)} ms`,
-      `${baseFp.toFixed(0)} ms`,
-      `${(median(appFirst) / baseFp).toFixed(2)}×`,
-      '≤ 1.3×',
-    ])
-    rows.push([
-      'end of splash → Home with content (median)',
-      `${median(splashToHome).toFixed(0)} ms`,
-      '',
-      `${(median(splashToHome) / baseFp).toFixed(2)}× of baseline first frame`,
-      '≤ 1.3×',
-    ])
 
-    const only = process.env.BENCH_ONLY
-    for (const scenario of scenarios.interactions.filter((x) => !only || x.name.includes(only))) {
+    if (!ONLY) {
+      const appFirst = []
+      const baseFirst = []
+      const appPaint = []
+      const splashToHome = []
+      for (let i = 0; i < LOADS; i++) {
+        baseFirst.push(await load(browser, baseUrl, { measure: scenarios.firstFrame }))
+        const app = await load(browser, appUrl, {
+          measure: async (page) => ({
+            frame: await scenarios.firstFrame(page),
+            paint: await scenarios.firstPaint(page),
+            home: await scenarios.splashToHome(page, featuredTitle),
+          }),
+        })
+        appFirst.push(app.frame)
+        appPaint.push(app.paint)
+        splashToHome.push(app.home)
+      }
+      const baseFf = median(baseFirst)
+      row(
+        `navigation → first frame (median of ${LOADS})`,
+        ms(median(appFirst)),
+        ms(baseFf),
+        `${ratio(median(appFirst), baseFf)}; the app's loading mark is painted at ${ms(median(appPaint))}`,
+        '≤ 1.10×',
+      )
+      row(
+        'end of splash → Home with content (median)',
+        ms(median(splashToHome)),
+        '',
+        `${ratio(median(splashToHome), baseFf)} of the baseline's first frame`,
+        '≤ 1.3×',
+      )
+
+      const slowApp = []
+      const slowBase = []
+      for (let i = 0; i < SLOW_LOADS; i++) {
+        slowBase.push(await load(browser, baseUrl, { slow: true, measure: scenarios.firstFrame }))
+        slowApp.push(
+          await load(browser, appUrl, {
+            slow: true,
+            measure: async (page) => ({
+              paint: await scenarios.firstPaint(page),
+              home: await scenarios.homeWithContent(page, featuredTitle),
+            }),
+          }),
+        )
+      }
+      const link = `${SLOW_LINK.kbit} kbit/s, ${SLOW_LINK.latency} ms`
+      const slowBaseFf = median(slowBase)
+      row(
+        `${link}: navigation → first paint of anything (median of ${SLOW_LOADS})`,
+        s(median(slowApp.map((x) => x.paint))),
+        '',
+        'the loading mark',
+        '≤ 2 s',
+      )
+      const slowHome = median(slowApp.map((x) => x.home))
+      row(
+        `${link}: navigation → Home with content; baseline → first frame`,
+        s(slowHome),
+        s(slowBaseFf),
+        ratio(slowHome, slowBaseFf),
+        '≤ 1.3×',
+      )
+    }
+
+    for (const scenario of scenarios.interactions.filter((x) => !ONLY || x.name.includes(ONLY))) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
       const page = await context.newPage()
       page.on('dialog', (d) => d.accept())
       try {
-        const result = await scenario.run(page, `http://127.0.0.1:${appPort}`)
-        rows.push([scenario.name, result.value, '', result.note ?? '', scenario.aim])
+        for (const result of [await scenario.run(page, appUrl.slice(0, -1))].flat()) {
+          row(
+            result.name ?? scenario.name,
+            result.value,
+            '',
+            result.note ?? '',
+            result.aim ?? scenario.aim,
+          )
+        }
       } catch (error) {
-        rows.push([
-          scenario.name,
-          'failed',
-          '',
-          String(error.message ?? error)
-            .split('\n')[0]
-            .slice(0, 80),
-          scenario.aim,
-        ])
+        const message = String(error.message ?? error)
+          .split('\n')[0]
+          .slice(0, 80)
+        row(scenario.name, 'failed', '', message, scenario.aim)
       }
       await context.close()
     }
@@ -188,15 +276,38 @@ async function main() {
     fs.rmSync(dataDir, { recursive: true, force: true })
   }
 
+  if (ANDROID && !ONLY) {
+    console.log('exporting the app and the baseline for Android (Hermes)…')
+    const appAndroid = path.join(WORK, 'app-android')
+    const baseAndroid = path.join(WORK, 'baseline-android')
+    exportAppAndroid(appAndroid)
+    exportBaseline('android', baseAndroid)
+    const app = hermesBundles(appAndroid)
+    const base = hermesBundles(baseAndroid)
+    row(
+      'Android bundle (Hermes bytecode)',
+      kb(app.bytes),
+      kb(base.bytes),
+      `${ratio(app.bytes, base.bytes)}; the app: ${app.files} ${app.hermes ? 'Hermes ' : ''}file${app.files === 1 ? '' : 's'}`,
+      '≤ 1.3×',
+    )
+  }
+
   const header = ['figure', 'app', 'baseline', 'ratio / note', 'aim']
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)))
   const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`
+  const cpu = os.cpus()
+  const chromiumVersion = spawnSync(findChromium(), ['--version'], {
+    encoding: 'utf8',
+  }).stdout.trim()
   console.log(
-    `\n${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} cores, ${os.cpus()[0]?.model ?? ''}\n`,
+    `\nRun on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${cpu.length} cores (${cpu[0]?.model ?? ''}), ` +
+      `${Math.round(os.totalmem() / 2 ** 30)} GB, load ${os.loadavg()[0].toFixed(1)}, ${chromiumVersion}, ` +
+      `Node ${process.version}; bench took ${Math.round((Date.now() - started) / 1000)} s\n`,
   )
   console.log(line(header))
   console.log(`| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`)
-  for (const row of rows) console.log(line(row))
+  for (const r of rows) console.log(line(r))
 }
 
 main().catch((error) => {

@@ -4,6 +4,53 @@
 const waitFrameValue = (page, fn, arg) =>
   page.waitForFunction(fn, arg, { polling: 'raf', timeout: 60_000 }).then((h) => h.jsonValue())
 
+/**
+ * Installed before the page's own scripts: notes the animation frame in which the app's first
+ * render reaches #root (the app replaces its loading mark; the baseline fills the empty element).
+ */
+function frameProbe() {
+  const seen = () => {
+    const first = document.getElementById('root')?.firstElementChild
+    return first && first.id !== 'boot'
+  }
+  const observer = new MutationObserver(() => {
+    if (!seen()) return
+    observer.disconnect()
+    requestAnimationFrame(() => {
+      window.__firstFrame ??= performance.now()
+    })
+  })
+  observer.observe(document, { subtree: true, childList: true })
+}
+
+/** Navigation → the frame of the app's first render. */
+async function firstFrame(page) {
+  return waitFrameValue(page, () => window.__firstFrame ?? false)
+}
+
+/** Navigation → the first paint with content in it (text, an image or an SVG). */
+async function firstPaint(page) {
+  return waitFrameValue(
+    page,
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
+  )
+}
+
+/** Navigation → Home drawn with the start-up content (its featured card). */
+async function homeWithContent(page, featuredTitle) {
+  return page
+    .waitForFunction(
+      (title) => {
+        const loading = document.querySelector('[data-testid="loader"]')
+        const root = document.getElementById('root')
+        return !loading && root?.textContent?.includes(title) ? performance.now() : false
+      },
+      featuredTitle,
+      { polling: 'raf', timeout: 180_000 },
+    )
+    .then((h) => h.jsonValue())
+}
+
 /** From the end of the splash to Home drawn with the start-up content (its featured card). */
 async function splashToHome(page, featuredTitle) {
   return waitFrameValue(
@@ -51,11 +98,15 @@ const median = (values) => {
 }
 
 export const scenarios = {
+  frameProbe,
+  firstFrame,
+  firstPaint,
+  homeWithContent,
   splashToHome,
   interactions: [
     {
       name: 'news filter over 300 items: apply → list drawn (median of 5)',
-      aim: '< 50 ms',
+      aim: '≤ 16.7 ms to the next frame',
       async run(page, base) {
         await page.route('**/api/Content?aboutZRV=false*', lobbyOf(300, base))
         await openApp(page, base)
@@ -66,8 +117,11 @@ export const scenarios = {
           // A fresh visit each time: the screen is built anew, unfiltered.
           await footer('דף הבית')
           await footer('חדשות')
+          // A virtualised list holds only the cards near the screen: wait for the lobby and its first cards.
           await page.waitForFunction(
-            () => document.querySelectorAll('[data-testid="news.item"]').length >= 300,
+            () =>
+              !document.querySelector('[data-testid="loader"]') &&
+              document.querySelectorAll('[data-testid="news.item"]').length > 0,
           )
           await page.getByRole('button', { name: 'סינון חדשות', exact: true }).click()
           await page.getByRole('checkbox', { name: 'הקו האדום' }).click()
@@ -80,9 +134,14 @@ export const scenarios = {
               'pointerup',
               (event) => {
                 const started = event.timeStamp
+                const shown = () =>
+                  [...document.querySelectorAll('[data-testid="news.item"]')]
+                    .map((card) => card.textContent)
+                    .join('\n')
+                const before = shown()
                 const check = () => {
-                  const count = document.querySelectorAll('[data-testid="news.item"]').length
-                  if (count > 0 && count < 300) {
+                  const now = shown()
+                  if (now !== '' && now !== before) {
                     const changed = performance.now()
                     requestAnimationFrame(() => {
                       window.__bench = {
@@ -108,7 +167,7 @@ export const scenarios = {
     },
     {
       name: 'street suggestions, 32,000 records: keystroke → suggestions drawn (median of 15)',
-      aim: '≤ 16 ms',
+      aim: '≤ 16.7 ms to the next frame',
       async run(page, base) {
         await openApp(page, base)
         await page
@@ -171,8 +230,8 @@ export const scenarios = {
       },
     },
     {
-      name: 'JavaScript heap after visiting every screen once',
-      aim: 'reported',
+      name: 'JavaScript heap after visiting every screen',
+      aim: 'reported; no growth in a second round',
       async run(page, base) {
         await openApp(page, base)
         const footerButton = (name) =>
@@ -181,41 +240,50 @@ export const scenarios = {
           await page.getByRole('button', { name: 'תפריט' }).first().click()
           await page.getByTestId('menu.entries').getByRole('button', { name, exact: true }).click()
         }
-        await footerButton('חדשות')
-        await page
-          .getByTestId('news.item')
-          .first()
-          .click()
-          .catch(() => undefined)
-        await footerButton('קווים')
-        await page
-          .getByTestId('lines.progress')
-          .click()
-          .catch(() => undefined)
-        await footerButton('קווים')
-        await page
-          .getByTestId('lines.stations')
-          .click()
-          .catch(() => undefined)
-        await page
-          .getByTestId('stationBySection.section')
-          .first()
-          .click()
-          .catch(() => undefined)
-        await footerButton('הפניות שלי')
-        await menuEntry('יצירת קשר')
-        await menuEntry('שאלות ותשובות')
-        await menuEntry('הפקעות מטרו')
-        await page
-          .getByTestId('metro.toForm')
-          .click()
-          .catch(() => undefined)
-        await footerButton('דף הבית')
-        await page.waitForTimeout(500)
+        const tryClick = (locator) => locator.click({ timeout: 10_000 }).catch(() => undefined)
+        const round = async () => {
+          await footerButton('חדשות')
+          await tryClick(page.getByTestId('news.item').first())
+          await footerButton('קווים')
+          await tryClick(page.getByTestId('lines.progress'))
+          await footerButton('קווים')
+          await tryClick(page.getByTestId('lines.stations'))
+          await tryClick(page.getByTestId('stationBySection.section').first())
+          await footerButton('הפניות שלי')
+          await menuEntry('יצירת קשר')
+          await menuEntry('שאלות ותשובות')
+          await menuEntry('הפקעות מטרו')
+          await tryClick(page.getByTestId('metro.toForm'))
+          await footerButton('דף הבית')
+          await page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'))
+          await page.waitForTimeout(500)
+        }
         const client = await page.context().newCDPSession(page)
-        await client.send('HeapProfiler.collectGarbage')
-        const { usedSize } = await client.send('Runtime.getHeapUsage')
-        return { value: `${(usedSize / 1024 / 1024).toFixed(1)} MB`, note: 'after a forced GC' }
+        const heap = async () => {
+          await client.send('HeapProfiler.collectGarbage')
+          await client.send('HeapProfiler.collectGarbage')
+          return (await client.send('Runtime.getHeapUsage')).usedSize
+        }
+        const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
+        await round()
+        const first = await heap()
+        await round()
+        const second = await heap()
+        const growth = second - first
+        return [
+          {
+            name: 'JavaScript heap after visiting every screen once',
+            value: mb(first),
+            note: 'after a forced garbage collection',
+            aim: 'reported',
+          },
+          {
+            name: 'JavaScript heap after a second round of visits',
+            value: mb(second),
+            note: `${growth >= 0 ? '+' : '−'}${(Math.abs(growth) / 1024).toFixed(0)} KB against the first round`,
+            aim: 'no growth',
+          },
+        ]
       },
     },
   ],
