@@ -23,12 +23,37 @@ async function lobbyOf(request: APIRequestContext) {
 const byId = (items: Item[], id: number) =>
   items.find((item) => String(item.article?.articleId) === String(id))?.article?.title ?? ''
 
-/** The DD.MM.YYYY dates shown on the cards, as comparable numbers. */
-async function shownDates(page: Page): Promise<number[]> {
-  const texts = await cards(page).evaluateAll((nodes) =>
-    nodes.map((n) => /(\d{2})\.(\d{2})\.(\d{4})/.exec(n.textContent ?? '')?.slice(1) ?? []),
-  )
-  return texts.filter((d) => d.length === 3).map(([d, m, y]) => Number(`${y}${m}${d}`))
+/**
+ * The text of every card, in order, read by scrolling the list from its top to its end: the list
+ * draws only the cards near the screen.
+ */
+async function everyCard(page: Page, until?: string): Promise<string[]> {
+  const list = page.getByTestId('news.list')
+  // Set scrollTop: the list's element has its own scrollTo({ x, y }).
+  await list.evaluate((el) => (el.scrollTop = 0))
+  const seen: string[] = []
+  for (;;) {
+    const texts = await cards(page).allTextContents()
+    for (const text of texts) if (!seen.includes(text)) seen.push(text)
+    if (until && texts.some((text) => text.includes(until))) break
+    const moved = await list.evaluate((el) => {
+      const before = el.scrollTop
+      el.scrollTop = before + el.clientHeight
+      return el.scrollTop !== before
+    })
+    if (!moved) break
+    // The cards of the new position are drawn in the next frames.
+    await page.waitForTimeout(150)
+  }
+  return seen
+}
+
+/** The DD.MM.YYYY dates in the given card texts, as comparable numbers. */
+function datesOf(texts: string[]): number[] {
+  return texts
+    .map((text) => /(\d{2})\.(\d{2})\.(\d{4})/.exec(text)?.slice(1) ?? [])
+    .filter((d) => d.length === 3)
+    .map(([d, m, y]) => Number(`${y}${m}${d}`))
 }
 
 test.describe('News', () => {
@@ -45,9 +70,10 @@ test.describe('News', () => {
     await openApp()
     await pressFooter(page, 'חדשות')
     await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
-    await expect(cards(page)).toHaveCount(items.length)
     await expect(cards(page).first()).toContainText(newest.article?.title ?? '')
-    const dates = await shownDates(page)
+    const all = await everyCard(page)
+    expect(all).toHaveLength(items.length)
+    const dates = datesOf(all)
     expect(dates).toHaveLength(items.length - 1)
     expect(dates).toEqual([...dates].sort((a, b) => b - a))
 
@@ -72,8 +98,8 @@ test.describe('News', () => {
     await filterButton(page, 2).click()
     await page.getByRole('button', { name: 'ניקוי סינונים' }).click()
     await page.getByRole('button', { name: 'סינון תוצאות' }).click()
-    await expect(cards(page)).toHaveCount(items.length)
     await expect(filterButton(page)).toHaveAccessibleName('סינון חדשות')
+    expect(await everyCard(page)).toHaveLength(items.length)
   })
 
   test('opens an article with its body and goes back to the list', async ({
@@ -85,6 +111,8 @@ test.describe('News', () => {
     const title = byId(items, 1001)
     await openApp()
     await pressFooter(page, 'חדשות')
+    await expect(cards(page).first()).toBeVisible()
+    await everyCard(page, title)
     await cards(page).filter({ hasText: title }).click()
 
     await expect(page.getByRole('heading', { name: title })).toBeVisible()
@@ -98,7 +126,8 @@ test.describe('News', () => {
     await expect(page.getByRole('button', { name: 'שיתוף' })).toBeEnabled()
 
     await page.getByRole('button', { name: 'חזרה' }).click()
-    await expect(cards(page)).toHaveCount(items.length)
+    await expect(cards(page).first()).toBeVisible()
+    expect(await everyCard(page)).toHaveLength(items.length)
   })
 
   test('the browser parser builds the same node tree as the one used in unit tests', async ({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react'
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react'
 import { StyleSheet, View, type ScrollView, type StyleProp, type ViewStyle } from 'react-native'
 
 import { appSelector, setScrollY } from '@/store/appSlice'
@@ -16,13 +16,16 @@ type Props = {
   style?: StyleProp<ViewStyle>
   /** "handled": taps on controls work while the keyboard is open. */
   persist?: 'handled' | 'always' | 'never'
+  /** A screen that scrolls its own (virtualised) list draws it here, the header at its top;
+   * `children` are then drawn after it (pop-ups). */
+  list?: (header: ReactElement) => ReactElement
 }
 
 /**
  * The frame of every screen: header and content scroll together, keeping a focused field above
  * the keyboard; the footer stays put.
  */
-export function Container({ children, route, title, style, persist }: Props) {
+export function Container({ children, route, title, style, persist, list }: Props) {
   const scrollRef = useRef<ScrollView>(null)
   const scrollY = useAppSelector((s) => appSelector(s).scrollY)
   const dispatch = useAppDispatch()
@@ -35,17 +38,29 @@ export function Container({ children, route, title, style, persist }: Props) {
 
   return (
     <View style={[styles.frame, style]}>
-      <KeyboardAwareScroll
-        ref={scrollRef}
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps={persist ?? 'never'}
-        testID="container.scroll"
-      >
-        <Header title={title} route={route} />
-        <OfflineBar />
-        {children}
-      </KeyboardAwareScroll>
+      {list ? (
+        <>
+          {list(
+            <>
+              <Header title={title} route={route} />
+              <OfflineBar />
+            </>,
+          )}
+          {children}
+        </>
+      ) : (
+        <KeyboardAwareScroll
+          ref={scrollRef}
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps={persist ?? 'never'}
+          testID="container.scroll"
+        >
+          <Header title={title} route={route} />
+          <OfflineBar />
+          {children}
+        </KeyboardAwareScroll>
+      )}
       <Footer route={route} />
     </View>
   )

@@ -12,6 +12,21 @@ jest.mock('@/api/catalogue', () => ({ API: { Content: { fetchNews: jest.fn() } }
 const fetchNews = API.Content.fetchNews as jest.Mock
 const titles = () => screen.queryAllByText(/^כותרת/).map((t) => t.props.children)
 
+const list = () => screen.getByTestId('news.list')
+const size = { width: 390, height: 844 }
+/** The list drawn on a screen of `height`, scrolled to `y`. */
+function showList(height: number, y = 0) {
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size, height } } })
+  fireEvent(list(), 'contentSizeChange', size.width, 20_000)
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: size.width, height: 20_000 },
+      layoutMeasurement: { ...size, height },
+    },
+  })
+}
+
 beforeEach(() => {
   jest.clearAllMocks()
   fetchNews.mockResolvedValue({ newsLobby: { articles: lobby } })
@@ -20,6 +35,8 @@ beforeEach(() => {
 describe('News', () => {
   it('lists every item newest first, with the bare filter text', async () => {
     renderScreen('News', News, { content: newsContent })
+    await waitFor(() => expect(titles().length).toBeGreaterThan(0))
+    showList(5000)
     await waitFor(() => expect(titles()).toHaveLength(7))
     expect(titles()).toEqual([
       'כותרת 4',
@@ -89,6 +106,8 @@ describe('News', () => {
   it('applies the filter window and opens an article with its item', async () => {
     let state: unknown
     renderScreen('News', News, { content: newsContent, onStateChange: (s) => (state = s) })
+    await waitFor(() => expect(titles().length).toBeGreaterThan(0))
+    showList(5000)
     await waitFor(() => expect(titles()).toHaveLength(7))
     fireEvent.press(screen.getByRole('button', { name: 'סינון חדשות ' }))
     fireEvent.press(screen.getByRole('checkbox', { name: 'קו M1' }))
@@ -99,5 +118,23 @@ describe('News', () => {
     fireEvent.press(screen.getByText('כותרת 2'))
     expect(focusedRoute(state)?.name).toBe('Article')
     expect(focusedRoute(state)?.params).toMatchObject({ item: lobby[1], canGoBack: true })
+  })
+
+  it('draws only the cards near the screen, and every card is reached by scrolling', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      ...lobby[i % lobby.length],
+      article: { ...lobby[i % lobby.length].article, articleId: 9000 + i, title: `כותרת ${i}` },
+    }))
+    fetchNews.mockResolvedValue({ newsLobby: { articles: many } })
+    renderScreen('News', News, { content: newsContent })
+    await waitFor(() => expect(titles().length).toBeGreaterThan(0))
+    showList(size.height)
+    await waitFor(() => expect(titles()).toContain('כותרת 3'))
+    expect(titles().length).toBeLessThan(40)
+    expect(titles()).not.toContain('כותרת 299')
+
+    showList(size.height, 1_000_000)
+    await waitFor(() => expect(titles()).toContain('כותרת 299'))
+    expect(titles()).not.toContain('כותרת 0')
   })
 })

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react'
-import { StyleSheet, View, useWindowDimensions } from 'react-native'
+import { useCallback, useMemo, useState, type ReactElement } from 'react'
+import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native'
 
 import { asRecord, asText } from '@/api/mappers'
 import { type Article, type NewsItem } from '@/api/types'
@@ -17,7 +17,7 @@ import { MyText } from '@/theme/MyText'
 import { fontSize, spacing } from '@/theme/spacing'
 
 import { FilterNews } from './FilterNews'
-import { NewItem } from './NewItem'
+import { cardLength, NewItem } from './NewItem'
 import { type NewsFilter } from './newsFilter'
 import { useNews } from './useNews'
 
@@ -36,41 +36,80 @@ export function News({ route }: ScreenProps<'News'>) {
   const { width } = useWindowDimensions()
   const keys = useMemo(() => keysOf(items), [items])
 
+  // Where each card starts: the list places any card without laying out the ones before it.
+  const offsets = useMemo(() => {
+    const starts = [0]
+    for (const item of items) starts.push(starts[starts.length - 1] + cardLength(item))
+    return starts
+  }, [items])
+
   const onOpen = useCallback((item: NewsItem) => navigateTo('Article', { item }), [navigateTo])
   const onClose = (next: NewsFilter | null) => {
     setVisible(false)
     if (next) setFilter(next)
   }
+  const renderItem = useCallback<ListRenderItem<NewsItem>>(
+    ({ item }) => <NewItem item={item} onOpen={onOpen} />,
+    [onOpen],
+  )
+  const getItemLayout = useCallback(
+    (_: ArrayLike<NewsItem> | null | undefined, index: number) => ({
+      length: offsets[index + 1] - offsets[index],
+      offset: offsets[index],
+      index,
+    }),
+    [offsets],
+  )
+  const keyOf = useCallback((_: NewsItem, index: number) => keys[index], [keys])
 
+  const top = (header: ReactElement) => (
+    <>
+      {header}
+      <MyButton
+        text={`${get('filterNews')} ${count > 0 ? `(${count})` : ''}`}
+        icon={FilterIcon}
+        iconFirst
+        iconStyle={styles.filterIcon}
+        style={styles.filterButton}
+        textStyle={styles.filterText}
+        onPress={() => setVisible(true)}
+      />
+    </>
+  )
+
+  // Only the cards near the screen are drawn, so a new filter redraws a screenful, not the lobby.
   return (
-    <Container route={route}>
-      <BackgroundContainer>
-        <View style={styles.area}>
-          <MyButton
-            text={`${get('filterNews')} ${count > 0 ? `(${count})` : ''}`}
-            icon={FilterIcon}
-            iconFirst
-            iconStyle={styles.filterIcon}
-            style={styles.filterButton}
-            textStyle={styles.filterText}
-            onPress={() => setVisible(true)}
+    <Container
+      route={route}
+      list={(header) => (
+        <BackgroundContainer>
+          <FlatList
+            data={items}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            getItemLayout={getItemLayout}
+            ListHeaderComponent={top(header)}
+            ListHeaderComponentStyle={styles.top}
+            ListEmptyComponent={
+              isLoading !== 0 ? null : (
+                <MyText
+                  // Without a connection and nothing kept, "no results" would read as "no news".
+                  text={get(isOnline || hasLobby ? 'noResults' : 'noConnection')}
+                  style={[styles.noResults, { marginTop: width * 0.3 }]}
+                  testID="news.empty"
+                />
+              )
+            }
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
+            windowSize={7}
+            style={styles.list}
+            contentContainerStyle={styles.content}
+            testID="news.list"
           />
-          {items.length > 0 || isLoading !== 0 ? (
-            <View style={styles.list}>
-              {items.map((item, index) => (
-                <NewItem key={keys[index]} item={item} onOpen={onOpen} />
-              ))}
-            </View>
-          ) : (
-            <MyText
-              // Without a connection and nothing kept, "no results" would read as "no news".
-              text={get(isOnline || hasLobby ? 'noResults' : 'noConnection')}
-              style={[styles.noResults, { marginTop: width * 0.3 }]}
-              testID="news.empty"
-            />
-          )}
-        </View>
-      </BackgroundContainer>
+        </BackgroundContainer>
+      )}
+    >
       {visible ? <FilterNews visible={visible} initFilterData={filter} onClose={onClose} /> : null}
     </Container>
   )
@@ -88,7 +127,9 @@ function keysOf(items: NewsItem[]): string[] {
 }
 
 const styles = StyleSheet.create({
-  area: { minHeight: 300, paddingBottom: spacing.xl },
+  list: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: spacing.xl },
+  top: { marginBottom: spacing.xl },
   filterButton: {
     width: 160,
     minHeight: 40,
@@ -100,6 +141,5 @@ const styles = StyleSheet.create({
   },
   filterText: { color: colors.darkBlue, fontSize: fontSize.sm },
   filterIcon: { width: 20, height: 12, marginStart: 0, marginEnd: 10 },
-  list: { marginTop: spacing.xl },
   noResults: { textAlign: 'center', fontSize: fontSize.xl },
 })

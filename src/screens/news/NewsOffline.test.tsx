@@ -28,7 +28,9 @@ describe('News without a connection', () => {
     act(() => {
       store.dispatch(setIsOnline(true))
     })
-    await waitFor(() => expect(titles()).toHaveLength(7))
+    // The list draws the cards near the screen first: the newest ones, in order.
+    await waitFor(() => expect(titles().slice(0, 3)).toEqual(['כותרת 4', 'כותרת 5', 'כותרת 7']))
+    expect(screen.queryByTestId('news.empty')).toBeNull()
   })
 
   it('shows the kept lobby at once, without the overlay, and keeps it when the read fails', async () => {
