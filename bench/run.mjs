@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core'
 
 import { findChromium, freePortSync } from '../e2e/chromium.mjs'
 import { buildWeb } from '../scripts/build-web.mjs'
+import { precompress } from '../scripts/precompress.mjs'
 import { scenarios } from './scenarios.mjs'
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
@@ -142,8 +143,10 @@ async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zirva-bench-'))
 
   console.log('building the app and the baseline for the web…')
-  buildWeb({ serverUrl: `http://127.0.0.1:${appPort}`, outDir: appDist })
+  // Both served as a real deployment would: brotli copies made once, at the highest quality.
+  await buildWeb({ serverUrl: `http://127.0.0.1:${appPort}`, outDir: appDist, compressed: true })
   exportBaseline('web', baseDist)
+  await precompress(baseDist)
 
   const rows = []
   const row = (figure, app, baseline, note, aim) => rows.push([figure, app, baseline, note, aim])

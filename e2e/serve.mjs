@@ -11,7 +11,7 @@ const serverUrl = `http://127.0.0.1:${port}`
 const outDir = path.join('.e2e', `dist-${port}`)
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zirva-e2e-'))
 
-buildWeb({ serverUrl, outDir })
+await buildWeb({ serverUrl, outDir })
 
 const args = [
   'server/index.mjs',

@@ -1,7 +1,16 @@
 // Builds the web app with the given server address baked in (Expo inlines EXPO_PUBLIC_ settings).
 import { spawnSync } from 'node:child_process'
 
-export function buildWeb({ serverUrl, outDir = 'dist', clear = false, extraEnv = {} }) {
+import { precompress } from './precompress.mjs'
+
+/** With `compressed`, also writes the .br and .gz copies the demo server prefers (slower). */
+export async function buildWeb({
+  serverUrl,
+  outDir = 'dist',
+  clear = false,
+  extraEnv = {},
+  compressed = false,
+}) {
   const env = {
     ...process.env,
     CI: '1',
@@ -23,9 +32,11 @@ export function buildWeb({ serverUrl, outDir = 'dist', clear = false, extraEnv =
     stdio: 'inherit',
   })
   if (worker.status !== 0) throw new Error(`service worker build failed (${worker.status})`)
+  // After the service worker, so its precache lists the files, not their compressed copies.
+  if (compressed) await precompress(outDir)
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const serverUrl = process.env.EXPO_PUBLIC_SERVER_URL ?? 'http://127.0.0.1:8080'
-  buildWeb({ serverUrl, outDir: process.argv[2] ?? 'dist' })
+  await buildWeb({ serverUrl, outDir: process.argv[2] ?? 'dist', compressed: true })
 }

@@ -5,7 +5,7 @@ import { buildWeb } from './build-web.mjs'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = '127.0.0.1'
-buildWeb({ serverUrl: `http://${host}:${port}`, outDir: 'dist' })
+await buildWeb({ serverUrl: `http://${host}:${port}`, outDir: 'dist', compressed: true })
 const server = spawn(
   process.execPath,
   ['server/index.mjs', '--port', String(port), '--host', host, '--web', 'dist'],

@@ -32,7 +32,10 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable'
 export const NO_CACHE = 'no-cache'
 
 function cacheHeaders(reply, filePath) {
-  const name = String(filePath).replaceAll('\\', '/')
+  // A precompressed copy (name.js.br) is cached as the file it stands for.
+  const name = String(filePath)
+    .replaceAll('\\', '/')
+    .replace(/\.(br|gz)$/, '')
   if (NEVER_CACHED.test(name)) reply.header('Cache-Control', NO_CACHE)
   else if (HASHED.test(name)) reply.header('Cache-Control', IMMUTABLE)
 }
@@ -385,6 +388,8 @@ export async function createServer(opts = {}) {
       prefix: '/',
       decorateReply: false,
       wildcard: true,
+      // Sends name.br / name.gz when the export has them (scripts/precompress.mjs).
+      preCompressed: true,
       setHeaders: cacheHeaders,
     })
   } else {

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { after, before, describe, test } from 'node:test'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gzipSync, gunzipSync } from 'node:zlib'
 import { IMMUTABLE, NO_CACHE, createServer } from './index.mjs'
 
 // A small web export laid out like Expo's: hashed bundle and font, the page, a service worker.
@@ -15,6 +15,9 @@ const FILES = {
   'sw.js': `self.addEventListener('fetch', () => {});${' '.repeat(2000)}`,
   'metadata.json': JSON.stringify({ version: 0, bundler: 'metro', pad: 'y'.repeat(2000) }),
 }
+// Copies made at build time; their text differs from the file's, so the test sees which was sent.
+const PRE = `_expo/static/js/web/chunk-${HASH}.js`
+const PRE_TEXT = { plain: `var b = ${JSON.stringify('p'.repeat(3000))};`, copy: 'var b = "copy";' }
 
 let app
 let webRoot
@@ -25,6 +28,9 @@ before(async () => {
     mkdirSync(join(webRoot, name, '..'), { recursive: true })
     writeFileSync(join(webRoot, name), text)
   }
+  writeFileSync(join(webRoot, PRE), PRE_TEXT.plain)
+  writeFileSync(join(webRoot, `${PRE}.br`), brotliCompressSync(`${PRE_TEXT.copy} // br`))
+  writeFileSync(join(webRoot, `${PRE}.gz`), gzipSync(`${PRE_TEXT.copy} // gz`))
   app = await createServer({ dataDir: null, webRoot })
 })
 after(async () => {
@@ -66,6 +72,23 @@ describe('compression', () => {
       }
     })
   }
+})
+
+describe('precompressed copies', () => {
+  test('the build-time copy for the accepted encoding is sent, cached like its file', async () => {
+    for (const [accept, expected, text] of [
+      ['br, gzip', 'br', `${PRE_TEXT.copy} // br`],
+      ['gzip', 'gzip', `${PRE_TEXT.copy} // gz`],
+      ['identity', 'identity', PRE_TEXT.plain],
+    ]) {
+      const res = await app.inject({ url: `/${PRE}`, headers: { 'accept-encoding': accept } })
+      assert.equal(res.statusCode, 200, accept)
+      assert.equal(res.headers['content-encoding'] ?? 'identity', expected, accept)
+      assert.match(String(res.headers['content-type']), /javascript/, accept)
+      assert.equal(res.headers['cache-control'], IMMUTABLE, accept)
+      assert.equal(decode[expected](res.rawPayload).toString(), text, accept)
+    }
+  })
 })
 
 describe('caching', () => {
