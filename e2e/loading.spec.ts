@@ -18,6 +18,9 @@ async function holdScripts(page: Page): Promise<() => void> {
 }
 
 test.describe('loading the web app', () => {
+  // What the page fetches from the server: the service worker would answer from its precache.
+  test.use({ serviceWorkers: 'block' })
+
   test('the page shows a loading mark until the app draws its splash', async ({ page }) => {
     const release = await holdScripts(page)
     // The held scripts keep the page from its load event: go on once the page has arrived.
