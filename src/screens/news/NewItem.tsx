@@ -1,5 +1,13 @@
 import { memo } from 'react'
-import { Image, Platform, Pressable, StyleSheet, type ViewStyle } from 'react-native'
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native'
 
 import { asRecord, asText, mediaUrl } from '@/api/mappers'
 import type { Article, ArticleSection, NewsItem } from '@/api/types'
@@ -14,9 +22,10 @@ type Props = { item: NewsItem; onOpen: (item: NewsItem) => void }
 
 const GAP = spacing.xl
 const PICTURE = 160
-// Every card has a fixed height (title and lead cut to their lines), so the list knows where each
-// one is without laying it out.
-const HEIGHT = { withPicture: 380, withoutPicture: 380 - PICTURE - spacing.md }
+// Every card's height is known from its item (title and lead cut to their lines), so the list
+// knows where each one is without laying it out. The lines grow with the system's text size.
+const LINES = 168
+const PADDING = 2 * spacing.xl
 
 export function cardPicture(item: NewsItem): string | undefined {
   const article = asRecord<Article>(item.article)
@@ -24,8 +33,9 @@ export function cardPicture(item: NewsItem): string | undefined {
 }
 
 /** The room a card takes in the list, the gap after it included. */
-export function cardLength(item: NewsItem): number {
-  return (cardPicture(item) ? HEIGHT.withPicture : HEIGHT.withoutPicture) + GAP
+export function cardLength(item: NewsItem, fontScale: number): number {
+  const picture = cardPicture(item) ? PICTURE + spacing.md : 0
+  return PADDING + picture + Math.ceil(LINES * Math.max(1, fontScale)) + GAP
 }
 
 /** One news card; the whole card opens the article. */
@@ -35,25 +45,28 @@ export const NewItem = memo(function NewItem({ item, onOpen }: Props) {
   const picture = cardPicture(item)
   const title = asText(article.title)
   const description = leadText(asText(article.description))
+  const { fontScale } = useWindowDimensions()
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityHint={title}
-      onPress={() => onOpen(item)}
-      style={[styles.card, { height: cardLength(item) - GAP }]}
-      testID="news.item"
-    >
-      {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
-      <ArticleInfo
-        color={asText(section.color)}
-        date={asText(article.date)}
-        position={asText(section.city)}
-        colorType={asText(section.colorType)}
-        style={styles.info}
-      />
-      <Title text={title} style={styles.title} numberOfLines={2} />
-      {description ? <MyText text={description} style={styles.lead} numberOfLines={3} /> : null}
-    </Pressable>
+    <View style={{ height: cardLength(item, fontScale) - GAP, marginBottom: GAP }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint={title}
+        onPress={() => onOpen(item)}
+        style={styles.card}
+        testID="news.item"
+      >
+        {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
+        <ArticleInfo
+          color={asText(section.color)}
+          date={asText(article.date)}
+          position={asText(section.city)}
+          colorType={asText(section.colorType)}
+          style={styles.info}
+        />
+        <Title text={title} style={styles.title} numberOfLines={2} />
+        {description ? <MyText text={description} style={styles.lead} numberOfLines={3} /> : null}
+      </Pressable>
+    </View>
   )
 })
 
@@ -64,8 +77,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: colors.white,
     borderRadius: radius.lg,
+    flex: 1,
     padding: spacing.xl,
-    marginBottom: GAP,
     overflow: 'hidden',
     ...Platform.select<ViewStyle>({
       web: { boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.1)' },

@@ -33,15 +33,15 @@ export function News({ route }: ScreenProps<'News'>) {
   const { items, count, filter, setFilter, hasLobby } = useNews(route.params)
   const [visible, setVisible] = useState(false)
   const navigateTo = useNavigateTo()
-  const { width } = useWindowDimensions()
+  const { width, fontScale } = useWindowDimensions()
   const keys = useMemo(() => keysOf(items), [items])
 
   // Where each card starts: the list places any card without laying out the ones before it.
   const offsets = useMemo(() => {
     const starts = [0]
-    for (const item of items) starts.push(starts[starts.length - 1] + cardLength(item))
+    for (const item of items) starts.push(starts[starts.length - 1] + cardLength(item, fontScale))
     return starts
-  }, [items])
+  }, [items, fontScale])
 
   const onOpen = useCallback((item: NewsItem) => navigateTo('Article', { item }), [navigateTo])
   const onClose = (next: NewsFilter | null) => {
