@@ -17,6 +17,7 @@ const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const WORK = path.join(ROOT, '.bench')
 const LOADS = Number(process.env.BENCH_LOADS ?? 10)
 const SLOW_LOADS = Number(process.env.BENCH_SLOW_LOADS ?? 3)
+const OFFLINE_LOADS = Number(process.env.BENCH_OFFLINE_LOADS ?? 3)
 const ANDROID = process.env.BENCH_ANDROID !== '0'
 const ONLY = process.env.BENCH_ONLY
 // The phone link of the throttled rows: 400 kbit/s both ways, 400 ms added to every request.
@@ -80,6 +81,20 @@ function hermesBundles(dist) {
   const files = fs.readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
   const bytes = files.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0)
   return { files: files.length, hermes: files.every((f) => f.endsWith('.hbc')), bytes }
+}
+
+/** The files the service worker precaches, as its generated sw.js lists them. */
+function precacheOf(dist) {
+  const sw = path.join(dist, 'sw.js')
+  if (!fs.existsSync(sw)) return null
+  const urls = [...fs.readFileSync(sw, 'utf8').matchAll(/url:\s*"([^"]+)"/g)].map((m) => m[1])
+  const files = urls.map((url) => path.join(dist, decodeURIComponent(url.replace(/^\//, ''))))
+  const present = files.filter((f) => fs.existsSync(f))
+  return {
+    files: urls.length,
+    bytes: present.reduce((sum, f) => sum + fs.statSync(f).size, 0),
+    gzip: present.reduce((sum, f) => sum + gzip(f), 0),
+  }
 }
 
 function startServer(port, webRoot, dataDir) {
@@ -160,6 +175,17 @@ async function main() {
     `${ratio(appJs.entry, baseJs.entry)}; ${appJs.entryFiles} of ${appJs.files} files; all ${appJs.files}: ${kb(appJs.all)}`,
     '≤ 1.15×',
   )
+
+  const precache = precacheOf(appDist)
+  if (precache) {
+    row(
+      'service worker precache (raw bytes)',
+      kb(precache.bytes),
+      '',
+      `${precache.files} files; gzip ${kb(precache.gzip)}`,
+      'reported',
+    )
+  }
 
   const servers = [
     await startServer(appPort, appDist, path.join(dataDir, 'app')),
@@ -249,6 +275,33 @@ async function main() {
         ratio(slowHome, slowBaseFf),
         '≤ 1.3×',
       )
+    }
+
+    if (!ONLY && precache) {
+      const name = `offline, worker installed: navigation → Home with kept content (median of ${OFFLINE_LOADS})`
+      try {
+        const cold = []
+        for (let i = 0; i < OFFLINE_LOADS; i++) {
+          cold.push(await scenarios.offlineHome(browser, appUrl, featuredTitle))
+        }
+        row(
+          name,
+          ms(median(cold.map((x) => x.home))),
+          '',
+          `end of splash → Home ${ms(median(cold.map((x) => x.afterSplash)))}`,
+          'reported',
+        )
+      } catch (error) {
+        row(
+          name,
+          'failed',
+          '',
+          String(error.message ?? error)
+            .split('\n')[0]
+            .slice(0, 80),
+          'reported',
+        )
+      }
     }
 
     for (const scenario of scenarios.interactions.filter((x) => !ONLY || x.name.includes(ONLY))) {

@@ -51,6 +51,34 @@ async function homeWithContent(page, featuredTitle) {
     .then((h) => h.jsonValue())
 }
 
+/**
+ * A visit online installs the service worker and keeps the start-up content; then, with the
+ * network gone, a new page of the same browser opens the app: navigation → Home with that content.
+ */
+async function offlineHome(browser, url, featuredTitle) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  try {
+    const online = await context.newPage()
+    online.on('dialog', (d) => d.accept())
+    await online.goto(url)
+    await homeWithContent(online, featuredTitle)
+    await online.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+      timeout: 60_000,
+    })
+    await online.evaluate(() => navigator.serviceWorker.ready.then(() => true))
+    await online.close()
+    await context.setOffline(true)
+    const page = await context.newPage()
+    page.on('dialog', (d) => d.accept())
+    await page.goto(url, { waitUntil: 'commit' })
+    const home = await homeWithContent(page, featuredTitle)
+    const afterSplash = await splashToHome(page, featuredTitle)
+    return { home, afterSplash }
+  } finally {
+    await context.close()
+  }
+}
+
 /** From the end of the splash to Home drawn with the start-up content (its featured card). */
 async function splashToHome(page, featuredTitle) {
   return waitFrameValue(
@@ -102,6 +130,7 @@ export const scenarios = {
   firstFrame,
   firstPaint,
   homeWithContent,
+  offlineHome,
   splashToHome,
   interactions: [
     {
