@@ -333,20 +333,30 @@ async function main() {
   }
 
   if (ANDROID && !ONLY) {
-    console.log('exporting the app and the baseline for Android (Hermes)…')
-    const appAndroid = path.join(WORK, 'app-android')
-    const baseAndroid = path.join(WORK, 'baseline-android')
-    exportAppAndroid(appAndroid)
-    exportBaseline('android', baseAndroid)
-    const app = hermesBundles(appAndroid)
-    const base = hermesBundles(baseAndroid)
-    row(
-      'Android bundle (Hermes bytecode)',
-      kb(app.bytes),
-      kb(base.bytes),
-      `${ratio(app.bytes, base.bytes)}; the app: ${app.files} ${app.hermes ? 'Hermes ' : ''}file${app.files === 1 ? '' : 's'}`,
-      '≤ 1.3×',
-    )
+    try {
+      console.log('exporting the app and the baseline for Android (Hermes)…')
+      const appAndroid = path.join(WORK, 'app-android')
+      const baseAndroid = path.join(WORK, 'baseline-android')
+      exportAppAndroid(appAndroid)
+      exportBaseline('android', baseAndroid)
+      const app = hermesBundles(appAndroid)
+      const base = hermesBundles(baseAndroid)
+      row(
+        'Android bundle (Hermes bytecode)',
+        kb(app.bytes),
+        kb(base.bytes),
+        `${ratio(app.bytes, base.bytes)}; the app: ${app.files} ${app.hermes ? 'Hermes ' : ''}file${app.files === 1 ? '' : 's'}`,
+        '≤ 1.3×',
+      )
+    } catch (error) {
+      row(
+        'Android bundle (Hermes bytecode)',
+        'failed',
+        '',
+        String(error.message ?? error).slice(0, 80),
+        '≤ 1.3×',
+      )
+    }
   }
 
   const header = ['figure', 'app', 'baseline', 'ratio / note', 'aim']
