@@ -1,15 +1,7 @@
 import { getAsync, postAsync } from '@/api/client'
 import { PORTAL_URL } from '@/api/config'
 import { cityPageKey, hasField, keptRead, KEPT_KEYS } from '@/api/keptRead'
-import type {
-  CityEntry,
-  CityPage,
-  CityPageRequest,
-  ContentAnswer,
-  FavouriteCitiesUpdate,
-  HistoryRecord,
-  PortalAnswer,
-} from '@/api/types'
+import type { CityPageRequest, FavouriteCitiesUpdate } from '@/api/types'
 
 // Portal record keys (Hebrew field names of the open-data lists).
 export const city_name_key = 'שם_ישוב'
@@ -39,19 +31,20 @@ const NEWS_QUERY = [
   .map((key) => `${key}=false`)
   .join('&')
 
+// Answers come back as the server sent them; `reads.ts` decodes them.
 export const API = {
   Content: {
     fetchInitData: () =>
       keptRead(KEPT_KEYS.startup, hasField('lightRail'), () =>
-        getAsync<ContentAnswer>({ path: '/api/Content?newsLobby=false' }),
+        getAsync<unknown>({ path: '/api/Content?newsLobby=false' }),
       ),
     fetchNews: () =>
       keptRead(KEPT_KEYS.news, hasField('newsLobby'), () =>
-        getAsync<ContentAnswer>({ path: `/api/Content?${NEWS_QUERY}` }),
+        getAsync<unknown>({ path: `/api/Content?${NEWS_QUERY}` }),
       ),
     fetchCurrentLocation: (body: CityPageRequest) =>
       keptRead(cityPageKey(body), hasField('currentLocation'), () =>
-        postAsync<{ currentLocation?: CityPage }>({ path: '/api/Content/CurrentLocation', body }),
+        postAsync<unknown>({ path: '/api/Content/CurrentLocation', body }),
       ),
   },
   ManageUsers: {
@@ -61,15 +54,15 @@ export const API = {
       }),
     fetchUserCities: (udId: string) =>
       keptRead(KEPT_KEYS.favourites, hasField('citiesDropdownData'), () =>
-        getAsync<{ citiesDropdownData?: CityEntry[] }>({
+        getAsync<unknown>({
           path: `/umbraco/api/ManageUsers/SetDropDownUser?udId=${q(udId)}`,
         }),
       ),
     updateUserCities: (body: FavouriteCitiesUpdate) =>
-      postAsync<{ message?: string }>({ path: '/umbraco/api/ManageUsers/RegisterDataUser', body }),
+      postAsync<unknown>({ path: '/umbraco/api/ManageUsers/RegisterDataUser', body }),
     fetchRequests: (udId: string) =>
       keptRead(KEPT_KEYS.history, hasField('userFormHistory'), () =>
-        getAsync<{ userFormHistory?: HistoryRecord[] }>({
+        getAsync<unknown>({
           path: `/umbraco/api/ManageUsers/ReferenceFormHistoryUser?udId=${q(udId)}`,
         }),
       ),
@@ -77,7 +70,7 @@ export const API = {
   DataGove: {
     fetchCities: () =>
       keptRead(KEPT_KEYS.localities, hasField('result'), () =>
-        getAsync<PortalAnswer>({
+        getAsync<unknown>({
           fullUrl: `${PORTAL_URL}/api/3/action/datastore_search?resource_id=${CITIES_RESOURCE}&limit=32000`,
         }),
       ),
@@ -87,7 +80,7 @@ export const API = {
       const filter = cityName
         ? `&limit=32000&q=${q(` ${JSON.stringify({ [city_name_key]: cityName })}`)}`
         : ''
-      return getAsync<PortalAnswer>({ fullUrl: base + filter })
+      return getAsync<unknown>({ fullUrl: base + filter })
     },
   },
   Requests: {

@@ -67,8 +67,12 @@ export function record<E extends v.ObjectEntries>(entries: E) {
 
 /** A record inside a record: not a record gives the record of defaults. */
 export function inner<E extends v.ObjectEntries>(entries: E) {
-  const shape = record(entries)
-  return v.fallback(shape, () => v.parse(shape, {}))
+  return orEmpty(record(entries))
+}
+
+/** A record decoder that gives its record of defaults instead of refusing. */
+export function orEmpty<D extends Decoder>(shape: D) {
+  return v.fallback(shape, () => v.parse(shape, {}) as Decoded<D>)
 }
 
 /** A record whose absence means something of its own: not a record gives undefined. */

@@ -1,6 +1,7 @@
 import { BASE_URL } from '@/api/config'
-import type { ContentAnswer, Line, LineGroup } from '@/api/types'
-import { type GeneralContent } from '@/store/appSlice'
+import { decode } from '@/api/decode'
+import { contentAnswer } from '@/api/schemas'
+import type { CityEntry, ContentAnswer, Line, LineGroup } from '@/api/types'
 
 /** Relative server paths get BASE_URL in front; whole http(s) addresses are kept as they are. */
 export function mediaUrl(path: unknown): string | undefined {
@@ -11,39 +12,39 @@ export function mediaUrl(path: unknown): string | undefined {
   return `${BASE_URL}${value.startsWith('/') ? '' : '/'}${value}`
 }
 
-export const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
-
-export const asRecord = <T extends object>(value: unknown): T =>
-  (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T
-
-export const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
-function groupLines(group: LineGroup): Line[] {
-  return asList<Line>(group.lines)
-    .filter((line) => line !== null && typeof line === 'object')
-    .map((line) => ({ ...line, lineType: group.title }))
+/** The start-up content as the app keeps it. */
+export type GeneralContent = Omit<ContentAnswer, 'cities' | 'newsLobby'> & {
+  cities: ContentAnswer['cities']['cities']
+  lines: Line[]
+  /** The first line, until the user picks another; none when the server sent no lines. */
+  currentLine?: Line
+  dictionary?: Record<string, string>
+  /** The followed cities; undefined until their list has loaded. */
+  userCities?: CityEntry[]
 }
 
-/** The start-up answer as the store keeps it, with the defaults for every missing section. */
-export function contentFromAnswer(answer: ContentAnswer): GeneralContent {
-  const a = asRecord<ContentAnswer>(answer)
-  const lightRail = asRecord<LineGroup>(a.lightRail)
-  const metro = asRecord<LineGroup>(a.metro)
-  const lines = [...groupLines(lightRail), ...groupLines(metro)]
+const groupLines = (group: LineGroup): Line[] =>
+  group.lines.map((line) => ({ ...line, lineType: group.title }))
+
+/** The start-up answer as the store keeps it. */
+export function contentFromAnswer(a: ContentAnswer): GeneralContent {
+  const lines = [...groupLines(a.lightRail), ...groupLines(a.metro)]
   return {
-    lightRail,
-    metro,
-    cities: asList(asRecord<{ cities?: unknown }>(a.cities).cities),
-    getContactUsPage: asRecord(a.getContactUsPage),
-    menuEntries: asRecord(a.menuEntries),
-    subjects: asList(a.subjects),
-    displayNewInApp: asRecord(a.displayNewInApp),
-    lastNews: asRecord(a.lastNews),
-    expropriationAffinityList: asList(a.expropriationAffinityList),
-    expropriationPage: asRecord(a.expropriationPage),
-    expropriationSubjects: asList(a.expropriationSubjects),
+    lightRail: a.lightRail,
+    metro: a.metro,
+    cities: a.cities.cities,
+    getContactUsPage: a.getContactUsPage,
+    menuEntries: a.menuEntries,
+    subjects: a.subjects,
+    displayNewInApp: a.displayNewInApp,
+    lastNews: a.lastNews,
+    expropriationAffinityList: a.expropriationAffinityList,
+    expropriationPage: a.expropriationPage,
+    expropriationSubjects: a.expropriationSubjects,
     lines,
     currentLine: lines[0],
   }
 }
+
+/** What the app shows before (or without) the start-up answer. */
+export const EMPTY_CONTENT: GeneralContent = contentFromAnswer(decode(contentAnswer, {}))

@@ -64,7 +64,8 @@ export const line = record({
   lineBlocks: list(contentBlock),
   body: list(contentBlock),
   lineProgress: present,
-  sections: inner({ section: list(workSection) }),
+  // absent for a line without a stations page
+  sections: maybe(record({ section: list(workSection) })),
 })
 
 export const lineGroup = inner({ title: text, lines: list(line) })
@@ -96,6 +97,10 @@ export const newsLobby = inner({ title: text, articles: list(newsItem) })
 
 export const menuEntry = record({ text: text, value: text })
 
+export const menuEntries = inner({ entries: list(menuEntry) })
+
+export const contentCity = record({ title: text })
+
 export const contactPage = inner({
   title: text,
   description: text,
@@ -114,9 +119,9 @@ export const contentAnswer = inner({
   newsLobby,
   lightRail: lineGroup,
   metro: lineGroup,
-  cities: inner({ cities: list(record({ title: text })) }),
+  cities: inner({ cities: list(contentCity) }),
   getContactUsPage: contactPage,
-  menuEntries: inner({ entries: list(menuEntry) }),
+  menuEntries,
   subjects: list(subjectRecord),
   displayNewInApp: maybe(newsItemWithArticle),
   lastNews: newsLobby,

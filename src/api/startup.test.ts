@@ -65,13 +65,14 @@ describe('getInitData', () => {
       getContactUsPage: {},
       menuEntries: {},
       subjects: [],
-      displayNewInApp: {},
       lastNews: {},
       expropriationAffinityList: [],
       expropriationPage: {},
       expropriationSubjects: [],
       lines: [{ title: 'קו M1', lineType: 'מטרו' }],
     })
+    // Shown on its own, the new-in-app item counts only with an article.
+    expect(store.getState().app.displayNewInApp).toBeUndefined()
   })
 
   it('keeps the current line when the answer has no lines at all', async () => {
@@ -146,7 +147,7 @@ describe('firstRegister', () => {
 })
 
 describe('getUserCities', () => {
-  it('replaces the list, or keeps it when the request fails', async () => {
+  it('replaces the list, or keeps it when the request fails or holds no list', async () => {
     const store = makeStore()
     await store.dispatch(getUserCities())
     expect(store.getState().app.userCities).toEqual(cityList)
@@ -154,6 +155,9 @@ describe('getUserCities', () => {
     await store.dispatch(getUserCities())
     expect(store.getState().app.userCities).toEqual(cityList)
     userCities.mockResolvedValueOnce({})
+    await store.dispatch(getUserCities())
+    expect(store.getState().app.userCities).toEqual(cityList)
+    userCities.mockResolvedValueOnce({ citiesDropdownData: [] })
     await store.dispatch(getUserCities())
     expect(store.getState().app.userCities).toEqual([])
     expect(store.getState().app.isLoading).toBe(0)

@@ -1,6 +1,9 @@
 import { API } from '@/api/catalogue'
 import { keptAnswer, KEPT_KEYS } from '@/api/keptRead'
-import { asList, asRecord, contentFromAnswer } from '@/api/mappers'
+import { decode } from '@/api/decode'
+import { contentFromAnswer } from '@/api/mappers'
+import { reads } from '@/api/reads'
+import { contentAnswer, userCitiesAnswer } from '@/api/schemas'
 import type { CityEntry } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
 import { getPushToken } from '@/platform/push'
@@ -32,12 +35,11 @@ export async function firstRegister(): Promise<void> {
   }
 }
 
-const userCitiesOf = (answer: unknown) =>
-  asList<CityEntry>(asRecord<{ citiesDropdownData?: unknown }>(answer).citiesDropdownData)
-
+/** The followed cities; an answer without their list counts as a failed load. */
 async function fetchUserCities(): Promise<CityEntry[]> {
-  const udId = await getDeviceId()
-  return userCitiesOf(await API.ManageUsers.fetchUserCities(udId))
+  const list = await reads.userCities(await getDeviceId())
+  if (!list) throw new Error('no list of followed cities')
+  return list
 }
 
 /** The start-up content kept from an earlier run, shown at once; true when there was some. */
@@ -47,8 +49,8 @@ async function showKeptContent(dispatch: AppDispatch): Promise<boolean> {
   const cities = await keptAnswer(KEPT_KEYS.favourites)
   dispatch(
     setGeneralContent({
-      ...contentFromAnswer(content.value as never),
-      userCities: cities ? userCitiesOf(cities.value) : undefined,
+      ...contentFromAnswer(decode(contentAnswer, content.value)),
+      userCities: cities ? decode(userCitiesAnswer, cities.value).citiesDropdownData : undefined,
     }),
   )
   return true
@@ -64,7 +66,7 @@ export function getInitData() {
     await load(async () => {
       void firstRegister()
       try {
-        const content = contentFromAnswer(await API.Content.fetchInitData())
+        const content = contentFromAnswer(await reads.startupContent())
         // Asked only once the content came: a lost connection then shows one alert, not two.
         const userCities = await fetchUserCities().catch(() => undefined)
         dispatch(setGeneralContent({ ...content, userCities }))

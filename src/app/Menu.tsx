@@ -3,14 +3,12 @@ import { Fragment } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { TERMS, ZRV_WEBSITE } from '@/api/config'
-import { asList, asRecord, asText } from '@/api/mappers'
-import type { MenuEntries, MenuEntry } from '@/api/types'
 import { a11y } from '@/i18n/a11y'
 import { useDictionary } from '@/i18n/useDictionary'
 import { getAppVersion } from '@/platform/appInfo'
 import { openUrl } from '@/platform/links'
 import { shareAsync } from '@/platform/share'
-import { appSelector } from '@/store/appSlice'
+import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
@@ -37,13 +35,13 @@ type Props = DrawerContentComponentProps
 
 export function Menu({ navigation }: Props) {
   const { get } = useDictionary()
-  const menuEntries = useAppSelector((s) => appSelector(s).menuEntries)
-  const entries = asList<MenuEntry>(asRecord<MenuEntries>(menuEntries).entries)
+  const { entries } = useAppSelector(selectContent('menuEntries'))
   const CloseIcon = images.menu.close
 
-  const onPressEntry = (value: unknown) => {
-    const name = MENU_DESTINATIONS[asText(value)]
-    if (!name) return
+  const onPressEntry = (value: string) => {
+    // Only the table's own keys: a server value such as "constructor" names no screen.
+    if (!Object.hasOwn(MENU_DESTINATIONS, value)) return
+    const name = MENU_DESTINATIONS[value]
     ;(navigation.navigate as (n: string, p: object) => void)(name, paramsFor(name))
     // The drawer closes by itself only when the screen changes; the shown screen's entry too.
     navigation.closeDrawer()
@@ -71,14 +69,14 @@ export function Menu({ navigation }: Props) {
       </Pressable>
       <View style={styles.entries} testID="menu.entries">
         {entries.map((entry, index) => (
-          <Fragment key={`${asText(entry?.value)}-${index}`}>
+          <Fragment key={`${entry.value}-${index}`}>
             {index > 0 ? <View style={styles.divider} testID="menu.divider" /> : null}
             <Pressable
               accessibilityRole="button"
-              onPress={() => onPressEntry(entry?.value)}
+              onPress={() => onPressEntry(entry.value)}
               style={styles.entry}
             >
-              <MyText text={asText(entry?.text)} style={styles.entryText} />
+              <MyText text={entry.text} style={styles.entryText} />
             </Pressable>
           </Fragment>
         ))}

@@ -65,6 +65,8 @@ export const strings = {
   sectionsIn: { he: 'מקטעי עבודה ב' },
   noInfoToDisplay: { he: 'אין  מידע על מיקומך הנוכחי להצגה' },
   saveChanges: { he: 'שמור שינויים' },
+  userCitiesNotLoaded: { he: 'לא הצלחנו לטעון את רשימת הערים שלך.' },
+  tryAgain: { he: 'נסו שוב' },
   selectAll: { he: 'בחר הכל' },
   whatHappened: { he: 'מה קרה?' },
   describeTheProblem: { he: 'תארו את הבעיה...' },

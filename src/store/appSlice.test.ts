@@ -6,6 +6,8 @@ import {
   setScrollY,
   type AppState,
 } from './appSlice'
+import { testContent } from '@/test/content'
+
 import { withLoading } from './loading'
 
 const initial = () => appReducer(undefined, { type: 'init' })
@@ -47,7 +49,9 @@ describe('setGeneralContent', () => {
   const withLines = (): AppState =>
     appReducer(
       initial(),
-      setGeneralContent({ lines: [{ title: 'א' }], currentLine: { title: 'א' }, subjects: [] }),
+      setGeneralContent(
+        testContent({ lines: [{ title: 'א' }], currentLine: { title: 'א' }, subjects: [] }),
+      ),
     )
 
   it.each([

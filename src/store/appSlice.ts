@@ -1,39 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 
-import type {
-  AffinityChoice,
-  CityEntry,
-  ContactPage,
-  ContentCity,
-  ExpropriationPage,
-  Line,
-  LineGroup,
-  MenuEntries,
-  NewsItem,
-  NewsLobby,
-  SubjectRecord,
-} from '@/api/types'
+import { EMPTY_CONTENT, type GeneralContent } from '@/api/mappers'
+import type { CityEntry, Line } from '@/api/types'
 import { Languages, type Language } from '@/i18n/strings'
 import { type OutboxRow } from '@/api/outbox'
 import { type PushMessage } from '@/platform/push'
 
-export type GeneralContent = {
-  lightRail?: LineGroup
-  metro?: LineGroup
-  cities?: ContentCity[]
-  getContactUsPage?: ContactPage
-  menuEntries?: MenuEntries
-  displayNewInApp?: NewsItem
-  currentLine?: Line
-  lines?: Line[]
-  dictionary?: Record<string, string>
-  lastNews?: NewsLobby
-  userCities?: CityEntry[]
-  subjects?: SubjectRecord[]
-  expropriationAffinityList?: AffinityChoice[]
-  expropriationPage?: ExpropriationPage
-  expropriationSubjects?: SubjectRecord[]
-}
+export type { GeneralContent }
 
 export type AppState = {
   isLoading: number
@@ -56,7 +29,7 @@ export type AppState = {
   outbox: OutboxRow[]
   /** Raised when a kept send reached the server; My requests loads the history again. */
   historyVersion: number
-} & GeneralContent
+} & Partial<GeneralContent>
 
 const initialState: AppState = {
   isLoading: 0,
@@ -132,7 +105,7 @@ const slice = createSlice({
     historyChanged(state) {
       state.historyVersion += 1
     },
-    setGeneralContent(state, action: PayloadAction<GeneralContent>) {
+    setGeneralContent(state, action: PayloadAction<Partial<GeneralContent>>) {
       const payload = action.payload as Record<string, unknown>
       for (const field of CONTENT_FIELDS) {
         const value = payload[field]
@@ -162,3 +135,14 @@ export const {
 export const appReducer = slice.reducer
 
 export const appSelector = (state: { app: AppState }): AppState => state.app
+
+type Content = GeneralContent
+
+/**
+ * One part of the content, with its empty default until the start-up answer has come (the
+ * followed cities and the current line stay undefined until they have loaded).
+ */
+export const selectContent =
+  <K extends keyof Content>(key: K) =>
+  (state: { app: AppState }): Content[K] =>
+    (state.app[key] ?? EMPTY_CONTENT[key]) as Content[K]

@@ -8,8 +8,10 @@ import { Provider } from 'react-redux'
 import { initialParamsFor, SCREEN_TABLE, type RootParamList, type RouteName } from '@/app/routes'
 import { a11y } from '@/i18n/a11y'
 import { lookup } from '@/i18n/useDictionary'
-import { setGeneralContent, type GeneralContent } from '@/store/appSlice'
+import { setGeneralContent } from '@/store/appSlice'
 import { makeStore, type AppStore } from '@/store'
+
+import { testContent, type RawContent } from './content'
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -23,9 +25,9 @@ export function renderWithStore(
     content,
     store = makeStore(),
     ...options
-  }: { content?: GeneralContent; store?: AppStore } & RenderOptions = {},
+  }: { content?: RawContent; store?: AppStore } & RenderOptions = {},
 ) {
-  if (content) store.dispatch(setGeneralContent(content))
+  if (content) store.dispatch(setGeneralContent(testContent(content)))
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>{ui}</Provider>
@@ -56,7 +58,7 @@ export function renderScreen<R extends RouteName>(
     onStateChange,
   }: {
     params?: Partial<RootParamList[R]>
-    content?: GeneralContent
+    content?: RawContent
     store?: AppStore
     screens?: Partial<Record<RouteName, ComponentType<never>>>
     onStateChange?: (state: unknown) => void
@@ -102,7 +104,7 @@ export function focusedRoute(
 /** Renders a part of a screen inside a real drawer screen, so that it can navigate. */
 export function renderInScreen(
   ui: ReactElement,
-  options: { store?: AppStore; content?: GeneralContent } = {},
+  options: { store?: AppStore; content?: RawContent } = {},
 ) {
   function Host() {
     return ui

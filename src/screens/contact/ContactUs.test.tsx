@@ -3,8 +3,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native'
 // eslint-disable-next-line no-restricted-imports
 import { Linking } from 'react-native'
 
-import type { ContentBlock } from '@/api/types'
-
 import { focusedRoute, renderScreen } from '@/test/render'
 
 import { ContactUs } from './ContactUs'
@@ -15,10 +13,10 @@ const icon = (title: string, url?: string) => ({
   link: url === undefined ? undefined : { url },
 })
 
-const social = (icons: object[]): ContentBlock => ({ alias: 'social', title: 'דברו איתנו', icons })
+const social = (icons: object[]) => ({ alias: 'social', title: 'דברו איתנו', icons })
 const faqs = { alias: 'fAQs', title: 'שאלות נפוצות', questions: [] }
 
-const page = (body: ContentBlock[]) => ({
+const page = (body: object[]) => ({
   title: 'צרו קשר',
   description: 'אנחנו כאן לכל שאלה',
   link: { name: 'לרשימת הפניות' },

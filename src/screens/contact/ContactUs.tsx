@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 import { SvgUri } from 'react-native-svg'
 
-import { asRecord, asText, mediaUrl } from '@/api/mappers'
-import type { ContactPage, SocialIcon } from '@/api/types'
+import { mediaUrl } from '@/api/mappers'
+import type { SocialIcon } from '@/api/types'
 import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
 import { openUrl } from '@/platform/links'
 import { ListItem } from '@/screens/lines/ListItem'
-import { appSelector } from '@/store/appSlice'
+import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { MyText, Title, wholeTitleProps } from '@/theme/MyText'
@@ -19,17 +19,17 @@ import { findBlock, hasDividers, iconUrl, socialIcons } from './contactPage'
 
 export function ContactUs({ route }: ScreenProps<'ContactUs'>) {
   const navigateTo = useNavigateTo()
-  const page = asRecord<ContactPage>(useAppSelector((s) => appSelector(s).getContactUsPage))
+  const page = useAppSelector(selectContent('getContactUsPage'))
   const social = findBlock(page.body, 'social')
   const icons = socialIcons(page.body)
   const questions = findBlock(page.body, 'fAQs')
 
   return (
-    <Container route={route} title={asText(page.title) || undefined}>
+    <Container route={route} title={page.title || undefined}>
       <BackgroundContainer>
         <View style={styles.top}>
-          {social ? <Title text={asText(social.title)} style={styles.heading} /> : null}
-          <MyText text={asText(page.description)} style={styles.centred} />
+          {social ? <Title text={social.title} style={styles.heading} /> : null}
+          <MyText text={page.description} style={styles.centred} />
           {icons.length > 0 ? (
             <View style={styles.icons} testID="contact.social">
               {icons.map((icon, index) => (
@@ -39,12 +39,9 @@ export function ContactUs({ route }: ScreenProps<'ContactUs'>) {
           ) : null}
         </View>
         <View style={styles.entries} testID="contact.entries">
-          <ListItem
-            title={asText(asRecord<{ name?: unknown }>(page.link).name)}
-            onPress={() => navigateTo('MyRequests')}
-          />
+          <ListItem title={page.link.name} onPress={() => navigateTo('MyRequests')} />
           {questions ? (
-            <ListItem title={asText(questions.title)} onPress={() => navigateTo('FAQs')} />
+            <ListItem title={questions.title} onPress={() => navigateTo('FAQs')} />
           ) : null}
         </View>
       </BackgroundContainer>
@@ -57,7 +54,7 @@ function ignoreError() {}
 
 function SocialButton({ icon, hasDividers }: { icon: SocialIcon; hasDividers: boolean }) {
   const uri = mediaUrl(icon.icon)
-  const title = asText(icon.title)
+  const title = icon.title
   return (
     <View style={styles.cell}>
       {hasDividers ? <View style={styles.divider} testID="contact.divider" /> : null}

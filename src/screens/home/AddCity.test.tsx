@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { API } from '@/api/catalogue'
+import { showAlert } from '@/platform/alert'
 import type { CityEntry } from '@/api/types'
 import { renderWithStore } from '@/test/render'
 
 import { AddCity } from './AddCity'
 
 jest.mock('@/api/catalogue')
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }))
 
 const updateUserCities = jest.mocked(API.ManageUsers.updateUserCities)
@@ -124,4 +126,59 @@ describe('favourite-cities editor', () => {
     expect(navigateTab).not.toHaveBeenCalled()
     expect(screen.getByRole('header', { name: 'בחרו עיר מועדפת:' })).toBeTruthy()
   })
+})
+
+describe('favourite-cities editor before the list has loaded', () => {
+  const notLoaded = () => screen.getByText('לא הצלחנו לטעון את רשימת הערים שלך.')
+
+  it('offers no save, only a retry that loads the list again', async () => {
+    renderWithStore(<AddCity navigateTab={jest.fn()} />)
+    expect(notLoaded()).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'שמור שינויים' })).toBeNull()
+    expect(screen.queryByRole('checkbox')).toBeNull()
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'נסו שוב' }))
+    })
+    expect(fetchUserCities).toHaveBeenCalledWith('device-1')
+    expect(await screen.findByRole('checkbox', { name: 'חולון' })).toBeTruthy()
+    expect(screen.queryByText('לא הצלחנו לטעון את רשימת הערים שלך.')).toBeNull()
+    expect(screen.getByRole('button', { name: 'שמור שינויים' })).toBeTruthy()
+    expect(updateUserCities).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, () => void]>([
+    ['fails', () => fetchUserCities.mockRejectedValueOnce(new Error('lost'))],
+    ['answers without the list', () => fetchUserCities.mockResolvedValueOnce({})],
+    [
+      'answers a list of the wrong type',
+      () => fetchUserCities.mockResolvedValueOnce({ citiesDropdownData: 'x' }),
+    ],
+    ['answers no record', () => fetchUserCities.mockResolvedValueOnce('error')],
+  ])('stays without a save when the retry %s', async (_name, arrange) => {
+    arrange()
+    const { store } = renderWithStore(<AddCity navigateTab={jest.fn()} />)
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'נסו שוב' }))
+    })
+    expect(notLoaded()).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'שמור שינויים' })).toBeNull()
+    expect(store.getState().app.isLoading).toBe(0)
+  })
+})
+
+describe('a refused save', () => {
+  it.each([{ message: 'RegisterDataUser Failed' }, {}, 'error'])(
+    'alerts the general error for %j and keeps the choices',
+    async (answer) => {
+      updateUserCities.mockResolvedValue(answer)
+      renderEditor()
+      fireEvent.press(screen.getByRole('checkbox', { name: 'חיפה' }))
+      await save()
+      expect(jest.mocked(showAlert)).toHaveBeenCalledWith('אירעה שגיאה, אנא נסו שנית')
+      expect(screen.queryByText('השינויים נשמרו בהצלחה')).toBeNull()
+      expect(screen.getByRole('checkbox', { name: 'חיפה' })).toBeChecked()
+      jest.mocked(showAlert).mockClear()
+    },
+  )
 })

@@ -9,7 +9,7 @@ import { useDictionary } from '@/i18n/useDictionary'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
-import { Title } from '@/theme/MyText'
+import { MyText, Title } from '@/theme/MyText'
 
 import { CityItem } from './CityItem'
 import { useAddCity } from './useAddCity'
@@ -19,7 +19,7 @@ type Props = { navigateTab: (index: number) => void }
 
 export function AddCity({ navigateTab }: Props) {
   const { get } = useDictionary()
-  const { list, send, onSave, showSuccess, hideSuccess } = useAddCity()
+  const { loaded, reload, list, send, onSave, showSuccess, hideSuccess } = useAddCity()
   const offset = useSlideIn()
 
   return (
@@ -30,14 +30,27 @@ export function AddCity({ navigateTab }: Props) {
       <Card style={styles.card}>
         <View style={styles.head}>
           <Title text={get('chooseFavoriteCity')} style={styles.title} accessibilityRole="header" />
-          <MyButton
-            text={get('saveChanges')}
-            style={styles.save}
-            textStyle={styles.saveText}
-            onPress={() => void onSave()}
-          />
+          {loaded ? (
+            <MyButton
+              text={get('saveChanges')}
+              style={styles.save}
+              textStyle={styles.saveText}
+              onPress={() => void onSave()}
+            />
+          ) : null}
         </View>
         <Divider />
+        {loaded ? null : (
+          <View style={styles.notLoaded} testID="addCity.notLoaded">
+            <MyText text={get('userCitiesNotLoaded')} style={styles.notLoadedText} />
+            <MyButton
+              text={get('tryAgain')}
+              style={styles.save}
+              textStyle={styles.saveText}
+              onPress={() => void reload()}
+            />
+          </View>
+        )}
         <View style={styles.list}>
           {list.map((entry, index) => (
             <Fragment key={entry.city.name}>
@@ -99,6 +112,8 @@ const styles = StyleSheet.create({
   save: { backgroundColor: colors.orange, minHeight: 40 },
   saveText: { color: colors.darkBlue },
   list: { paddingVertical: 24 },
+  notLoaded: { paddingTop: 24, gap: 16, alignItems: 'center' },
+  notLoadedText: { textAlign: 'center' },
   between: { marginVertical: 24 },
   popupIcon: { width: 80, height: 80 },
   popupButtons: { marginTop: 20, gap: 10 },

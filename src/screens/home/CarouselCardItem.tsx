@@ -1,7 +1,7 @@
 import { Fragment } from 'react'
 import { Image, StyleSheet, View } from 'react-native'
 
-import { asList, asText, mediaUrl } from '@/api/mappers'
+import { mediaUrl } from '@/api/mappers'
 import type { PointOfInterestEntry } from '@/api/types'
 import { Html } from '@/components/Html'
 import { LineLabel } from '@/components/LineLabel'
@@ -11,19 +11,19 @@ import { Title } from '@/theme/MyText'
 type Props = { item: PointOfInterestEntry; onHeight?: (height: number) => void }
 
 export function CarouselCardItem({ item, onHeight }: Props) {
-  const picture = mediaUrl(item?.image)
-  const lines = asList<{ name?: string; lineColor?: string }>(item?.relatedLines)
+  const picture = mediaUrl(item.image)
+  const lines = item.relatedLines
   return (
     <View style={styles.item} onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}>
       {picture ? (
         <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} />
       ) : null}
-      <Title text={asText(item?.title)} style={styles.title} />
-      {item?.description ? <Html htmlText={item.description} /> : null}
+      <Title text={item.title} style={styles.title} />
+      {item.description ? <Html htmlText={item.description} /> : null}
       <View style={styles.lines}>
         {lines.map((line, index) => (
-          <Fragment key={`${asText(line?.name)}-${index}`}>
-            <LineLabel text={asText(line?.name)} color={line?.lineColor} />
+          <Fragment key={`${line.name}-${index}`}>
+            <LineLabel text={line.name} color={line.lineColor} />
             {index < lines.length - 1 ? <View style={styles.separator} /> : null}
           </Fragment>
         ))}

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { useState } from 'react'
 
 import { API } from '@/api/catalogue'
-import type { CityPage } from '@/api/types'
 import { renderScreen } from '@/test/render'
 
 import { City } from './City'
@@ -12,7 +11,8 @@ jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' })
 
 const fetchCurrentLocation = jest.mocked(API.Content.fetchCurrentLocation)
 
-const page: CityPage = {
+// As the server sends it.
+const page = {
   cityInfo: [{ blocks: [{ title: '6', subtitle: 'תחנות' }] }],
   lastNewsByCity: [
     { title: 'כותרת משנה', article: { title: 'עבודות לילה' }, section: { city: 'פתח-תקווה' } },
@@ -88,7 +88,7 @@ describe('city view', () => {
     expect(route()).toBeUndefined()
     fireEvent.press(screen.getByRole('button', { name: 'שנקר' }))
     expect(route()?.name).toBe('Section')
-    expect(route()?.params?.section).toEqual(page.sections?.[1])
+    expect(route()?.params?.section).toMatchObject(page.sections[1])
   })
 
   it('opens the news filtered by the city the news spells', async () => {

@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native'
 
-import { asList } from '@/api/mappers'
 import type { KeyFigure } from '@/api/types'
 import { Card } from '@/components/Card'
 import { colors } from '@/theme/colors'
 import { images, type Picture } from '@/theme/images'
 import { MyText, Title } from '@/theme/MyText'
 
-type Props = { data: { blocks?: unknown }; city: string }
+type Props = { data: { blocks: KeyFigure[] }; city: string }
 
 const PICTURES: Picture[] = [
   images.home.stationsCount,
@@ -16,7 +15,7 @@ const PICTURES: Picture[] = [
 ]
 
 export function CityInfo({ data, city }: Props) {
-  const blocks = asList<KeyFigure>(data.blocks)
+  const blocks = data.blocks
   return (
     <Card style={styles.card}>
       <Title text={city} style={styles.heading} accessibilityRole="header" />
@@ -28,8 +27,8 @@ export function CityInfo({ data, city }: Props) {
               {index === 1 ? <View style={[styles.separator, styles.separatorStart]} /> : null}
               <View style={styles.block}>
                 <Icon width={58} height={58} />
-                <Title text={block?.title} style={styles.figure} />
-                <MyText text={block?.subtitle} style={styles.centred} />
+                <Title text={block.title} style={styles.figure} />
+                <MyText text={block.subtitle} style={styles.centred} />
               </View>
               {index === 1 ? <View style={[styles.separator, styles.separatorEnd]} /> : null}
             </View>

@@ -2,12 +2,11 @@ import { Fragment } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { useNavigateTo } from '@/app/useNavigateTo'
-import { asText } from '@/api/mappers'
 import { Card } from '@/components/Card'
 import { Divider } from '@/components/Divider'
 import { NewItemIcon } from '@/components/NewItemIcon'
 import { ArticleInfo } from '@/screens/news/ArticleInfo'
-import { appSelector } from '@/store/appSlice'
+import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyTextMedium, Title } from '@/theme/MyText'
@@ -16,17 +15,16 @@ import { latestThree } from './nowIn'
 
 export function LatestNews() {
   const navigateTo = useNavigateTo()
-  const lastNews = useAppSelector((s) => appSelector(s).lastNews)
-  const items = latestThree(lastNews?.articles)
+  const lastNews = useAppSelector(selectContent('lastNews'))
+  const items = latestThree(lastNews.articles)
 
   return (
     <Card style={styles.card}>
-      <Title text={asText(lastNews?.title)} style={styles.title} />
+      <Title text={lastNews.title} style={styles.title} />
       {items.map((item, index) => {
-        const article = item.article ?? {}
-        const section = item.section ?? {}
+        const { article, section } = item
         return (
-          <Fragment key={`${asText(article.articleId)}-${index}`}>
+          <Fragment key={`${article.articleId}-${index}`}>
             {index > 0 ? <Divider /> : null}
             <Pressable
               accessibilityRole="button"

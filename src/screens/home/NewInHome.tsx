@@ -1,11 +1,13 @@
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useNavigateTo } from '@/app/useNavigateTo'
+import { decode } from '@/api/decode'
 import { mediaUrl } from '@/api/mappers'
+import { article as articleDecoder } from '@/api/schemas'
 import { Card } from '@/components/Card'
 import { Html } from '@/components/Html'
 import { useDictionary } from '@/i18n/useDictionary'
-import { appSelector } from '@/store/appSlice'
+import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { MyButton } from '@/theme/MyButton'
@@ -13,12 +15,15 @@ import { Title } from '@/theme/MyText'
 
 import { isBannerPicture } from './nowIn'
 
+// Drawn only while the item is there.
+const NO_ARTICLE = decode(articleDecoder, {})
+
 export function NewInHome() {
   const { get } = useDictionary()
   const navigateTo = useNavigateTo()
   const { width } = useWindowDimensions()
-  const item = useAppSelector((s) => appSelector(s).displayNewInApp)
-  const article = item?.article ?? {}
+  const item = useAppSelector(selectContent('displayNewInApp'))
+  const article = item?.article ?? NO_ARTICLE
   const picture = mediaUrl(article.image)
   const banner = isBannerPicture(article.image)
 

@@ -1,18 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 
+import { list } from '@/api/decode'
+import { newsItem } from '@/api/schemas'
 import type { NewsItem } from '@/api/types'
+import { make } from '@/test/content'
 import { renderScreen } from '@/test/render'
 
 import { NewsAndUpdates } from './NewsAndUpdates'
 
-const items: NewsItem[] = [
+const items: NewsItem[] = make(list(newsItem), [
   {
     title: 'משנה',
     article: { title: 'בלי תאריך', image: '/media/a.png' },
     section: { colorType: 'הקו האדום', color: 'E2231A' },
   },
   { article: { title: 'עם תאריך', date: '2024-04-01T09:00:00+03:00' } },
-]
+])
 
 function renderCard(data: NewsItem[], city = 'חולון') {
   let latest: { name: string; params?: Record<string, unknown> } | undefined

@@ -2,7 +2,7 @@ import { Fragment } from 'react'
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useNavigateTo } from '@/app/useNavigateTo'
-import { asText, mediaUrl } from '@/api/mappers'
+import { mediaUrl } from '@/api/mappers'
 import type { NewsItem } from '@/api/types'
 import { Card } from '@/components/Card'
 import { Divider } from '@/components/Divider'
@@ -26,12 +26,11 @@ export function NewsAndUpdates({ data, city }: Props) {
     <Card style={styles.card}>
       <Title text={get('newsAndUpdates')} style={styles.heading} accessibilityRole="header" />
       {data.map((item, index) => {
-        const article = item?.article ?? {}
-        const section = item?.section ?? {}
+        const { article, section } = item
         const picture = mediaUrl(newsPicture(item))
         const date = newsDate(article.date)
         return (
-          <Fragment key={`${asText(article.articleId)}-${index}`}>
+          <Fragment key={`${article.articleId}-${index}`}>
             {index > 0 ? <Divider style={styles.divider} /> : null}
             <Pressable
               accessibilityRole="button"
@@ -49,7 +48,7 @@ export function NewsAndUpdates({ data, city }: Props) {
                 <NewItemIcon color={serverColor(section.color)} width={50} height={50} />
                 <View style={styles.texts}>
                   <MyTextMedium text={article.title} style={styles.title} />
-                  {item?.title ? <MyTextMedium text={item.title} /> : null}
+                  {item.title ? <MyTextMedium text={item.title} /> : null}
                   <View style={styles.details}>
                     {date ? <MyText text={` ${date}`} style={styles.detail} /> : null}
                     {date && section.colorType ? <MyText text=" | " style={styles.detail} /> : null}

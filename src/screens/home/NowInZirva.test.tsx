@@ -1,16 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react-native'
 
+import { newsItem } from '@/api/schemas'
 import type { NewsItem } from '@/api/types'
 import { Divider } from '@/components/Divider'
-import { type GeneralContent } from '@/store/appSlice'
+import { make, type RawContent } from '@/test/content'
 import { renderScreen } from '@/test/render'
 
 import { NowInZirva } from './NowInZirva'
 
-const news = (id: number, date: string): NewsItem => ({
-  article: { articleId: id, title: `ידיעה ${id}`, date },
-  section: { city: 'חולון', color: 'E2231A' },
-})
+const news = (id: number, date: string): NewsItem =>
+  make(newsItem, {
+    article: { articleId: id, title: `ידיעה ${id}`, date },
+    section: { city: 'חולון', color: 'E2231A' },
+  })
 
 const invitations = [
   'אנחנו כאן לכל שאלה ובקשה',
@@ -19,7 +21,7 @@ const invitations = [
   'מה קורה בסביבה?',
 ]
 
-function renderTab(content?: GeneralContent) {
+function renderTab(content?: RawContent) {
   let latest: { name: string; params?: Record<string, unknown> } | undefined
   const utils = renderScreen('Home', NowInZirva as never, {
     content,
@@ -38,7 +40,7 @@ describe('now-in tab', () => {
   })
 
   it('shows the featured card, the three newest items and the invitations, in that order', () => {
-    const featured: NewsItem = { article: { title: 'חדש באפליקציה', image: '/media/a.png' } }
+    const featured = make(newsItem, { article: { title: 'חדש באפליקציה', image: '/media/a.png' } })
     const { route } = renderTab({
       lines: [],
       displayNewInApp: featured,
@@ -81,7 +83,9 @@ describe('now-in tab', () => {
   })
 
   it('the featured card opens its article', () => {
-    const featured: NewsItem = { article: { title: 'חדש באפליקציה', description: '<p>גוף</p>' } }
+    const featured = make(newsItem, {
+      article: { title: 'חדש באפליקציה', description: '<p>גוף</p>' },
+    })
     const { route } = renderTab({ displayNewInApp: featured })
     fireEvent.press(screen.getByRole('button', { name: 'מידע נוסף' }))
     expect(route()).toMatchObject({ name: 'Article', params: { item: featured } })

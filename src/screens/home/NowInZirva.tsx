@@ -1,7 +1,7 @@
 import { Animated, StyleSheet } from 'react-native'
 
 import { TopCardTriangular } from '@/components/TopCardTriangular'
-import { appSelector } from '@/store/appSlice'
+import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 
 import { BottomCards } from './BottomCards'
@@ -11,10 +11,10 @@ import { nowInSections, type NowInSection } from './nowIn'
 import { useSlideIn } from './useSlideIn'
 
 export function NowInZirva() {
-  const displayNewInApp = useAppSelector((s) => appSelector(s).displayNewInApp)
-  const lastNews = useAppSelector((s) => appSelector(s).lastNews)
+  const displayNewInApp = useAppSelector(selectContent('displayNewInApp'))
+  const lastNews = useAppSelector(selectContent('lastNews'))
   // The start-up content arrives all at once; its lines are the sign to slide in again.
-  const lines = useAppSelector((s) => appSelector(s).lines)
+  const lines = useAppSelector(selectContent('lines'))
   const offset = useSlideIn(lines)
   const sections = nowInSections(displayNewInApp, lastNews)
 

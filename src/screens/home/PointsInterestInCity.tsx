@@ -10,7 +10,7 @@ import { Title } from '@/theme/MyText'
 import { CarouselCardItem } from './CarouselCardItem'
 import { pointsOfInterest } from './cityPage'
 
-type Props = { data: { entriesBlock?: PointOfInterestEntry[] }[] }
+type Props = { data: { entriesBlock: PointOfInterestEntry[] }[] }
 
 export function PointsInterestInCity({ data }: Props) {
   const { get } = useDictionary()

@@ -2,7 +2,6 @@ import { Fragment, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { useNavigateTo } from '@/app/useNavigateTo'
-import { asList, asText } from '@/api/mappers'
 import { Card } from '@/components/Card'
 import { Divider } from '@/components/Divider'
 import { MinusIcon } from '@/components/MinusIcon'
@@ -19,7 +18,7 @@ type Props = { data: StationsData; city: string }
 export function StationsInCity({ data, city }: Props) {
   const { get } = useDictionary()
   const navigateTo = useNavigateTo()
-  const rows = asList<StationsData['cityByLine'][number]>(data.cityByLine)
+  const rows = data.cityByLine
   // One flag per row; a new page (another city) starts with every row collapsed.
   const [expanded, setExpanded] = useState<{ rows: unknown; open: boolean[] }>({
     rows: data.cityByLine,
@@ -51,7 +50,7 @@ export function StationsInCity({ data, city }: Props) {
       {shown.map(({ row, index }, position) => {
         const color = serverColor(row.lineColor)
         const isOpen = Boolean(open[index])
-        const lineName = asText(row.lineName)
+        const lineName = row.lineName
         return (
           <Fragment key={`${lineName}-${index}`}>
             {position > 0 ? <Divider /> : null}
@@ -73,8 +72,7 @@ export function StationsInCity({ data, city }: Props) {
             </Pressable>
             {isOpen ? (
               <View style={styles.stations}>
-                {asList<unknown>(row.stations).map((station, i) => {
-                  const name = asText(station)
+                {row.stations.map((name, i) => {
                   return (
                     <Pressable
                       key={`${name}-${i}`}

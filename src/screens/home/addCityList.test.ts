@@ -1,9 +1,11 @@
+import { list as listOf } from '@/api/decode'
+import { cityEntry } from '@/api/schemas'
 import type { CityEntry } from '@/api/types'
+import { make } from '@/test/content'
 
 import {
   editorReducer,
   fillList,
-  isSaveSuccess,
   offersAlerts,
   saveBody,
   toggoleCity,
@@ -35,7 +37,9 @@ describe('filling the editor', () => {
   })
 
   it('keeps the server order and drops entries with no city name', () => {
-    const list = fillList([city('בת ים', false), {} as CityEntry, city('חולון', true)])
+    const list = fillList(
+      make(listOf(cityEntry), [city('בת ים', false), {}, null, city('חולון', true)]),
+    )
     expect(list.map((e) => e.city.name)).toEqual(['בת ים', 'חולון'])
   })
 })
@@ -135,20 +139,6 @@ describe('save body', () => {
     ],
   ])('%s', (_, list, cities) => {
     expect(saveBody('device-1', list)).toEqual({ udId: 'device-1', cities })
-  })
-})
-
-describe('save answer', () => {
-  it.each<[unknown, boolean]>([
-    [{ message: 'RegisterDataUser Succeeded' }, true],
-    [{ message: 'RegisterDataUser Succeeded ' }, false],
-    [{ message: 'registerdatauser succeeded' }, false],
-    [{ message: 'RegisterDataUser Failed' }, false],
-    [{}, false],
-    [null, false],
-    ['RegisterDataUser Succeeded', false],
-  ])('%j → %s', (answer, success) => {
-    expect(isSaveSuccess(answer)).toBe(success)
   })
 })
 

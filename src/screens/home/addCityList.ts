@@ -1,4 +1,3 @@
-import { asList, asRecord, asText } from '@/api/mappers'
 import type { CityChoice, CityEntry, FavouriteCitiesUpdate } from '@/api/types'
 
 export type EditorEntry = CityEntry & {
@@ -8,28 +7,19 @@ export type EditorEntry = CityEntry & {
 
 export const SAVE_SUCCESS = 'RegisterDataUser Succeeded'
 
-function readChoice(value: unknown): CityChoice {
-  const record = asRecord<Partial<CityChoice>>(value)
-  return { ...record, name: asText(record.name), isChecked: record.isChecked === true }
-}
-
 /** The editor's working copy of the server's list, with alerts on where a ticked city has ticked sections. */
 export function fillList(userCities: CityEntry[]): EditorEntry[] {
   // A city is listed once, by name, as Home shows one tab per name.
   const seen = new Set<string>()
-  return asList<unknown>(userCities)
-    .map((raw) => asRecord<Partial<CityEntry>>(raw))
-    .filter((raw) => {
-      const name = asText(asRecord<CityChoice>(raw.city).name)
+  return userCities
+    .filter((entry) => {
+      const name = entry.city.name
       if (name === '' || seen.has(name)) return false
       seen.add(name)
       return true
     })
-    .map((raw) => {
-      const city = readChoice(raw.city)
-      const sections = Array.isArray(raw.sections) ? raw.sections.map(readChoice) : undefined
+    .map(({ city, sections }) => {
       return {
-        ...raw,
         city,
         sections,
         getSectionsAlerts: city.isChecked && (sections ?? []).some((s) => s.isChecked),
@@ -92,10 +82,6 @@ export function saveBody(udId: string, list: EditorEntry[]): FavouriteCitiesUpda
         return { CityId: [element] }
       }),
   }
-}
-
-export function isSaveSuccess(answer: unknown): boolean {
-  return asRecord<{ message?: unknown }>(answer).message === SAVE_SUCCESS
 }
 
 /** Whether the alerts switch is offered for a city. */

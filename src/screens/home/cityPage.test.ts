@@ -1,4 +1,6 @@
-import type { CityPage, NewsItem, WorkSection } from '@/api/types'
+import { list, text } from '@/api/decode'
+import { cityLineRow, cityPage, newsItem, pointOfInterestEntry, workSection } from '@/api/schemas'
+import { make } from '@/test/content'
 
 import {
   cityCards,
@@ -32,30 +34,32 @@ describe('city request body', () => {
 })
 
 describe('city cards', () => {
-  const full: CityPage = {
+  const full = make(cityPage, {
     cityInfo: [{ blocks: [{ title: '1' }] }, { blocks: [{ title: '2' }] }],
     lastNewsByCity: [{ title: 'n' }],
     cityByLine: [{ lineName: 'l' }],
     sections: [{ title: 's' }],
     largeImageSwiper: [{ entriesBlock: [] }],
-  }
+  })
 
   it('stacks the parts in their fixed order, using the first summary only', () => {
     const cards = cityCards(full)
     expect(cards.map((c) => c.kind)).toEqual(['cityInfo', 'news', 'stations', 'pointsOfInterest'])
-    expect(cards[0].data).toEqual({ blocks: [{ title: '1' }] })
+    expect(cards[0].data).toEqual({ blocks: [{ title: '1', subtitle: '' }] })
     expect(cards[2].data).toEqual({ cityByLine: full.cityByLine, sections: full.sections })
   })
 
-  it.each<[string, CityPage | undefined, string[]]>([
+  it.each<[string, unknown, string[]]>([
     ['only news', { lastNewsByCity: [{ title: 'n' }] }, ['news']],
     ['empty lists', { cityInfo: [], lastNewsByCity: [], cityByLine: [], largeImageSwiper: [] }, []],
     ['an empty page', {}, []],
     ['no page', undefined, []],
     ['lines without sections', { cityByLine: [{ lineName: 'l' }] }, ['stations']],
-    ['lists of the wrong type', { cityInfo: 'x', lastNewsByCity: {} } as unknown as CityPage, []],
+    ['lists of the wrong type', { cityInfo: 'x', lastNewsByCity: {} }, []],
   ])('%s', (_, page, kinds) => {
-    expect(cityCards(page).map((c) => c.kind)).toEqual(kinds)
+    expect(
+      cityCards(page === undefined ? undefined : make(cityPage, page)).map((c) => c.kind),
+    ).toEqual(kinds)
   })
 })
 
@@ -68,16 +72,16 @@ describe('line rows', () => {
     [3, true],
     ['3', true],
   ])('stationNum %j is shown: %s', (stationNum, shown) => {
-    expect(isLineRowShown({ lineName: 'l', stationNum: stationNum as number })).toBe(shown)
+    expect(isLineRowShown(make(cityLineRow, { lineName: 'l', stationNum }))).toBe(shown)
   })
 })
 
 describe('station look-up', () => {
-  const sections: WorkSection[] = [
+  const sections = make(list(workSection), [
     { title: 'א', stations: ['תחנה 1', 'תחנה 2'] },
     { title: 'ב', stations: ['תחנה 2', 'תחנה 3'] },
     { title: 'ג' },
-  ]
+  ])
 
   it.each([
     ['תחנה 1', 'א'],
@@ -90,17 +94,17 @@ describe('station look-up', () => {
   })
 
   it('finds nothing without sections', () => {
-    expect(sectionForStation(undefined, 'תחנה 1')).toBeUndefined()
+    expect(sectionForStation([], 'תחנה 1')).toBeUndefined()
   })
 })
 
 describe('news card helpers', () => {
-  it.each<[NewsItem[], string | undefined]>([
+  it.each<[unknown[], string | undefined]>([
     [[{ section: { city: 'חולון' } }, { section: { city: 'בת ים' } }], 'חולון'],
     [[{ article: {} }, { section: { city: 'בת ים' } }], undefined],
     [[], undefined],
   ])('news filter city of %j', (items, city) => {
-    expect(newsCityParam(items)).toBe(city)
+    expect(newsCityParam(make(list(newsItem), items))).toBe(city)
   })
 
   it.each([
@@ -108,23 +112,30 @@ describe('news card helpers', () => {
     [undefined, undefined],
     ['', undefined],
     ['not a date', undefined],
-  ])('date %j → %j', (date, text) => {
-    expect(newsDate(date)).toBe(text)
+  ])('date %j → %j', (date, expected) => {
+    expect(newsDate(make(text, date))).toBe(expected)
   })
 
-  it.each<[NewsItem, string | undefined]>([
+  it.each<[unknown, string | undefined]>([
     [{ article: { image: '/a.png' } }, '/a.png'],
     [{ article: { image: '/a.png', mobile_image: '/m.png' } }, '/m.png'],
     [{ article: {} }, undefined],
     [{}, undefined],
   ])('picture of %j', (item, path) => {
-    expect(newsPicture(item)).toBe(path)
+    expect(newsPicture(make(newsItem, item))).toBe(path)
   })
 
   it('takes the points of interest of the first block only', () => {
     expect(
-      pointsOfInterest([{ entriesBlock: [{ title: 'a' }] }, { entriesBlock: [{ title: 'b' }] }]),
-    ).toEqual([{ title: 'a' }])
-    expect(pointsOfInterest(undefined)).toEqual([])
+      pointsOfInterest(
+        make(cityPage, {
+          largeImageSwiper: [
+            { entriesBlock: [{ title: 'a' }] },
+            { entriesBlock: [{ title: 'b' }] },
+          ],
+        }).largeImageSwiper,
+      ),
+    ).toEqual([make(pointOfInterestEntry, { title: 'a' })])
+    expect(pointsOfInterest([])).toEqual([])
   })
 })

@@ -1,9 +1,9 @@
-import { asList, asRecord, asText } from '@/api/mappers'
 import type {
   CityChoice,
   CityLineRow,
   CityPage,
   CityPageRequest,
+  KeyFigure,
   NewsItem,
   PointOfInterestEntry,
   WorkSection,
@@ -11,10 +11,9 @@ import type {
 import { formatArticleDate } from '@/screens/news/newsDates'
 
 export function cityRequestBody(city: string, sections: CityChoice[] | undefined): CityPageRequest {
-  const list = asList<CityChoice>(sections)
   const body: CityPageRequest = { CityId: city }
-  if (list.length > 0) {
-    body.SectionsReturn = list.map((s) => ({ sectionName: asText(asRecord<CityChoice>(s).name) }))
+  if (sections && sections.length > 0) {
+    body.SectionsReturn = sections.map((s) => ({ sectionName: s.name }))
   }
   return body
 }
@@ -22,78 +21,62 @@ export function cityRequestBody(city: string, sections: CityChoice[] | undefined
 export type StationsData = { cityByLine: CityLineRow[]; sections: WorkSection[] }
 
 export type CityCard =
-  | { kind: 'cityInfo'; data: { blocks?: unknown } }
+  | { kind: 'cityInfo'; data: { blocks: KeyFigure[] } }
   | { kind: 'news'; data: NewsItem[] }
   | { kind: 'stations'; data: StationsData }
-  | { kind: 'pointsOfInterest'; data: { entriesBlock?: PointOfInterestEntry[] }[] }
+  | { kind: 'pointsOfInterest'; data: { entriesBlock: PointOfInterestEntry[] }[] }
 
 /** The city's cards in their fixed order, each only when its part of the page has entries. */
 export function cityCards(page: CityPage | undefined): CityCard[] {
-  const p = asRecord<CityPage>(page)
+  if (!page) return []
   const cards: CityCard[] = []
-  const info = asList<object>(p.cityInfo)
-  if (info.length > 0) cards.push({ kind: 'cityInfo', data: asRecord(info[0]) })
-  const news = asList<NewsItem>(p.lastNewsByCity)
-  if (news.length > 0) cards.push({ kind: 'news', data: news })
-  const byLine = asList<CityLineRow>(p.cityByLine)
-  if (byLine.length > 0) {
-    cards.push({
-      kind: 'stations',
-      data: { cityByLine: byLine, sections: asList<WorkSection>(p.sections) },
-    })
+  if (page.cityInfo.length > 0) cards.push({ kind: 'cityInfo', data: page.cityInfo[0] })
+  if (page.lastNewsByCity.length > 0) cards.push({ kind: 'news', data: page.lastNewsByCity })
+  if (page.cityByLine.length > 0) {
+    cards.push({ kind: 'stations', data: { cityByLine: page.cityByLine, sections: page.sections } })
   }
-  const swiper = asList<{ entriesBlock?: PointOfInterestEntry[] }>(p.largeImageSwiper)
-  if (swiper.length > 0) cards.push({ kind: 'pointsOfInterest', data: swiper })
+  if (page.largeImageSwiper.length > 0) {
+    cards.push({ kind: 'pointsOfInterest', data: page.largeImageSwiper })
+  }
   return cards
 }
 
 /** A line with no stations in the city (0, or a text reading 0) gets no row. */
 export function isLineRowShown(row: CityLineRow): boolean {
-  const n = asRecord<CityLineRow>(row).stationNum
-  if (n === undefined || n === null) return true
-  if (typeof n === 'string' && n.trim() === '') return true
-  return Number(n) !== 0
+  if (row.stationNum.trim() === '') return true
+  return Number(row.stationNum) !== 0
 }
 
 export function stationCount(row: CityLineRow): number {
-  const n = Number(asRecord<CityLineRow>(row).stationNum ?? 0)
+  const n = Number(row.stationNum || 0)
   return Number.isFinite(n) ? n : 0
 }
 
 /** The first work section that lists the station by its exact name. */
 export function sectionForStation(
-  sections: WorkSection[] | undefined,
+  sections: WorkSection[],
   station: string,
 ): WorkSection | undefined {
-  return asList<WorkSection>(sections).find((section) =>
-    asList<unknown>(asRecord<WorkSection>(section).stations).some((name) => name === station),
-  )
+  return sections.find((section) => section.stations.some((name) => name === station))
 }
 
 /** The news list is filtered by the city as the news spells it, taken from the first item. */
 export function newsCityParam(items: NewsItem[]): string | undefined {
-  const first = asRecord<NewsItem>(items[0])
-  const city = asRecord<{ city?: unknown }>(first.section).city
-  return typeof city === 'string' && city !== '' ? city : undefined
+  return items[0]?.section.city || undefined
 }
 
 /** DD.MM.YYYY in local time; nothing for a missing or unreadable date. */
-export function newsDate(date: unknown): string | undefined {
+export function newsDate(date: string): string | undefined {
   return formatArticleDate(date) || undefined
 }
 
 /** The picture of a news item: the phone-sized one first. */
 export function newsPicture(item: NewsItem): string | undefined {
-  const article = asRecord<{ mobile_image?: unknown; image?: unknown }>(
-    asRecord<NewsItem>(item).article,
-  )
-  const mobile = asText(article.mobile_image)
-  return mobile !== '' ? mobile : asText(article.image) || undefined
+  return item.article.mobile_image || item.article.image || undefined
 }
 
 export function pointsOfInterest(
-  data: { entriesBlock?: PointOfInterestEntry[] }[] | undefined,
+  data: { entriesBlock: PointOfInterestEntry[] }[],
 ): PointOfInterestEntry[] {
-  const first = asRecord<{ entriesBlock?: unknown }>(asList<unknown>(data)[0])
-  return asList<PointOfInterestEntry>(first.entriesBlock)
+  return data[0]?.entriesBlock ?? []
 }

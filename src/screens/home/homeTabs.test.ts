@@ -1,4 +1,7 @@
+import { list as listOf } from '@/api/decode'
+import { cityEntry } from '@/api/schemas'
 import type { CityEntry } from '@/api/types'
+import { make } from '@/test/content'
 
 import {
   actOnRequests,
@@ -29,7 +32,12 @@ describe('city tabs from the favourite-city list', () => {
     ],
     [
       'malformed entries are skipped',
-      [{} as CityEntry, { city: { name: '', isChecked: true } }, entry('חיפה', true)],
+      make(listOf(cityEntry), [
+        {},
+        null,
+        { city: { name: '', isChecked: true } },
+        entry('חיפה', true),
+      ]),
       ['חיפה'],
     ],
   ])('%s', (_, list, names) => {

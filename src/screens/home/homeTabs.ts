@@ -1,4 +1,3 @@
-import { asList, asRecord, asText } from '@/api/mappers'
 import type { CityChoice, CityEntry } from '@/api/types'
 
 export const tabBtnWidth = 140
@@ -21,10 +20,9 @@ export type TabRecord = {
 /** One tab per favourite city the server marks as checked, in the server's order. */
 export function buildCityTabs(userCities: CityEntry[] | undefined): TabRecord[] {
   const tabs: TabRecord[] = []
-  for (const entry of asList<CityEntry>(userCities)) {
-    const city = asRecord<Partial<CityChoice>>(asRecord<CityEntry>(entry).city)
-    const name = asText(city.name)
-    if (city.isChecked !== true || name === '') continue
+  for (const entry of userCities ?? []) {
+    const { name, isChecked } = entry.city
+    if (!isChecked || name === '') continue
     // Two entries of one name would share a tab key; the first one wins.
     if (tabs.some((tab) => tab.key === name)) continue
     tabs.push({ key: name, title: name, view: 'city', city: name, sections: entry.sections })

@@ -1,9 +1,12 @@
+import { contentAnswer, newsItem } from '@/api/schemas'
 import type { NewsItem } from '@/api/types'
+import { make } from '@/test/content'
 
 import { isBannerPicture, latestThree, nowInSections } from './nowIn'
 
-const item = (id: number, date?: string): NewsItem => ({ article: { articleId: id, date } })
-const ids = (items: NewsItem[]) => items.map((i) => i.article?.articleId)
+const item = (id: number, date?: string): NewsItem =>
+  make(newsItem, { article: { articleId: id, date } })
+const ids = (items: NewsItem[]) => items.map((i) => Number(i.article.articleId))
 
 describe('latest three', () => {
   it.each<[string, NewsItem[], number[]]>([
@@ -50,7 +53,7 @@ describe('latest three', () => {
 })
 
 describe('now-in sections', () => {
-  it.each<[string, NewsItem | undefined, object | undefined, string[]]>([
+  it.each<[string, object | undefined, object | undefined, string[]]>([
     ['before the content', undefined, undefined, ['bottomCards']],
     ['empty records', {}, { articles: [] }, ['bottomCards']],
     ['featured only', { article: { title: 't' } }, {}, ['newInHome', 'bottomCards']],
@@ -61,7 +64,8 @@ describe('now-in sections', () => {
       ['newInHome', 'latestNews', 'bottomCards'],
     ],
   ])('%s', (_, featured, lastNews, expected) => {
-    expect(nowInSections(featured, lastNews)).toEqual(expected)
+    const content = make(contentAnswer, { displayNewInApp: featured, lastNews })
+    expect(nowInSections(content.displayNewInApp, content.lastNews)).toEqual(expected)
   })
 
   it.each([

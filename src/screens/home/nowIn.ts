@@ -1,29 +1,25 @@
-import { asList, asRecord } from '@/api/mappers'
 import type { NewsItem, NewsLobby } from '@/api/types'
 import { parseDateTime } from '@/screens/news/newsDates'
 
 export type NowInSection = 'newInHome' | 'latestNews' | 'bottomCards'
 
+/** `displayNewInApp` is there only when the server sent an item with an article. */
 export function nowInSections(
   displayNewInApp: NewsItem | undefined,
-  lastNews: NewsLobby | undefined,
+  lastNews: NewsLobby,
 ): NowInSection[] {
   const sections: NowInSection[] = []
-  const article = asRecord<NewsItem>(displayNewInApp).article
-  if (article !== undefined && article !== null) sections.push('newInHome')
-  if (asList(asRecord<NewsLobby>(lastNews).articles).length > 0) sections.push('latestNews')
+  if (displayNewInApp) sections.push('newInHome')
+  if (lastNews.articles.length > 0) sections.push('latestNews')
   sections.push('bottomCards')
   return sections
 }
 
-function timeOf(item: NewsItem): number | undefined {
-  const date = asRecord<{ date?: unknown }>(asRecord<NewsItem>(item).article).date
-  return parseDateTime(date)
-}
+const timeOf = (item: NewsItem): number | undefined => parseDateTime(item.article.date)
 
 /** The three newest items; equal dates keep the server's order, undated items go last. */
-export function latestThree(articles: NewsItem[] | undefined): NewsItem[] {
-  return asList<NewsItem>(articles)
+export function latestThree(articles: NewsItem[]): NewsItem[] {
+  return articles
     .map((item, order) => ({ item, order, time: timeOf(item) }))
     .sort((a, b) => {
       if (a.time === undefined || b.time === undefined) {

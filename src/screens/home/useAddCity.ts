@@ -1,20 +1,22 @@
 import { useReducer, useState } from 'react'
 
-import { API } from '@/api/catalogue'
+import { sends } from '@/api/reads'
 import { getUserCities } from '@/api/startup'
+import { useDictionary } from '@/i18n/useDictionary'
 import { getDeviceId } from '@/platform/deviceId'
-import { appSelector } from '@/store/appSlice'
-import { withLoading } from '@/store/loading'
+import { selectContent } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
+import { useSend } from '@/store/useLoad'
 
-import { editorReducer, fillList, isSaveSuccess, saveBody } from './addCityList'
+import { editorReducer, fillList, saveBody } from './addCityList'
 
 export function useAddCity() {
   const dispatch = useAppDispatch()
-  const userCities = useAppSelector((s) => appSelector(s).userCities)
+  const { get } = useDictionary()
+  // Undefined until the server's list has loaded: saving then would wipe the cities it holds.
+  const userCities = useAppSelector(selectContent('userCities'))
   const [list, send] = useReducer(editorReducer, userCities, (u) => (u ? fillList(u) : []))
   const [showSuccess, setShowSuccess] = useState(false)
-  const [saving, setSaving] = useState(false)
 
   // The server's list, reloaded after a save, replaces the working copy.
   const [seen, setSeen] = useState(userCities)
@@ -23,26 +25,32 @@ export function useAddCity() {
     if (userCities) send({ type: 'fill', userCities })
   }
 
+  const save = useSend(
+    async () => {
+      const udId = await getDeviceId()
+      const saved = await sends.userCities(saveBody(udId, list))
+      if (saved) {
+        setShowSuccess(true)
+        void dispatch(getUserCities())
+      }
+      return saved
+    },
+    { refusedText: get('generalError') },
+  )
+
   const onSave = async () => {
-    if (saving) return
-    setSaving(true)
-    try {
-      await withLoading(dispatch, async () => {
-        try {
-          const udId = await getDeviceId()
-          const answer = await API.ManageUsers.updateUserCities(saveBody(udId, list))
-          if (isSaveSuccess(answer)) {
-            setShowSuccess(true)
-            void dispatch(getUserCities())
-          }
-        } catch {
-          // The client has alerted; the choices stay as they are for another try.
-        }
-      })
-    } finally {
-      setSaving(false)
-    }
+    if (!userCities) return
+    await save.send()
   }
 
-  return { list, send, onSave, saving, showSuccess, hideSuccess: () => setShowSuccess(false) }
+  return {
+    loaded: userCities !== undefined,
+    reload: () => dispatch(getUserCities()),
+    list,
+    send,
+    onSave,
+    saving: save.busy,
+    showSuccess,
+    hideSuccess: () => setShowSuccess(false),
+  }
 }

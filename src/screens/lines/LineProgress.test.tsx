@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import type { Line } from '@/api/types'
+import { makeLine } from '@/test/content'
 import { focusedRoute, renderScreen, renderWithStore } from '@/test/render'
 
 import { LineProgress } from './LineProgress'
@@ -59,10 +60,11 @@ describe('LineProgress', () => {
 })
 
 describe('LineProgressTree', () => {
-  const lineWith = (percentAccomplished: unknown): Line => ({
-    color: '000000',
-    lineBlocks: [{ alias: 'lineProgress', percentAccomplished, millstones: [{ title: 'א' }] }],
-  })
+  const lineWith = (percentAccomplished: unknown): Line =>
+    makeLine({
+      color: '000000',
+      lineBlocks: [{ alias: 'lineProgress', percentAccomplished, millstones: [{ title: 'א' }] }],
+    })
 
   it.each<[unknown, number, number]>([
     [50, 300, 300],

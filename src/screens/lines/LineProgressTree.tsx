@@ -8,7 +8,6 @@ import {
   type TextStyle,
 } from 'react-native'
 
-import { asText } from '@/api/mappers'
 import type { Line, Milestone } from '@/api/types'
 import { appSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
@@ -21,7 +20,7 @@ import { ServerPicture } from './ServerPicture'
 
 export type LineProgressTreeProps = {
   /** The line to draw; the metro page passes one whose only block is its progress block. */
-  lineData?: Line
+  lineData?: Pick<Line, 'color' | 'lineBlocks' | 'body'>
   /** A route whose params may carry `line`, used when no `lineData` is given. */
   route?: { params?: { line?: Line } }
 }
@@ -44,7 +43,7 @@ export function LineProgressTree({ lineData, route }: LineProgressTreeProps) {
 
   return (
     <ScrollView nestedScrollEnabled testID="progress.tree">
-      <Title text={asText(block.fromYear)} style={[styles.year, styles.fromYear]} />
+      <Title text={block.fromYear} style={[styles.year, styles.fromYear]} />
       <View {...textDirProps} onLayout={onLayoutDone} testID="progress.done">
         <View style={styles.barLane} pointerEvents="none">
           <View style={[styles.bar, { backgroundColor: color }]} />
@@ -65,7 +64,7 @@ export function LineProgressTree({ lineData, route }: LineProgressTreeProps) {
       </View>
       <View style={[styles.cap, { backgroundColor: color }]} />
       <View style={[styles.remainder, { height: remainder }]} testID="progress.remainder" />
-      <Title text={asText(block.toYear)} style={[styles.year, styles.toYear]} />
+      <Title text={block.toYear} style={[styles.year, styles.toYear]} />
     </ScrollView>
   )
 }
@@ -85,11 +84,8 @@ function MilestoneView({ milestone, color, side }: MilestoneProps) {
         {onRight ? connector : picture}
       </View>
       <View style={[styles.texts, onRight ? styles.textsRight : styles.textsLeft]}>
-        <Title text={asText(milestone.title)} style={[styles.title, onRight && styles.towardBar]} />
-        <MyText
-          text={asText(milestone.subtitle)}
-          style={[styles.subtitle, onRight && styles.towardBar]}
-        />
+        <Title text={milestone.title} style={[styles.title, onRight && styles.towardBar]} />
+        <MyText text={milestone.subtitle} style={[styles.subtitle, onRight && styles.towardBar]} />
       </View>
     </View>
   )

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import { asList } from '@/api/mappers'
 import type { Line } from '@/api/types'
-import { appSelector, setCurrenLine } from '@/store/appSlice'
+import { appSelector, selectContent, setCurrenLine } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText } from '@/theme/MyText'
@@ -16,7 +15,7 @@ type Props = {
 }
 
 export function LineTabs({ onPress }: Props) {
-  const lines = useAppSelector((s) => appSelector(s).lines)
+  const lines = useAppSelector(selectContent('lines'))
   const currentLine = useAppSelector((s) => appSelector(s).currentLine)
   const dispatch = useAppDispatch()
 
@@ -24,11 +23,11 @@ export function LineTabs({ onPress }: Props) {
 
   return (
     <View {...textDirProps} style={styles.row} accessibilityRole="tablist" testID="lines.tabs">
-      {asList<Line>(lines).map((line, index) => {
+      {lines.map((line, index) => {
         const selected = isCurrentTab(line, currentLine)
         return (
           <Pressable
-            key={`${line.title ?? ''}-${index}`}
+            key={`${line.title}-${index}`}
             accessibilityRole="tab"
             aria-selected={selected}
             accessibilityLabel={tabName(line.title) || undefined}

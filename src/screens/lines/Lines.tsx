@@ -3,8 +3,6 @@ import { useEffect, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { LINE_SITE_URL } from '@/api/config'
-import { asList, asText } from '@/api/mappers'
-import type { KeyFigure } from '@/api/types'
 import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { BackgroundContainer } from '@/components/BackgroundContainer'
@@ -44,7 +42,7 @@ export function Lines({ route }: ScreenProps<'Lines'>) {
   const figuresScroll = figuresWidth.content > figuresWidth.shown + 1
 
   const color = serverColor(currentLine?.color)
-  const blocks = asList<KeyFigure>(currentLine?.blocks)
+  const blocks = currentLine?.blocks ?? []
 
   const onPressMoreInfo = () => {
     const target = moreInfoFor(currentLine)
@@ -57,8 +55,8 @@ export function Lines({ route }: ScreenProps<'Lines'>) {
       <BackgroundContainer>
         <View {...textDirProps}>
           <LineTabs />
-          <Title text={asText(currentLine?.title)} style={styles.title} testID="lines.title" />
-          <MyText text={asText(currentLine?.subtitle)} style={styles.subtitle} />
+          <Title text={currentLine?.title ?? ''} style={styles.title} testID="lines.title" />
+          <MyText text={currentLine?.subtitle ?? ''} style={styles.subtitle} />
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -80,8 +78,8 @@ export function Lines({ route }: ScreenProps<'Lines'>) {
               <View key={index} style={styles.figureCell}>
                 {index > 0 ? <View style={[styles.rule, { backgroundColor: color }]} /> : null}
                 <View style={styles.figure}>
-                  <Title text={asText(block.title)} style={styles.figureValue} />
-                  <MyText text={asText(block.subtitle)} style={styles.centred} />
+                  <Title text={block.title} style={styles.figureValue} />
+                  <MyText text={block.subtitle} style={styles.centred} />
                 </View>
               </View>
             ))}

@@ -1,11 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native'
 
-import type { WorkSection } from '@/api/types'
 import { renderScreen } from '@/test/render'
 
 import { Section } from './Section'
 
-const tunnel: WorkSection = {
+const tunnel = {
   title: 'מנהרת תל אביב',
   city: 'תל אביב-יפו',
   stations: ['ארלוזורוב', 'שאול המלך', 'יהודית'],
@@ -37,8 +36,9 @@ beforeEach(() => {
 })
 afterEach(() => jest.restoreAllMocks())
 
-const open = (section: WorkSection) =>
-  renderScreen('Section', Section as never, { params: { section } })
+// The section goes in raw: the screen decodes its param.
+const open = (section: object) =>
+  renderScreen('Section', Section as never, { params: { section } as never })
 
 const headerTitle = () => screen.getByRole('header')
 

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native'
 
-import { asList, asRecord, asText } from '@/api/mappers'
-import type { KeyFigure, PointOfInterest, SectionItem, WorkSection } from '@/api/types'
+import { decode, orEmpty } from '@/api/decode'
+import { workSection } from '@/api/schemas'
+import type { PointOfInterest } from '@/api/types'
 import { type ScreenProps } from '@/app/routes'
 import { Container } from '@/components/Container'
 import { Gradient } from '@/components/Gradient'
@@ -14,25 +15,26 @@ import { textDirProps } from '@/theme/rtl'
 import { isStationPage, isVectorPath, sectionPicture, stationsLine } from './sectionPage'
 import { ServerPicture } from './ServerPicture'
 
+// The section comes in the route's params, which an address can also fill.
+const sectionParam = orEmpty(workSection)
+
 const BAND = [colors.lightGray, colors.white, colors.lightGray] as const
 
 export function Section({ route }: ScreenProps<'Section'>) {
   const { get } = useDictionary()
-  const section = asRecord<WorkSection>(route.params?.section)
+  const section = decode(sectionParam, route.params?.section)
   const isStation = isStationPage(section)
   const ruleColor = serverColor(section.color)
-  const figures = asList<KeyFigure>(section.headerBlocks).map((f) => asRecord<KeyFigure>(f))
+  const figures = section.headerBlocks
   const picture = sectionPicture(section)
-  const blocks = [...asList<unknown>(section.body), ...asList<unknown>(section.sectionBlocks)].map(
-    (b) => asRecord<SectionItem>(b),
-  )
-  const description = asText(section.description)
+  const blocks = [...section.body, ...section.sectionBlocks]
+  const description = section.description
 
   return (
     <Container route={route} title={isStation ? get('station') : undefined} style={styles.white}>
       <View {...textDirProps}>
         <Gradient colors={BAND} style={styles.band}>
-          <Title text={asText(section.title)} style={styles.title} testID="section.title" />
+          <Title text={section.title} style={styles.title} testID="section.title" />
           {isStation ? null : (
             <>
               <MyTextMedium
@@ -49,8 +51,8 @@ export function Section({ route }: ScreenProps<'Section'>) {
             <View style={styles.figures}>
               {figures.map((figure, i) => (
                 <View key={i} style={[styles.figure, { borderStartColor: ruleColor }]}>
-                  <MyText text={asText(figure.title)} />
-                  <Title text={asText(figure.subtitle)} />
+                  <MyText text={figure.title} />
+                  <Title text={figure.subtitle} />
                 </View>
               ))}
             </View>
@@ -67,13 +69,11 @@ export function Section({ route }: ScreenProps<'Section'>) {
           ) : null}
           {blocks.map((block, i) => (
             <View key={i}>
-              <Title text={asText(block.title)} style={styles.blockTitle} />
-              {asText(block.body) ? (
-                <Html htmlText={asText(block.body)} bulletColor={section.color} />
+              <Title text={block.title} style={styles.blockTitle} />
+              {block.body ? (
+                <Html htmlText={block.body} bulletColor={section.color} />
               ) : (
-                asList<unknown>(block.pois).map((p, j) => (
-                  <PointRow key={j} point={asRecord<PointOfInterest>(p)} />
-                ))
+                block.pois.map((p, j) => <PointRow key={j} point={p} />)
               )}
             </View>
           ))}
@@ -99,7 +99,7 @@ function PointRow({ point }: { point: PointOfInterest }) {
           testID="section.poiPicture"
         />
       )}
-      <MyText text={asText(point.title)} style={styles.pointTitle} />
+      <MyText text={point.title} style={styles.pointTitle} />
     </View>
   )
 }

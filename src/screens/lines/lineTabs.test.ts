@@ -1,3 +1,6 @@
+import { text } from '@/api/decode'
+import { make, makeLine } from '@/test/content'
+
 import { hasProgressPage, hasStationsPage, moreInfoFor, tabLabel, tabName } from './lineTabs'
 
 describe('tab labels', () => {
@@ -12,10 +15,10 @@ describe('tab labels', () => {
     ['הקו הקו הקו ה', 'הקו ה', 'הקו הקו הקו ה'],
     ['', '', ''],
     [undefined, '', ''],
-    [42, '', ''],
+    [42, '42', '42'],
   ])('%p is labelled %p and named %p', (title, label, name) => {
-    expect(tabLabel(title)).toBe(label)
-    expect(tabName(title)).toBe(name)
+    expect(tabLabel(make(text, title))).toBe(label)
+    expect(tabName(make(text, title))).toBe(name)
   })
 })
 
@@ -26,7 +29,7 @@ describe('the more-information button', () => {
     [{ title: 'קו M1' }, { kind: 'news', colorType: 'קו M1' }],
     [undefined, { kind: 'news', colorType: undefined }],
   ])('for %p', (line, target) => {
-    expect(moreInfoFor(line)).toEqual(target)
+    expect(moreInfoFor(line && makeLine(line))).toEqual(target)
   })
 })
 
@@ -37,7 +40,7 @@ describe('which lines a tab may switch to', () => {
     [{ lineProgress: false }, false],
     [{}, false],
   ])('progress page for %p: %p', (line, expected) => {
-    expect(hasProgressPage(line)).toBe(expected)
+    expect(hasProgressPage(makeLine(line))).toBe(expected)
   })
 
   it.each([
@@ -45,6 +48,6 @@ describe('which lines a tab may switch to', () => {
     [{ sections: null as never }, false],
     [{}, false],
   ])('stations page for %p: %p', (line, expected) => {
-    expect(hasStationsPage(line)).toBe(expected)
+    expect(hasStationsPage(makeLine(line))).toBe(expected)
   })
 })

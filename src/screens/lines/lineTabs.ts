@@ -4,8 +4,7 @@ import type { Line } from '@/api/types'
 export const LINE_WITH_OWN_SITE = 'הקו האדום'
 
 /** A line's name without its "הקו ה" and then its "קו " prefix: "הקו האדום" → "אדום". */
-export function tabLabel(title: unknown): string {
-  if (typeof title !== 'string') return ''
+export function tabLabel(title: string): string {
   return title.replace('הקו ה', '').replace('קו ', '')
 }
 
@@ -13,9 +12,9 @@ export function tabLabel(title: unknown): string {
  * What a screen reader calls a tab: the words it shows, within the line's title when they stand
  * there as words ("קו M1"), else after "קו" ("הקו האדום" shows "אדום": "קו אדום").
  */
-export function tabName(title: unknown): string {
+export function tabName(title: string): string {
   const label = tabLabel(title)
-  if (!label || typeof title !== 'string') return label
+  if (!label) return label
   const words = title.split(/\s+/)
   const shown = label.split(/\s+/)
   const within = words.some((_, i) => shown.every((word, j) => words[i + j] === word))
@@ -29,11 +28,11 @@ export type MoreInfo = { kind: 'site' } | { kind: 'news'; colorType?: string }
 
 export function moreInfoFor(line: Line | undefined): MoreInfo {
   if (line?.title === LINE_WITH_OWN_SITE) return { kind: 'site' }
-  return { kind: 'news', colorType: typeof line?.title === 'string' ? line.title : undefined }
+  return { kind: 'news', colorType: line?.title }
 }
 
 /** On the progress screen a tab switches lines only for a line that has a progress page. */
-export const hasProgressPage = (line: Line) => Boolean(line.lineProgress)
+export const hasProgressPage = (line: Line) => line.lineProgress
 
 /** On the stations screen a tab switches lines only for a line that has stations. */
-export const hasStationsPage = (line: Line) => line.sections !== undefined && line.sections !== null
+export const hasStationsPage = (line: Line) => line.sections !== undefined

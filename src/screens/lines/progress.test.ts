@@ -1,4 +1,6 @@
-import type { Line } from '@/api/types'
+import { list, text } from '@/api/decode'
+import { milestone } from '@/api/schemas'
+import { make, makeLine } from '@/test/content'
 
 import { findProgressBlock, hasProgressBlock, remainderLength, splitMilestones } from './progress'
 
@@ -6,22 +8,24 @@ const block = (title: string) => ({ alias: 'lineProgress', title })
 const other = { alias: 'richText', title: 'על הקו' }
 
 describe('the progress block of a line', () => {
-  it.each<[string, Line, string | undefined]>([
+  it.each<[string, Record<string, unknown>, string]>([
     ['in lineBlocks', { lineBlocks: [other, block('א')] }, 'א'],
     ['only in body', { lineBlocks: [other], body: [block('ב')] }, 'ב'],
     ['in both: lineBlocks wins', { lineBlocks: [block('א')], body: [block('ב')] }, 'א'],
     ['the first of two', { lineBlocks: [block('א'), block('ג')] }, 'א'],
-    ['in neither', { lineBlocks: [other], body: [other] }, undefined],
-    ['lists of the wrong type', { lineBlocks: 'x', body: null } as unknown as Line, undefined],
-  ])('%s', (_, line, title) => {
+    ['in neither', { lineBlocks: [other], body: [other] }, ''],
+    ['lists of the wrong type', { lineBlocks: 'x', body: null }, ''],
+  ])('%s', (_, raw, title) => {
+    const line = makeLine(raw)
     expect(findProgressBlock(line).title).toBe(title)
-    expect(hasProgressBlock(line)).toBe(title !== undefined)
+    expect(hasProgressBlock(line)).toBe(title !== '')
   })
 
   it('is an empty block for no line at all', () => {
     const empty = findProgressBlock(undefined)
-    expect(empty.fromYear).toBeUndefined()
-    expect(empty.millstones).toBeUndefined()
+    expect(empty.alias).toBe('lineProgress')
+    expect(empty.fromYear).toBe('')
+    expect(empty.millstones).toEqual([])
     expect(hasProgressBlock(undefined)).toBe(false)
   })
 })
@@ -36,13 +40,13 @@ describe('splitting the milestones', () => {
     [0, [], []],
     [4, ['0', '2'], ['1', '3']],
   ])('%i milestones', (count, left, right) => {
-    const split = splitMilestones(named(count))
+    const split = splitMilestones(make(list(milestone), named(count)))
     expect(titles(split.left)).toEqual(left)
     expect(titles(split.right)).toEqual(right)
   })
 
   it('takes a missing list as empty', () => {
-    expect(splitMilestones(undefined)).toEqual({ left: [], right: [] })
+    expect(splitMilestones(make(list(milestone), undefined))).toEqual({ left: [], right: [] })
   })
 })
 
@@ -60,6 +64,6 @@ describe('the length of the remainder bar', () => {
     [300, 'abc', 0],
     [0, 50, 0],
   ])('done %d, share %p', (done, p, expected) => {
-    expect(remainderLength(done, p)).toBeCloseTo(expected)
+    expect(remainderLength(done, make(text, p))).toBeCloseTo(expected)
   })
 })

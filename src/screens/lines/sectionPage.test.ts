@@ -1,3 +1,6 @@
+import { workSection } from '@/api/schemas'
+import { make } from '@/test/content'
+
 import { isStationPage, isVectorPath, sectionPicture, stationsLine } from './sectionPage'
 
 describe('the section page head', () => {
@@ -7,7 +10,7 @@ describe('the section page head', () => {
     [{ template: 'station' }, false],
     [{}, false],
   ])('%p is a station page: %p', (section, expected) => {
-    expect(isStationPage(section)).toBe(expected)
+    expect(isStationPage(make(workSection, section))).toBe(expected)
   })
 
   it.each([
@@ -15,7 +18,7 @@ describe('the section page head', () => {
     [['אלנבי'], 'תחנות אלנבי'],
     [undefined, 'תחנות '],
   ])('stations %p read %p', (stations, line) => {
-    expect(stationsLine({ stations }, 'תחנות')).toBe(line)
+    expect(stationsLine(make(workSection, { stations }), 'תחנות')).toBe(line)
   })
 
   it.each([
@@ -24,7 +27,7 @@ describe('the section page head', () => {
     [{ image: '', railImage: '/r.png' }, '/r.png'],
     [{}, undefined],
   ])('picture of %p is %p', (section, picture) => {
-    expect(sectionPicture(section)).toBe(picture)
+    expect(sectionPicture(make(workSection, section))).toBe(picture)
   })
 })
 

@@ -1,4 +1,3 @@
-import { asList, asText } from '@/api/mappers'
 import type { WorkSection } from '@/api/types'
 
 export const STATION_TEMPLATE = 'Station'
@@ -11,12 +10,10 @@ export const isVectorPath = (path: unknown) => typeof path === 'string' && path.
 
 /** "תחנות" and the station names, e.g. "תחנות א, ב, ג". */
 export function stationsLine(section: WorkSection | undefined, word: string): string {
-  const names = asList<unknown>(section?.stations)
-    .map(asText)
-    .filter((name) => name !== '')
+  const names = (section?.stations ?? []).filter((name) => name !== '')
   return `${word} ${names.join(', ')}`
 }
 
 export function sectionPicture(section: WorkSection | undefined): string | undefined {
-  return asText(section?.image) || asText(section?.railImage) || undefined
+  return section?.image || section?.railImage || undefined
 }

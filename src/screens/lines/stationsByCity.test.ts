@@ -1,10 +1,12 @@
-import type { Line, WorkSection } from '@/api/types'
+import { workSection } from '@/api/schemas'
+import type { WorkSection } from '@/api/types'
+import { make, makeLine } from '@/test/content'
 
 import { getLengthOfStations, groupByCity } from './stationsByCity'
 
-const lineOf = (section: unknown): Line => ({ sections: { section } as Line['sections'] })
+const lineOf = (section: unknown) => makeLine({ sections: { section } })
 const s = (title: string, city: string | undefined, stations?: unknown) =>
-  ({ title, city, stations }) as WorkSection
+  make(workSection, { title, city, stations })
 
 describe('grouping sections by city', () => {
   it('keeps the cities in order of first appearance and the sections in list order', () => {
@@ -28,7 +30,7 @@ describe('grouping sections by city', () => {
     ['no sections', {}],
     ['a section record that is not a list', lineOf({ title: 'x' })],
   ])('gives nothing for %s', (_, line) => {
-    expect(groupByCity(line as Line)).toEqual([])
+    expect(groupByCity(line && makeLine(line))).toEqual([])
   })
 
   it('skips entries that are not records', () => {

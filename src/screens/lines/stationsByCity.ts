@@ -1,16 +1,13 @@
-import { asList, asRecord, asText } from '@/api/mappers'
 import type { Line, WorkSection } from '@/api/types'
 
 export type CityGroup = { city: string; sections: WorkSection[] }
 
 /** The line's work sections by city: cities in order of first appearance, sections in list order. */
 export function groupByCity(line: Line | undefined): CityGroup[] {
-  const sections = asList<unknown>(asRecord<{ section?: unknown }>(line?.sections).section)
-    .filter((s) => s !== null && typeof s === 'object')
-    .map((s) => s as WorkSection)
+  const sections = line?.sections?.section ?? []
   const groups = new Map<string, WorkSection[]>()
   for (const section of sections) {
-    const city = asText(section.city)
+    const city = section.city
     const list = groups.get(city)
     if (list) list.push(section)
     else groups.set(city, [section])
@@ -18,8 +15,7 @@ export function groupByCity(line: Line | undefined): CityGroup[] {
   return Array.from(groups, ([city, list]) => ({ city, sections: list }))
 }
 
-export const stationsOf = (section: WorkSection): string[] =>
-  asList<unknown>(section.stations).map(asText)
+export const stationsOf = (section: WorkSection): string[] => section.stations
 
 /** Number of stations in a city's sections; a section without stations counts none. */
 export function getLengthOfStations(sections: WorkSection[]): number {

@@ -1,4 +1,6 @@
+import { workSection } from '@/api/schemas'
 import type { Line, WorkSection } from '@/api/types'
+import { make, makeLine } from '@/test/content'
 
 // Small lines for the screen tests: one with everything, one with its progress only in body,
 // and one with neither progress nor stations.
@@ -7,9 +9,9 @@ const station = (
   title: string,
   city: string,
   stations: string[],
-  more: Partial<WorkSection> = {},
-) =>
-  ({ title, city, stations, color: 'E2231A', template: 'Section', ...more }) satisfies WorkSection
+  more: Record<string, unknown> = {},
+): WorkSection =>
+  make(workSection, { title, city, stations, color: 'E2231A', template: 'Section', ...more })
 
 export const redSections: WorkSection[] = [
   station('מקטע מזרח', 'פתח תקווה', ['פינסקר', 'בילינסון', 'דנקנר']),
@@ -18,7 +20,7 @@ export const redSections: WorkSection[] = [
   station('מקטע נוסף', 'רמת גן', ['הבורסה'], { template: 'Station' }),
 ]
 
-export const redLine: Line = {
+export const redLine: Line = makeLine({
   title: 'הקו האדום',
   subtitle: 'מפתח תקווה ועד בת ים',
   color: 'E2231A',
@@ -38,9 +40,9 @@ export const redLine: Line = {
   lineProgress: true,
   sections: { section: redSections },
   lineType: 'רכבת קלה',
-}
+})
 
-export const purpleLine: Line = {
+export const purpleLine: Line = makeLine({
   title: 'הקו הסגול',
   subtitle: 'מיהוד ועד תל אביב',
   color: '7B2D8E',
@@ -49,9 +51,9 @@ export const purpleLine: Line = {
   body: [{ alias: 'lineProgress', fromYear: 2020, toYear: 2028, percentAccomplished: 40 }],
   lineProgress: true,
   lineType: 'רכבת קלה',
-}
+})
 
-export const m3Line: Line = {
+export const m3Line: Line = makeLine({
   title: 'קו M3',
   subtitle: 'קו טבעתי',
   color: '00A3AD',
@@ -59,6 +61,6 @@ export const m3Line: Line = {
   lineBlocks: [],
   body: [],
   lineType: 'מטרו',
-}
+})
 
 export const allLines = [redLine, purpleLine, m3Line]

@@ -1,8 +1,6 @@
 import { Fragment } from 'react'
 import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
-import { asList, asRecord, asText } from '@/api/mappers'
-import type { Question } from '@/api/types'
 import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { BackgroundContainer } from '@/components/BackgroundContainer'
@@ -13,7 +11,7 @@ import { useDictionary } from '@/i18n/useDictionary'
 import { AccordionItem } from '@/screens/contact/AccordionItem'
 import { LineProgressTree } from '@/screens/lines/LineProgressTree'
 import { ListItem } from '@/screens/lines/ListItem'
-import { appSelector } from '@/store/appSlice'
+import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
@@ -22,10 +20,8 @@ import { BlockTitle } from './BlockTitle'
 import { metroBlocks, progressLine, type MetroBlock } from './metroPage'
 import { RichText } from './RichText'
 
-type Entry = { title?: string; body?: string }
-
 export function Metro({ route }: ScreenProps<'Metro'>) {
-  const page = useAppSelector((s) => appSelector(s).expropriationPage)
+  const page = useAppSelector(selectContent('expropriationPage'))
   const { width } = useWindowDimensions()
   const blocks = metroBlocks(page)
   const MetroPicture = images.common.metro
@@ -47,7 +43,7 @@ export function Metro({ route }: ScreenProps<'Metro'>) {
 function MetroBlockView({ block }: { block: MetroBlock }) {
   const { get } = useDictionary()
   const navigateTo = useNavigateTo()
-  const title = asText(block.title)
+  const title = block.title
   const heading = title ? <BlockTitle title={title} /> : null
 
   switch (block.alias) {
@@ -55,7 +51,7 @@ function MetroBlockView({ block }: { block: MetroBlock }) {
       return (
         <View testID="metro.richText">
           {heading}
-          <RichText html={asText(block.text)} />
+          <RichText html={block.text} />
         </View>
       )
     case 'fAQs':
@@ -63,11 +59,11 @@ function MetroBlockView({ block }: { block: MetroBlock }) {
         <View testID="metro.faqs">
           <BlockTitle title={title || get('questions')} />
           <View style={styles.white}>
-            {asList<Question>(block.questions).map((item, index) => (
+            {block.questions.map((item, index) => (
               <Fragment key={index}>
                 {index > 0 ? <Divider /> : null}
-                <AccordionItem title={asText(asRecord<Question>(item).question)}>
-                  <Html htmlText={asText(asRecord<Question>(item).answer)} />
+                <AccordionItem title={item.question}>
+                  <Html htmlText={item.answer} />
                 </AccordionItem>
               </Fragment>
             ))}
@@ -97,11 +93,11 @@ function MetroBlockView({ block }: { block: MetroBlock }) {
         <View testID="metro.more">
           <BlockTitle title={title} />
           <View style={styles.white}>
-            {asList<Entry>(block.entries).map((entry, index) => (
+            {block.entries.map((entry, index) => (
               <Fragment key={index}>
                 {index > 0 ? <Divider /> : null}
-                <AccordionItem title={asText(asRecord<Entry>(entry).title)} alwaysOpen>
-                  <Html htmlText={asText(asRecord<Entry>(entry).body)} />
+                <AccordionItem title={entry.title} alwaysOpen>
+                  <Html htmlText={entry.body} />
                 </AccordionItem>
               </Fragment>
             ))}

@@ -1,5 +1,4 @@
 import { city_name_key, city_symbol, street_name_key, street_symbol } from '@/api/catalogue'
-import { asText } from '@/api/mappers'
 import type { AffinityChoice, PortalRecord, SubjectRecord } from '@/api/types'
 import { type FormAttachment } from '@/api/expropriationForm'
 import { onlyMatch } from '@/screens/requests/onlyMatch'
@@ -127,11 +126,11 @@ export type FormAction =
   | { type: 'sent'; value: boolean }
   | { type: 'kept' }
 
-const contains = (text: string) => (value: unknown) => asText(value).includes(text)
+const contains = (text: string) => (value: string | undefined) => (value ?? '').includes(text)
 
 /** Plain case-sensitive substring test; the empty text matches everything. */
 export function matchRecords(list: PortalRecord[], key: string, text: string): PortalRecord[] {
-  return list.filter((record) => contains(text)(record?.[key]))
+  return list.filter((record) => contains(text)(record[key]))
 }
 
 export function matchTexts(list: string[], text: string): string[] {
@@ -141,18 +140,18 @@ export function matchTexts(list: string[], text: string): string[] {
 const noCity = { cityName: '', cityCode: '' }
 const noStreet = { streetName: '', streetCode: '' }
 const cityOf = (record: PortalRecord) => ({
-  cityName: asText(record?.[city_name_key]),
-  cityCode: asText(record?.[city_symbol]),
+  cityName: record[city_name_key] ?? '',
+  cityCode: record[city_symbol] ?? '',
 })
 const streetOf = (record: PortalRecord) => ({
-  streetName: asText(record?.[street_name_key]),
-  streetCode: asText(record?.[street_symbol]),
+  streetName: record[street_name_key] ?? '',
+  streetCode: record[street_symbol] ?? '',
 })
 const sameText = (value: string) => value
 
 // A typed text is a choice only when it names exactly one entry (blanks aside).
 function typedCity(state: FormState, text: string): FormState {
-  const match = onlyMatch(state.cityList, text, (r) => asText(r?.[city_name_key]))
+  const match = onlyMatch(state.cityList, text, (r) => r[city_name_key] ?? '')
   if (!match) return withCityText({ ...state, city: noCity }, text)
   const city = cityOf(match)
   if (city.cityCode === state.city.cityCode) {
@@ -166,7 +165,7 @@ function typedCity(state: FormState, text: string): FormState {
 }
 
 function typedStreet(state: FormState, text: string): FormState {
-  const match = onlyMatch(state.streetList, text, (r) => asText(r?.[street_name_key]))
+  const match = onlyMatch(state.streetList, text, (r) => r[street_name_key] ?? '')
   const street = match ? streetOf(match) : noStreet
   if (match && street.streetCode === state.street.streetCode) {
     return {

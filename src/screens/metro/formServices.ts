@@ -1,4 +1,5 @@
 import { API } from '@/api/catalogue'
+import { reads } from '@/api/reads'
 import {
   expropriationParts,
   toFormData,
@@ -6,8 +7,7 @@ import {
   type FormAttachment,
   type FormPart,
 } from '@/api/expropriationForm'
-import { asList, asRecord, asText } from '@/api/mappers'
-import type { PortalAnswer, PortalRecord } from '@/api/types'
+import type { PortalRecord } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
 import { pickDocument } from '@/platform/pickers'
 
@@ -15,21 +15,10 @@ import { MAX_FILES } from './formReducer'
 
 type Setter<T> = (value: T) => void
 
-const records = (answer: unknown): PortalRecord[] =>
-  asList<PortalRecord>(
-    asRecord<{ records?: unknown }>(asRecord<PortalAnswer>(answer).result).records,
-  ).filter((record) => record !== null && typeof record === 'object')
-
-// Blocks and plots are numbers to the user; the server may send them as numbers or texts.
-const texts = (answer: unknown): string[] =>
-  asList<unknown>(answer)
-    .map(asText)
-    .filter((value) => value !== '')
-
 /** All localities but the portal's first record (a placeholder, not a place). */
 export async function getCities(setCities: Setter<PortalRecord[]>): Promise<PortalRecord[]> {
   try {
-    const list = records(await API.DataGove.fetchCities()).slice(1)
+    const list = await reads.localities()
     setCities(list)
     return list
   } catch {
@@ -39,7 +28,7 @@ export async function getCities(setCities: Setter<PortalRecord[]>): Promise<Port
 
 export async function getStreets(setStreets: Setter<PortalRecord[]>, cityName: string) {
   try {
-    setStreets(records(await API.DataGove.fetchStreets(cityName)))
+    setStreets(await reads.streets(cityName))
   } catch {
     // The client has alerted; the street field stays as it was.
   }
@@ -47,7 +36,7 @@ export async function getStreets(setStreets: Setter<PortalRecord[]>, cityName: s
 
 export async function getBlocks(setBlocks: Setter<string[]>) {
   try {
-    setBlocks(texts(await API.Form.getBlocks()))
+    setBlocks(await reads.blocks())
   } catch {
     // The client has alerted; the block field offers nothing.
   }
@@ -55,7 +44,7 @@ export async function getBlocks(setBlocks: Setter<string[]>) {
 
 export async function getPlots(setPlots: Setter<string[]>, selectedBlock: string) {
   try {
-    setPlots(texts(await API.Form.getPlots(selectedBlock)))
+    setPlots(await reads.plots(selectedBlock))
   } catch {
     // The client has alerted; the plot field offers nothing.
   }

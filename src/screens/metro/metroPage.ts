@@ -1,5 +1,4 @@
-import { asList, asRecord, asText } from '@/api/mappers'
-import type { ContentBlock, ExpropriationPage, Line } from '@/api/types'
+import type { ContentBlock, ExpropriationPage } from '@/api/types'
 
 export const BLOCK_KINDS = [
   'richTextEditor',
@@ -13,16 +12,15 @@ export type BlockKind = (typeof BLOCK_KINDS)[number]
 export type MetroBlock = ContentBlock & { alias: BlockKind }
 
 /** The page's blocks of the five known kinds, in order; any other kind is left out. */
-export function metroBlocks(page: unknown): MetroBlock[] {
-  return asList<unknown>(asRecord<ExpropriationPage>(page).body)
-    .map((block) => asRecord<ContentBlock>(block))
-    .filter((block): block is MetroBlock =>
-      (BLOCK_KINDS as readonly string[]).includes(asText(block.alias)),
-    )
+export function metroBlocks(page: ExpropriationPage): MetroBlock[] {
+  return page.body.filter((block): block is MetroBlock =>
+    (BLOCK_KINDS as readonly string[]).includes(block.alias),
+  )
 }
 
 /** The time line draws a line; the metro's is black and carries only this block. */
-export const progressLine = (block: ContentBlock): Line => ({
+export const progressLine = (block: ContentBlock) => ({
   color: '000000',
   lineBlocks: [block],
+  body: [],
 })

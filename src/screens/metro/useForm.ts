@@ -1,15 +1,17 @@
-import { useEffect, useReducer, useState } from 'react'
+import { useEffect, useReducer } from 'react'
 
-import { asList, asRecord, asText } from '@/api/mappers'
-import type { AffinityChoice, ExpropriationPage, PortalRecord, SubjectRecord } from '@/api/types'
-import { type FormAttachment, type FormPart } from '@/api/expropriationForm'
+import type { PortalRecord } from '@/api/types'
+import {
+  type ExpropriationAnswers,
+  type FormAttachment,
+  type FormPart,
+} from '@/api/expropriationForm'
 import { keepInOutbox } from '@/api/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
-import { showAlert } from '@/platform/alert'
-import { appSelector, setScrollY } from '@/store/appSlice'
-import { withLoading } from '@/store/loading'
+import { selectContent, setScrollY } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
+import { isAccepted, useSend } from '@/store/useLoad'
 
 import { elementY } from './elementY'
 import { formReducer, initialFormState, type TextField } from './formReducer'
@@ -28,16 +30,27 @@ import { validateForm } from './validateForm'
 export function useForm() {
   const dispatch = useAppDispatch()
   const { get } = useDictionary()
-  const page = useAppSelector((s) => appSelector(s).expropriationPage)
-  const affinityList = asList<AffinityChoice>(
-    useAppSelector((s) => appSelector(s).expropriationAffinityList),
-  )
-  const subjects = asList<SubjectRecord>(
-    useAppSelector((s) => appSelector(s).expropriationSubjects),
-  )
-  const pageId = asText(asRecord<ExpropriationPage>(page).pageId)
+  const { pageId } = useAppSelector(selectContent('expropriationPage'))
+  const affinityList = useAppSelector(selectContent('expropriationAffinityList'))
+  const subjects = useAppSelector(selectContent('expropriationSubjects'))
   const [state, act] = useReducer(formReducer, initialFormState)
-  const [isSending, setIsSending] = useState(false)
+  const { send: post, busy: isSending } = useSend(
+    async (answers: ExpropriationAnswers) => {
+      // Without a connection the form waits on the device, under its subject.
+      const keep = (parts: FormPart[]) =>
+        dispatch(keepInOutbox('form', answers.subject?.text ?? '', parts))
+      const status = await onSendForm(answers, keep)
+      if (status === 'kept') {
+        act({ type: 'kept' })
+        return true
+      }
+      const accepted = isAccepted(status)
+      if (accepted) act({ type: 'sent', value: true })
+      return accepted
+    },
+    // Refused by the server: say so rather than leave the press unanswered.
+    { refusedText: get('generalError') },
+  )
 
   // The lists load quietly: no overlay, and a failure leaves them empty.
   useEffect(() => {
@@ -76,48 +89,29 @@ export function useForm() {
       if (result.scrollTarget) dispatch(setScrollY(result.scrollTarget))
       return
     }
-    setIsSending(true)
-    // Without a connection the form waits on the device, under its subject.
-    const keep = (parts: FormPart[]) =>
-      dispatch(keepInOutbox('form', asText(state.subject?.text), parts))
-    try {
-      const status = await withLoading(dispatch, () =>
-        onSendForm(
-          {
-            pageId,
-            isLetterReceived: state.isLetterReceived,
-            isForMe: state.isForMe,
-            firstName: state.firstName,
-            lastName: state.lastName,
-            phone: state.phone,
-            email: state.email,
-            id: state.id,
-            ownerFirstName: state.ownerFirstName,
-            ownerLastName: state.ownerLastName,
-            ownerPhone: state.ownerPhone,
-            ownerId: state.ownerId,
-            city: state.city,
-            street: state.street,
-            houseNumber: state.houseNumber,
-            affinity: state.affinity,
-            block: state.block,
-            plot: state.plot,
-            subject: state.subject,
-            details: state.details,
-            files: state.files,
-          },
-          keep,
-        ),
-      )
-      if (status === 'kept') act({ type: 'kept' })
-      else if (status === 200) act({ type: 'sent', value: true })
-      // Refused by the server: say so rather than leave the press unanswered.
-      else showAlert(get('generalError'))
-    } catch {
-      // The client has alerted; everything typed stays for another try.
-    } finally {
-      setIsSending(false)
-    }
+    await post({
+      pageId,
+      isLetterReceived: state.isLetterReceived,
+      isForMe: state.isForMe,
+      firstName: state.firstName,
+      lastName: state.lastName,
+      phone: state.phone,
+      email: state.email,
+      id: state.id,
+      ownerFirstName: state.ownerFirstName,
+      ownerLastName: state.ownerLastName,
+      ownerPhone: state.ownerPhone,
+      ownerId: state.ownerId,
+      city: state.city,
+      street: state.street,
+      houseNumber: state.houseNumber,
+      affinity: state.affinity,
+      block: state.block,
+      plot: state.plot,
+      subject: state.subject,
+      details: state.details,
+      files: state.files,
+    })
   }
 
   return {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { API } from '@/api/catalogue'
 import { BASE_URL } from '@/api/config'
+import { decode } from '@/api/decode'
+import { contentAnswer } from '@/api/schemas'
 import { shareAsync } from '@/platform/share'
 import { focusedRoute, renderScreen } from '@/test/render'
 
@@ -14,6 +16,8 @@ jest.mock('@/platform/share', () => ({ shareAsync: jest.fn(async () => undefined
 
 const fetchNews = API.Content.fetchNews as jest.Mock
 const answer = { newsLobby: { articles: lobby } }
+// What the lobby read makes of an answer.
+const lobbyOf = (value: unknown) => decode(contentAnswer, value).newsLobby
 
 beforeEach(() => jest.clearAllMocks())
 
@@ -27,12 +31,12 @@ describe('findArticle', () => {
     ['9999', undefined],
     ['', undefined],
   ])('finds %p as %p, comparing ids as texts', (id, found) => {
-    expect(findArticle(answer, id)?.article?.articleId?.toString()).toBe(found)
+    expect(findArticle(lobbyOf(answer), id)?.article.articleId).toBe(found)
   })
 
   it.each([undefined, {}, { newsLobby: {} }, { newsLobby: { articles: 'x' } }])(
     'finds nothing in %j',
-    (bad) => expect(findArticle(bad, 1)).toBeUndefined(),
+    (bad) => expect(findArticle(lobbyOf(bad), 1)).toBeUndefined(),
   )
 })
 

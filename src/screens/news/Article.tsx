@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native'
 
-import { asRecord, asText, mediaUrl } from '@/api/mappers'
-import type { Article as ArticleRecord, ArticleSection } from '@/api/types'
+import { mediaUrl } from '@/api/mappers'
+import { decode } from '@/api/decode'
+import { newsItem } from '@/api/schemas'
 import { type ScreenProps } from '@/app/routes'
 import { Container } from '@/components/Container'
 import { Gradient } from '@/components/Gradient'
@@ -17,15 +18,17 @@ import { radius, spacing } from '@/theme/spacing'
 import { ArticleInfo } from './ArticleInfo'
 import { useArticle } from './useArticle'
 
+// Shown while the article is looked up.
+const NO_ITEM = decode(newsItem, {})
+
 const GRADIENT = [colors.lightGray, colors.white, colors.lightGray] as const
 
 export function Article({ route }: ScreenProps<'Article'>) {
   const { get } = useDictionary()
   const item = useArticle(route.params?.item, route.params?.articleId)
-  const article = asRecord<ArticleRecord>(item?.article)
-  const section = asRecord<ArticleSection>(item?.section)
-  const title = asText(article.title)
-  const body = asText(article.body)
+  const { article, section } = item ?? NO_ITEM
+  const title = article.title
+  const body = article.body
   const picture = mediaUrl(article.mobile_image) ?? mediaUrl(article.image)
   const link = mediaUrl(article.url)
 
@@ -45,10 +48,10 @@ export function Article({ route }: ScreenProps<'Article'>) {
       <Gradient colors={GRADIENT} style={styles.band}>
         {title ? <Title text={title} style={styles.title} accessibilityRole="header" /> : null}
         <ArticleInfo
-          color={asText(section.color)}
-          date={asText(article.date)}
-          position={asText(section.city)}
-          colorType={asText(section.colorType)}
+          color={section.color}
+          date={article.date}
+          position={section.city}
+          colorType={section.colorType}
         />
       </Gradient>
       <View style={styles.body}>

@@ -2,8 +2,6 @@ import { useState } from 'react'
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { asList, asRecord, asText } from '@/api/mappers'
-import { type ContentCity } from '@/api/types'
 import { backLayers, useBackLayer } from '@/app/backLayers'
 import { Checkbox } from '@/components/Checkbox'
 import { Divider } from '@/components/Divider'
@@ -11,7 +9,7 @@ import { Gradient } from '@/components/Gradient'
 import { useReduceMotion } from '@/components/useReduceMotion'
 import { a11y } from '@/i18n/a11y'
 import { useDictionary } from '@/i18n/useDictionary'
-import { appSelector } from '@/store/appSlice'
+import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
@@ -33,9 +31,9 @@ const GRADIENT = [colors.lightGray, colors.white, colors.lightGray] as const
 export function FilterNews({ visible, initFilterData, onClose }: Props) {
   const { get } = useDictionary()
   const reduceMotion = useReduceMotion()
-  const lightRail = useAppSelector((s) => appSelector(s).lightRail)
-  const metro = useAppSelector((s) => appSelector(s).metro)
-  const cities = useAppSelector((s) => appSelector(s).cities)
+  const lightRail = useAppSelector(selectContent('lightRail'))
+  const metro = useAppSelector(selectContent('metro'))
+  const cities = useAppSelector(selectContent('cities'))
   const [chosen, setChosen] = useState<NewsFilter>(initFilterData)
   const [from, setFrom] = useState(initFilterData)
   if (from !== initFilterData) {
@@ -45,9 +43,7 @@ export function FilterNews({ visible, initFilterData, onClose }: Props) {
 
   const lightRailTitles = lineTitles(lightRail)
   const metroTitles = lineTitles(metro)
-  const cityTitles = asList<ContentCity>(cities)
-    .map((city) => asText(asRecord<ContentCity>(city).title))
-    .filter(Boolean)
+  const cityTitles = cities.map((city) => city.title).filter(Boolean)
   const Close = images.common.close
   // Back closes the window without applying, as its close button does.
   useBackLayer(visible, () => onClose(null))
@@ -105,12 +101,8 @@ export function FilterNews({ visible, initFilterData, onClose }: Props) {
         </Gradient>
         <ScrollView contentContainerStyle={styles.content}>
           <MyTextMedium text={get('lineType')} style={styles.heading} />
-          {group(
-            'lightRail',
-            asText(asRecord<{ title?: unknown }>(lightRail).title),
-            lightRailTitles,
-          )}
-          {group('metro', asText(asRecord<{ title?: unknown }>(metro).title), metroTitles)}
+          {group('lightRail', lightRail.title, lightRailTitles)}
+          {group('metro', metro.title, metroTitles)}
           <Divider style={styles.divider} />
           <MyTextMedium text={get('city')} style={styles.heading} />
           {cityTitles.map((city, i) => (

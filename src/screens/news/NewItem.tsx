@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import { asRecord, asText, mediaUrl } from '@/api/mappers'
-import type { Article, ArticleSection, NewsItem } from '@/api/types'
+import { mediaUrl } from '@/api/mappers'
+import type { NewsItem } from '@/api/types'
 import { colors } from '@/theme/colors'
 import { MyText, Title } from '@/theme/MyText'
 import { radius, spacing } from '@/theme/spacing'
@@ -28,7 +28,7 @@ const LINES = 168
 const PADDING = 2 * spacing.xl
 
 export function cardPicture(item: NewsItem): string | undefined {
-  const article = asRecord<Article>(item.article)
+  const { article } = item
   return mediaUrl(article.mobile_image) ?? mediaUrl(article.image)
 }
 
@@ -40,11 +40,10 @@ export function cardLength(item: NewsItem, fontScale: number): number {
 
 /** One news card; the whole card opens the article. */
 export const NewItem = memo(function NewItem({ item, onOpen }: Props) {
-  const article = asRecord<Article>(item.article)
-  const section = asRecord<ArticleSection>(item.section)
+  const { article, section } = item
   const picture = cardPicture(item)
-  const title = asText(article.title)
-  const description = leadText(asText(article.description))
+  const title = article.title
+  const description = leadText(article.description)
   const { fontScale } = useWindowDimensions()
   return (
     <View style={{ height: cardLength(item, fontScale) - GAP, marginBottom: GAP }}>
@@ -57,10 +56,10 @@ export const NewItem = memo(function NewItem({ item, onOpen }: Props) {
       >
         {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
         <ArticleInfo
-          color={asText(section.color)}
-          date={asText(article.date)}
-          position={asText(section.city)}
-          colorType={asText(section.colorType)}
+          color={section.color}
+          date={article.date}
+          position={section.city}
+          colorType={section.colorType}
           style={styles.info}
         />
         <Title text={title} style={styles.title} numberOfLines={2} />

@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react'
 import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native'
 
-import { asRecord, asText } from '@/api/mappers'
-import { type Article, type NewsItem } from '@/api/types'
+import { type NewsItem } from '@/api/types'
 import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { BackgroundContainer } from '@/components/BackgroundContainer'
@@ -119,7 +118,7 @@ export function News({ route }: ScreenProps<'News'>) {
 function keysOf(items: NewsItem[]): string[] {
   const seen = new Map<string, number>()
   return items.map((item) => {
-    const id = asText(asRecord<Article>(item.article).articleId) || 'none'
+    const id = item.article.articleId || 'none'
     const n = seen.get(id) ?? 0
     seen.set(id, n + 1)
     return n === 0 ? id : `${id}~${n}`

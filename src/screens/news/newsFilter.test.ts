@@ -1,5 +1,7 @@
-import { asText } from '@/api/mappers'
+import { list } from '@/api/decode'
+import { lineGroup, newsItem as newsItemDecoder } from '@/api/schemas'
 import { type NewsItem } from '@/api/types'
+import { make } from '@/test/content'
 
 import { lobby, newsContent, newsItem } from './newsFixtures'
 import {
@@ -11,7 +13,8 @@ import {
   type NewsFilter,
 } from './newsFilter'
 
-const ids = (items: NewsItem[]) => items.map((item) => asText(item.article?.articleId))
+const ids = (items: NewsItem[]) => items.map((item) => item.article.articleId)
+const group = (raw: unknown) => make(lineGroup, raw)
 const filter = (f: Partial<NewsFilter>): NewsFilter => ({
   cities: [],
   metro: [],
@@ -64,7 +67,9 @@ describe('getFiltersData', () => {
   it.each([undefined, null, 'x', {}, [null, 'x', 3]])(
     'reads a malformed lobby %j as empty',
     (articles) => {
-      expect(getFiltersData(articles, filter({ cities: ['חולון'] }))).toEqual({
+      expect(
+        getFiltersData(make(list(newsItemDecoder), articles), filter({ cities: ['חולון'] })),
+      ).toEqual({
         items: [],
         count: 1,
       })
@@ -79,7 +84,8 @@ describe('getFiltersData', () => {
 })
 
 describe('getLineType', () => {
-  const { lightRail, metro } = newsContent
+  const lightRail = group(newsContent.lightRail)
+  const metro = group(newsContent.metro)
   it.each<[string, { colorType?: string; city?: string } | undefined, NewsFilter]>([
     ['no params', undefined, filter({})],
     ['a light-rail line', { colorType: 'הקו הירוק' }, filter({ lightRail: ['הקו הירוק'] })],
@@ -99,14 +105,16 @@ describe('getLineType', () => {
   })
 
   it('looks at light rail first when both types hold the title', () => {
-    const both = { title: 'x', lines: [{ title: 'משותף' }] }
+    const both = group({ title: 'x', lines: [{ title: 'משותף' }] })
     expect(getLineType({ colorType: 'משותף' }, both, both)).toEqual(
       filter({ lightRail: ['משותף'] }),
     )
   })
 
   it('drops the line choice while the line groups are not loaded', () => {
-    expect(getLineType({ colorType: 'הקו האדום' }, undefined, undefined)).toEqual(filter({}))
+    expect(getLineType({ colorType: 'הקו האדום' }, group(undefined), group(undefined))).toEqual(
+      filter({}),
+    )
   })
 })
 

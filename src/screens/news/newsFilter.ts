@@ -1,5 +1,4 @@
-import { asList, asRecord, asText } from '@/api/mappers'
-import type { Article, ArticleSection, LineGroup, NewsItem } from '@/api/types'
+import type { LineGroup, NewsItem } from '@/api/types'
 
 import { parseDateTime } from './newsDates'
 
@@ -8,10 +7,8 @@ export type NewsFilter = { cities: string[]; metro: string[]; lightRail: string[
 
 export const EMPTY_FILTER: NewsFilter = { cities: [], metro: [], lightRail: [] }
 
-export const lineTitles = (group: LineGroup | undefined): string[] =>
-  asList<{ title?: unknown }>(asRecord<LineGroup>(group).lines)
-    .map((line) => asText(asRecord<{ title?: unknown }>(line).title))
-    .filter(Boolean)
+export const lineTitles = (group: LineGroup): string[] =>
+  group.lines.map((line) => line.title).filter(Boolean)
 
 /**
  * The filter that the screen's params ask for. A line title is looked for among the light-rail
@@ -19,8 +16,8 @@ export const lineTitles = (group: LineGroup | undefined): string[] =>
  */
 export function getLineType(
   params: { colorType?: string; city?: string } | undefined,
-  lightRail: LineGroup | undefined,
-  metro: LineGroup | undefined,
+  lightRail: LineGroup,
+  metro: LineGroup,
 ): NewsFilter {
   const filter: NewsFilter = { cities: [], metro: [], lightRail: [] }
   const colorType = params?.colorType
@@ -45,7 +42,7 @@ export function sortNewestFirst(items: NewsItem[]): NewsItem[] {
     .map((item, index) => ({
       item,
       index,
-      time: parseDateTime(asRecord<Article>(item.article).date),
+      time: parseDateTime(item.article.date),
     }))
     .sort((a, b) => {
       if (a.time === undefined || b.time === undefined) {
@@ -60,10 +57,10 @@ export function sortNewestFirst(items: NewsItem[]): NewsItem[] {
 /** Items that pass the filter: any chosen city and any chosen line; an empty choice passes all. */
 export function filterNews(items: NewsItem[], filter: NewsFilter): NewsItem[] {
   const lines = [...filter.lightRail, ...filter.metro]
-  const has = (chosen: string[], value: unknown) =>
-    typeof value === 'string' && chosen.includes(value)
+  // An item without a city or line passes no choice of one.
+  const has = (chosen: string[], value: string) => value !== '' && chosen.includes(value)
   return items.filter((item) => {
-    const section = asRecord<ArticleSection>(item.section)
+    const section = item.section
     if (filter.cities.length && !has(filter.cities, section.city)) return false
     if (lines.length && !has(lines, section.colorType)) return false
     return true
@@ -72,14 +69,10 @@ export function filterNews(items: NewsItem[], filter: NewsFilter): NewsItem[] {
 
 /** The shown list and the choice count for a lobby's `articles` and the filter in force. */
 export function getFiltersData(
-  articles: unknown,
+  articles: NewsItem[],
   filter: NewsFilter,
 ): { items: NewsItem[]; count: number } {
-  // The server is outside: entries that are not records are left out.
-  const items = asList<NewsItem>(articles).filter(
-    (entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
-  )
-  return { items: sortNewestFirst(filterNews(items, filter)), count: choiceCount(filter) }
+  return { items: sortNewestFirst(filterNews(articles, filter)), count: choiceCount(filter) }
 }
 
 export type BoxState = 'checked' | 'partial' | 'empty'

@@ -1,8 +1,10 @@
-import type { GeneralContent } from '@/store/appSlice'
+import type { RawContent } from '@/test/content'
+import { newsItem as newsItemDecoder } from '@/api/schemas'
 import type { NewsItem } from '@/api/types'
+import { make } from '@/test/content'
 
 // Test content: three light-rail lines, two metro lines, a few cities and a small lobby.
-export const newsContent: GeneralContent = {
+export const newsContent: RawContent = {
   lightRail: {
     title: 'רכבת קלה',
     lines: [{ title: 'הקו האדום' }, { title: 'הקו הסגול' }, { title: 'הקו הירוק' }],
@@ -16,11 +18,11 @@ export function newsItem(
   date: string | undefined,
   section?: { city?: string; colorType?: string; color?: string },
 ): NewsItem {
-  return {
+  return make(newsItemDecoder, {
     title: `item ${id}`,
     article: { articleId: id, title: `כותרת ${id}`, date, url: `/news/item-${id}` },
     section,
-  }
+  })
 }
 
 export const lobby: NewsItem[] = [

@@ -1,39 +1,28 @@
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 
-import { API } from '@/api/catalogue'
+import { reads } from '@/api/reads'
 import { type NewsItem } from '@/api/types'
 import { useReplaceWith } from '@/app/useNavigateTo'
-import { withLoading } from '@/store/loading'
-import { useAppDispatch } from '@/store'
+import { useLoad } from '@/store/useLoad'
 
 import { findArticle } from './findArticle'
 
+const loadLobby = reads.newsLobby
+
 /** The item to show: looked up on the server when an id is given, else the one passed in. */
 export function useArticle(item: NewsItem | undefined, articleId: string | number | undefined) {
-  const dispatch = useAppDispatch()
   const replaceWith = useReplaceWith()
-  const hasId = articleId !== undefined && articleId !== null && String(articleId).trim() !== ''
-  const [looked, setLooked] = useState<{ id: string; item: NewsItem } | undefined>()
+  const id = articleId === undefined || articleId === null ? '' : String(articleId).trim()
+  const { data: lobby, settled } = useLoad(id === '' ? null : id, loadLobby)
+  const current = settled?.key === id && settled.ok && lobby ? lobby : undefined
+  const found = current ? findArticle(current, id) : undefined
 
+  // An id the lobby does not hold leads to the news list, replaced, not stacked: back must not
+  // return to an article that is not there.
   useEffect(() => {
-    if (!hasId) return
-    let active = true
-    withLoading(dispatch, () => API.Content.fetchNews())
-      .then((answer) => {
-        // A later id, or leaving the screen, makes this answer stale.
-        if (!active) return
-        const found = findArticle(answer, articleId)
-        if (found) setLooked({ id: String(articleId), item: found })
-        // Replaced, not stacked: back must not return to an article that is not there.
-        else replaceWith('News')
-      })
-      // The client has told the user; the screen stays empty.
-      .catch(() => {})
-    return () => {
-      active = false
-    }
-  }, [hasId, articleId, dispatch, replaceWith])
+    if (current && !found) replaceWith('News')
+  }, [current, found, replaceWith])
 
-  if (!hasId) return item
-  return looked && looked.id === String(articleId) ? looked.item : undefined
+  if (id === '') return item
+  return found
 }

@@ -1,26 +1,25 @@
 import { useFocusEffect } from '@react-navigation/native'
 import { useCallback, useMemo, useState } from 'react'
 
-import { API } from '@/api/catalogue'
-import { keptNow, KEPT_KEYS } from '@/api/keptRead'
-import { asRecord } from '@/api/mappers'
-import { type NewsLobby } from '@/api/types'
-import { appSelector } from '@/store/appSlice'
-import { withLoading } from '@/store/loading'
-import { useAppDispatch, useAppSelector } from '@/store'
+import { kept, reads } from '@/api/reads'
+import { appSelector, selectContent } from '@/store/appSlice'
+import { useAppSelector } from '@/store'
+import { useLoad } from '@/store/useLoad'
 
 import { getFiltersData, getLineType, type NewsFilter } from './newsFilter'
 
 type Params = { colorType?: string; city?: string } | undefined
 
+const loadLobby = reads.newsLobby
+
 /** The news lobby (fetched on every focus), the filter in force and the shown list. */
 export function useNews(params: Params) {
-  const dispatch = useAppDispatch()
-  const lightRail = useAppSelector((s) => appSelector(s).lightRail)
-  const metro = useAppSelector((s) => appSelector(s).metro)
+  const lightRail = useAppSelector(selectContent('lightRail'))
+  const metro = useAppSelector(selectContent('metro'))
   const reconnects = useAppSelector((s) => appSelector(s).reconnects)
-  // The lobby kept from the last good answer is shown until the fresh one comes.
-  const [lobby, setLobby] = useState<NewsLobby>(() => lobbyOf(keptNow(KEPT_KEYS.news)))
+  // Loaded on focus, not on a key; a failure keeps the previous lobby, and the lobby kept from
+  // the last good answer is shown until the fresh one comes (without the overlay).
+  const { data: lobby, reload, drop } = useLoad(null, loadLobby, { kept: kept.newsLobby })
   const colorType = params?.colorType
   const city = params?.city
   const [source, setSource] = useState({ colorType, city })
@@ -36,27 +35,17 @@ export function useNews(params: Params) {
 
   useFocusEffect(
     useCallback(() => {
-      let active = true
-      // With the kept lobby on the screen the overlay stays away. The connection's return loads afresh.
-      const read = () => API.Content.fetchNews()
-      ;(keptNow(KEPT_KEYS.news) ? read() : withLoading(dispatch, read))
-        .then((answer) => {
-          if (active) setLobby(lobbyOf(answer))
-        })
-        // The client has told the user; the previous lobby stays.
-        .catch(() => {})
-      return () => {
-        active = false
-      }
+      void reload()
+      return drop
       // reconnects is not read inside: its change (the connection's return) is what loads afresh.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [dispatch, reconnects]),
+    }, [reload, drop, reconnects]),
   )
 
-  const { items, count } = useMemo(() => getFiltersData(lobby.articles, filter), [lobby, filter])
+  const { items, count } = useMemo(
+    () => getFiltersData(lobby?.articles ?? [], filter),
+    [lobby, filter],
+  )
 
-  return { items, count, filter, setFilter, hasLobby: lobby.articles !== undefined }
+  return { items, count, filter, setFilter, hasLobby: lobby !== undefined }
 }
-
-const lobbyOf = (answer: unknown): NewsLobby =>
-  asRecord<NewsLobby>(asRecord<{ newsLobby?: unknown }>(answer).newsLobby)

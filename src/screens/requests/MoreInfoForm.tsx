@@ -24,14 +24,23 @@ type Props = {
   onDraft?: (contacts: ContactDetails) => void
 }
 
+const isMissing = (values: ContactDetails) =>
+  !values.firstName || !values.lastName || !values.email || !values.phone
+
 /** The first check that fails, as a dictionary key; none when all pass. */
 export function contactProblem(values: ContactDetails): StringKey | undefined {
-  if (!values.firstName || !values.lastName || !values.email || !values.phone) {
-    return 'requiredInputs'
-  }
+  if (isMissing(values)) return 'requiredInputs'
   if (!validateILCellular(values.phone)) return 'phoneNotValid'
   if (!validateMail(values.email)) return 'emailNotValid'
   return undefined
+}
+
+/** Whether a shown message still holds for these values; once its fields are valid it goes. */
+export function stillHolds(message: StringKey, values: ContactDetails): boolean {
+  if (message === 'requiredInputs') return isMissing(values)
+  if (message === 'phoneNotValid') return !validateILCellular(values.phone)
+  if (message === 'emailNotValid') return !validateMail(values.email)
+  return true
 }
 
 type Field = { key: keyof ContactDetails; input?: TextInputProps; isLtr?: boolean }
@@ -66,9 +75,15 @@ export function MoreInfoForm({ data, onContinue, onDraft }: Props) {
 
   const onPressContinue = () => {
     const problem = contactProblem(values)
-    if (!problem) return onContinue(values)
     setMessage(problem)
+    if (!problem) return onContinue(values)
     announce(get(problem))
+  }
+
+  const onChange = (key: keyof ContactDetails, text: string) => {
+    const next = { ...values, [key]: text }
+    setValues(next)
+    if (message && !stillHolds(message, next)) setMessage(undefined)
   }
 
   return (
@@ -82,7 +97,7 @@ export function MoreInfoForm({ data, onContinue, onDraft }: Props) {
             {...input}
             {...(isLtr ? ltrDirProps : null)}
             value={values[key]}
-            onChangeText={(text) => setValues((v) => ({ ...v, [key]: text }))}
+            onChangeText={(text) => onChange(key, text)}
             style={[styles.input, isLtr ? ltrText : null]}
             accessibilityLabel={get(key)}
             testID={`moreInfo.${key}`}

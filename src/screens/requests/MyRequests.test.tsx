@@ -45,8 +45,8 @@ describe('My requests', () => {
   })
 
   it('lists the rows in order with their subject and date, and opens one', async () => {
-    const unknown: HistoryRecord = { Subject: 'gone', createdDate: '02/30/2024' }
-    const undated: HistoryRecord = { Subject: 'safety' }
+    const unknown = { Subject: 'gone', createdDate: '02/30/2024' }
+    const undated = { Subject: 'safety' }
     api.ManageUsers.fetchRequests.mockResolvedValue({ userFormHistory: [first, unknown, undated] })
     const states: unknown[] = []
     renderScreen('MyRequests', MyRequests as never, {
@@ -102,7 +102,8 @@ describe('Request details', () => {
     'leaves out the files line and the date for %j without a date',
     (fields) => {
       renderScreen('RequestDetails', RequestDetails as never, {
-        params: { item: { ...first, ...fields, createdDate: undefined, Subject: 'gone' } },
+        // Raw, as an address could give it: the screen decodes its param.
+        params: { item: { ...first, ...fields, createdDate: undefined, Subject: 'gone' } as never },
         content: { subjects },
       })
       expect(screen.queryByText('פניה כוללת קבצים')).toBeNull()

@@ -8,7 +8,7 @@ import { Container } from '@/components/Container'
 import { useDictionary } from '@/i18n/useDictionary'
 import { ListItem } from '@/screens/lines/ListItem'
 import { deleteOutbox, retryOutbox } from '@/api/outboxSync'
-import { appSelector } from '@/store/appSlice'
+import { appSelector, selectContent } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { images } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
@@ -24,7 +24,7 @@ import { useMyRequests } from './useMyRequests'
 export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
   const { get } = useDictionary()
   const isLoading = useAppSelector((s) => appSelector(s).isLoading)
-  const subjects = useAppSelector((s) => appSelector(s).subjects)
+  const subjects = useAppSelector(selectContent('subjects'))
   const outbox = useAppSelector((s) => appSelector(s).outbox)
   const dispatch = useAppDispatch()
   const navigateTo = useNavigateTo()

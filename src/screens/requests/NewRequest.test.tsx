@@ -4,6 +4,7 @@ import { AccessibilityInfo, Modal } from 'react-native'
 
 import { API } from '@/api/catalogue'
 import { sendOutbox } from '@/api/outboxSync'
+import { showAlert } from '@/platform/alert'
 import { chooseFromGallery } from '@/platform/pickers'
 import { storage } from '@/platform/storage'
 import { renderWithStore } from '@/test/render'
@@ -32,6 +33,7 @@ jest.mock('@/platform/deviceStore', () => {
     },
   }
 })
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }))
 jest.mock('@/platform/pickers', () => ({
   ...jest.requireActual('@/platform/pickers'),
@@ -185,6 +187,58 @@ describe('sending a request', () => {
     expect(sent[1]).toEqual(sent[0])
     expect(store.getState().app.outbox).toEqual([])
     expect(store.getState().app.historyVersion).toBe(1)
+  })
+
+  it.each([500, 413, 201])(
+    'after an answer of %p shows the general error once and keeps every answer',
+    async (first) => {
+      statuses = [first]
+      open()
+      await answerUpToContacts()
+      typeContacts()
+      fireEvent.press(screen.getByText('המשך'))
+      await waitFor(() => expect(screen.getByTestId('moreInfo.continue')).toBeEnabled())
+      expect(jest.mocked(showAlert).mock.calls).toEqual([['אירעה שגיאה, אנא נסו שנית']])
+      expect(screen.queryByTestId('moreInfo.message')).toBeNull()
+      expect(screen.getByTestId('moreInfo.phone').props.value).toBe('0501234567')
+      expect(screen.queryByText('הפנייה נשמרה ותישלח כשהחיבור יחזור')).toBeNull()
+    },
+  )
+
+  it('posts once for a second press while the first send is under way', async () => {
+    let answer: (status: number) => void = () => undefined
+    api.Requests.postRequest.mockImplementationOnce(
+      () => new Promise<number>((resolve) => (answer = resolve)),
+    )
+    open()
+    await answerUpToContacts()
+    typeContacts()
+    fireEvent.press(screen.getByText('המשך'))
+    fireEvent.press(screen.getByText('המשך'))
+    await waitFor(() => expect(api.Requests.postRequest).toHaveBeenCalledTimes(1))
+    answer(200)
+    await screen.findByText('פנייתכם נשלחה!')
+    expect(api.Requests.postRequest).toHaveBeenCalledTimes(1)
+  })
+
+  it('clears a message once its field is valid, before the next press', async () => {
+    open()
+    await answerUpToContacts()
+    typeContacts()
+    fireEvent.changeText(screen.getByTestId('moreInfo.email'), 'not-mail')
+    fireEvent.press(screen.getByText('המשך'))
+    expect(screen.getByText('כותבת דוא״ל אינה תקינה')).toBeTruthy()
+    // Another field changing leaves the message about the e-mail in place.
+    fireEvent.changeText(screen.getByTestId('moreInfo.firstName'), 'דנית')
+    expect(screen.getByText('כותבת דוא״ל אינה תקינה')).toBeTruthy()
+    fireEvent.changeText(screen.getByTestId('moreInfo.email'), 'dana@example.com')
+    expect(screen.queryByTestId('moreInfo.message')).toBeNull()
+    fireEvent.changeText(screen.getByTestId('moreInfo.lastName'), '')
+    fireEvent.press(screen.getByText('המשך'))
+    expect(screen.getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה')).toBeTruthy()
+    fireEvent.changeText(screen.getByTestId('moreInfo.lastName'), 'כהן')
+    expect(screen.queryByTestId('moreInfo.message')).toBeNull()
+    expect(sent).toEqual([])
   })
 
   it('checks the phone before the e-mail and sends nothing while either is wrong', async () => {

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native'
 
 import { type ScreenProps } from '@/app/routes'
-import { asText } from '@/api/mappers'
+import { decode, orEmpty } from '@/api/decode'
+import { historyRecord } from '@/api/schemas'
 import { Container } from '@/components/Container'
 import { Gradient } from '@/components/Gradient'
 import { useDictionary } from '@/i18n/useDictionary'
-import { appSelector } from '@/store/appSlice'
+import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
@@ -15,12 +16,15 @@ import { fontSize, spacing } from '@/theme/spacing'
 import { formatHistoryDate } from './formatDate'
 import { addressLine, hasFiles, subjectTitle } from './history'
 
+// The record comes in the route's params, which an address can also fill.
+const itemParam = orEmpty(historyRecord)
+
 const BAND = [colors.lightGray, colors.white, colors.lightGray] as const
 
 export function RequestDetails({ route }: ScreenProps<'RequestDetails'>) {
   const { get } = useDictionary()
-  const subjects = useAppSelector((s) => appSelector(s).subjects)
-  const item = route.params?.item ?? {}
+  const subjects = useAppSelector(selectContent('subjects'))
+  const item = decode(itemParam, route.params?.item)
   const Pin = images.myRequests.addressIcon
   const date = formatHistoryDate(item.createdDate, 'DD/MM/YYYY')
 
@@ -41,7 +45,7 @@ export function RequestDetails({ route }: ScreenProps<'RequestDetails'>) {
         <MyTextMedium text={get('requestSent')} />
         {date ? <MyText text={date} style={styles.date} testID="requestDetails.date" /> : null}
         {hasFiles(item) ? <MyText text={get('filesUploded')} style={styles.line} /> : null}
-        <MyText text={asText(item.Content)} style={styles.line} testID="requestDetails.content" />
+        <MyText text={item.Content} style={styles.line} testID="requestDetails.content" />
       </View>
     </Container>
   )

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import { asText } from '@/api/mappers'
-import { type SubjectRecord } from '@/api/types'
 import { Divider } from '@/components/Divider'
 import { useDictionary } from '@/i18n/useDictionary'
-import { appSelector } from '@/store/appSlice'
+import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
@@ -26,7 +24,7 @@ type Props = {
 /** First step: a description (optional) and the subject, whose press leads on. */
 export function WhatHappened({ content, onContinue }: Props) {
   const { get } = useDictionary()
-  const subjects = useAppSelector((s) => appSelector(s).subjects) as SubjectRecord[] | undefined
+  const subjects = useAppSelector(selectContent('subjects'))
   const [text, setText] = useState(content ?? '')
   const [isFocused, setIsFocused] = useState(false)
   // Shrinking the field at once would move the subject being pressed from under the finger (or
@@ -64,19 +62,19 @@ export function WhatHappened({ content, onContinue }: Props) {
       </View>
       <View style={styles.band}>
         <MyTextBold text={get('requestSubject')} style={styles.heading} />
-        {(Array.isArray(subjects) ? subjects : []).map((subject, index) => (
-          <View key={`${asText(subject?.value)}-${index}`}>
+        {subjects.map((subject, index) => (
+          <View key={`${subject.value}-${index}`}>
             {index > 0 ? <Divider /> : null}
             <Pressable
               accessibilityRole="button"
               onPress={() => {
-                onContinue({ subject: asText(subject?.value), content: text })
+                onContinue({ subject: subject.value, content: text })
               }}
               style={styles.row}
               testID="whatHappened.subject"
             >
               <MailIcon width={30} height={30} />
-              <MyText text={asText(subject?.text)} style={styles.rowText} />
+              <MyText text={subject.text} style={styles.rowText} />
             </Pressable>
           </View>
         ))}

@@ -3,11 +3,12 @@ import { useCallback, useEffect, useReducer, useRef } from 'react'
 import { API } from '@/api/catalogue'
 import { requestFormData, requestParts } from '@/api/forms'
 import { keepInOutbox } from '@/api/outboxSync'
+import { useDictionary } from '@/i18n/useDictionary'
 import { getDeviceId } from '@/platform/deviceId'
 import { storage } from '@/platform/storage'
-import { appSelector } from '@/store/appSlice'
+import { selectContent } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
-import { withLoading } from '@/store/loading'
+import { isAccepted, useSend } from '@/store/useLoad'
 
 import { subjectTitle } from './history'
 import {
@@ -31,9 +32,9 @@ async function readContacts(): Promise<ContactDetails> {
 /** The wizard's steps, its reset on every opening and closing, and the send. */
 export function useNewRequest(visible: boolean) {
   const dispatch = useAppDispatch()
-  const subjects = useAppSelector((s) => appSelector(s).subjects)
+  const { get } = useDictionary()
+  const subjects = useAppSelector(selectContent('subjects'))
   const [state, send] = useReducer(wizardReducer, initialWizard)
-  const isSending = useRef(false)
   // What the shown step has typed so far; it goes into the answers when back leaves the step.
   const draft = useRef<Partial<Answers>>({})
 
@@ -62,37 +63,30 @@ export function useNewRequest(visible: boolean) {
   }, [])
 
   const answers = state.answers
-  const save = useCallback(
+  const post = useCallback(
     async (contacts: ContactDetails) => {
-      // A second press before the first send has ended would post the request twice.
-      if (isSending.current) return
-      isSending.current = true
+      const deviceId = await getDeviceId()
+      const parts = requestParts(sendRecord(answers, contacts))
+      // Remembered before the post, so a failed send still keeps them.
+      for (const key of CONTACT_KEYS) await storage.setItem(key, contacts[key])
+      let status: number
       try {
-        await withLoading(dispatch, async () => {
-          const deviceId = await getDeviceId()
-          const parts = requestParts(sendRecord(answers, contacts))
-          // Remembered before the post, so a failed send still keeps them.
-          for (const key of CONTACT_KEYS) await storage.setItem(key, contacts[key])
-          let status: number
-          try {
-            status = await API.Requests.postRequest(requestFormData(parts), deviceId)
-          } catch {
-            // No answer at all: the request waits on the device for the connection.
-            const subject = subjectTitle({ Subject: answers.subject }, subjects)
-            await dispatch(keepInOutbox('request', subject, parts))
-            send({ type: 'kept', contacts })
-            return
-          }
-          if (status === 200) send({ type: 'sent', contacts })
-        })
+        status = await API.Requests.postRequest(requestFormData(parts), deviceId)
       } catch {
-        // The client has alerted; everything typed stays for another try.
-      } finally {
-        isSending.current = false
+        // No answer at all: the request waits on the device for the connection.
+        const subject = subjectTitle({ Subject: answers.subject ?? '' }, subjects)
+        await dispatch(keepInOutbox('request', subject, parts))
+        send({ type: 'kept', contacts })
+        return true
       }
+      const accepted = isAccepted(status)
+      if (accepted) send({ type: 'sent', contacts })
+      return accepted
     },
     [answers, dispatch, subjects],
   )
+  // One send at a time; a refused one alerts and keeps every answer for another try.
+  const { send: save } = useSend(post, { refusedText: get('generalError') })
 
   return {
     step: state.step,

@@ -4,8 +4,6 @@ import { type Answers } from './requestWizard'
 import {
   cityName,
   initialWhere,
-  localities,
-  portalRecords,
   streetName,
   suggestions,
   whereAnswer,
@@ -14,26 +12,15 @@ import {
   type WhereState,
 } from './whereState'
 
-const telAviv: PortalRecord = { שם_ישוב: 'תל אביב - יפו   ', סמל_ישוב: 5000 }
-const haifa: PortalRecord = { שם_ישוב: 'חיפה ', סמל_ישוב: 4000 }
-const herzl: PortalRecord = { שם_רחוב: 'הרצל  ', סמל_רחוב: 120 }
+const telAviv: PortalRecord = { שם_ישוב: 'תל אביב - יפו   ', סמל_ישוב: '5000' }
+const haifa: PortalRecord = { שם_ישוב: 'חיפה ', סמל_ישוב: '4000' }
+const herzl: PortalRecord = { שם_רחוב: 'הרצל  ', סמל_רחוב: '120' }
 
 const run = (state: WhereState, ...actions: WhereAction[]) => actions.reduce(whereReducer, state)
 const contacts = { firstName: '', lastName: '', email: '', phone: '' }
 
-describe('the locality list', () => {
-  it('never offers the first record, and survives answers of the wrong shape', () => {
-    const answer = { result: { records: [{ שם_ישוב: 'לא רשום', סמל_ישוב: 0 }, telAviv, haifa] } }
-    expect(localities(answer)).toEqual([telAviv, haifa])
-    expect(localities({ result: { records: [] } })).toEqual([])
-    expect(portalRecords({ result: { records: 'x' } })).toEqual([])
-    expect(portalRecords(null)).toEqual([])
-    expect(portalRecords({ result: { records: [null, 3, telAviv] } })).toEqual([telAviv])
-  })
-})
-
 describe('suggestions', () => {
-  const cities = [telAviv, haifa, { שם_ישוב: 'תל מונד', סמל_ישוב: 1 }]
+  const cities = [telAviv, haifa, { שם_ישוב: 'תל מונד', סמל_ישוב: '1' }]
   it.each([
     ['', 3],
     ['תל', 2],
@@ -69,9 +56,9 @@ describe('the address step', () => {
   })
 
   describe('what is sent is what is shown', () => {
-    const jerusalem: PortalRecord = { שם_ישוב: 'ירושלים ', סמל_ישוב: 3000 }
-    const jaffa: PortalRecord = { שם_ישוב: 'יפו', סמל_ישוב: 9 }
-    const twin: PortalRecord = { שם_ישוב: 'חיפה', סמל_ישוב: 4001 }
+    const jerusalem: PortalRecord = { שם_ישוב: 'ירושלים ', סמל_ישוב: '3000' }
+    const jaffa: PortalRecord = { שם_ישוב: 'יפו', סמל_ישוב: '9' }
+    const twin: PortalRecord = { שם_ישוב: 'חיפה', סמל_ישוב: '4001' }
     const withLists = run(start, { type: 'cities', records: [telAviv, haifa, jerusalem, jaffa] })
     const chosen = run(
       withLists,

@@ -1,6 +1,5 @@
 import { city_name_key, city_symbol, street_name_key, street_symbol } from '@/api/catalogue'
-import { asList, asRecord, asText } from '@/api/mappers'
-import { type PortalAnswer, type PortalRecord } from '@/api/types'
+import { type PortalRecord } from '@/api/types'
 
 import { onlyMatch } from './onlyMatch'
 import { type Answers, type CityChoice, type StreetChoice } from './requestWizard'
@@ -46,28 +45,19 @@ export function initialWhere(data: Partial<Answers> | undefined): WhereState {
   }
 }
 
-/** The portal's records, whatever shape the answer came in. */
-export function portalRecords(answer: unknown): PortalRecord[] {
-  return asList<unknown>(
-    asRecord<{ records?: unknown }>(asRecord<PortalAnswer>(answer).result).records,
-  )
-    .filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r))
-    .map((r) => r as PortalRecord)
-}
+// A portal record lacks a key now and then.
+const field = (record: PortalRecord, key: string): string => record[key] ?? ''
 
-/** The locality list as offered: its first record is a placeholder, never a place. */
-export const localities = (answer: unknown) => portalRecords(answer).slice(1)
-
-export const cityName = (record: PortalRecord) => asText(record[city_name_key])
-export const streetName = (record: PortalRecord) => asText(record[street_name_key])
+export const cityName = (record: PortalRecord) => field(record, city_name_key)
+export const streetName = (record: PortalRecord) => field(record, street_name_key)
 
 const cityOf = (record: PortalRecord): CityChoice => ({
   cityName: cityName(record),
-  cityCode: asText(record[city_symbol]),
+  cityCode: field(record, city_symbol),
 })
 const streetOf = (record: PortalRecord): StreetChoice => ({
   streetName: streetName(record),
-  streetCode: asText(record[street_symbol]),
+  streetCode: field(record, street_symbol),
 })
 
 // Everything below the locality belongs to it.
