@@ -93,13 +93,45 @@ const MUTATIONS: Mutation[] = [
   (old) => (Array.isArray(old) ? 'not a list' : typeof old === 'object' && old !== null ? 7 : {}),
 ]
 
+// What a list may hold besides its items: nothing, and values of every other type.
+const STRAY_ITEMS: Json[] = [null, 42, 'text', true, [], [null]]
+
+const valueAt = (root: Json, path: Path): Json | undefined =>
+  path.reduce<Json | undefined>((node, step) => (node as never)?.[step], root)
+
+/** Every list of the answer (the first two items of a list stand for the rest, as above). */
+export const listPaths = (answer: Json): Path[] =>
+  [[], ...paths(answer)].filter((path) => Array.isArray(valueAt(answer, path)))
+
+/** One copy with stray items among the items of each of `lists`. */
+function withStrays(base: Json, lists: Path[], strays: Json[]): Json {
+  return lists.reduce<Json>((value, path) => {
+    try {
+      return setAt(value, path, (old) => {
+        const items = Array.isArray(old) ? old : []
+        // Before, between and after the real items.
+        return [strays[0], ...items.slice(0, 1), ...strays.slice(1), ...items.slice(1), strays[0]]
+      })
+    } catch {
+      return value
+    }
+  }, base)
+}
+
 /** `count` broken copies of `answer`, the same ones for the same seed. */
 export function hostileAnswers(answer: unknown, count = 200, seed = 20261222): Json[] {
   const random = seeded(seed)
   const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)]
   const base = answer as Json
   const all = paths(base)
+  const lists = listPaths(base)
   const out: Json[] = [null, 'not json-like', 12, [], {}]
+  // Every list at once with nulls, then with wrong types; then one list at a time while room lasts.
+  out.push(withStrays(base, lists, [null]), withStrays(base, lists, STRAY_ITEMS.slice(1)))
+  for (const path of lists) {
+    if (out.length >= count / 2) break
+    out.push(withStrays(base, [path], STRAY_ITEMS))
+  }
   while (out.length < count) {
     let value = base
     // Mostly one break at a time; now and then several together.
