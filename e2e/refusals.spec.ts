@@ -1,0 +1,139 @@
+import { type APIRequestContext, type Page } from '@playwright/test'
+
+import { expect, footer, pressFooter, test } from './fixtures'
+
+const GENERAL_ERROR = 'אירעה שגיאה, אנא נסו שנית'
+const NOT_LOADED = 'לא הצלחנו לטעון את רשימת הערים שלך.'
+
+// The id this browser context will use, so a failure can aim at this test's requests alone.
+async function useDeviceId(page: Page, id: string) {
+  await page.addInitScript((value) => window.localStorage.setItem('deviceId', value), id)
+}
+
+// Other tests share the server: add and remove only this test's path.
+async function failPaths(request: APIRequestContext, change: (paths: string[]) => string[]) {
+  const now = await (await request.get('/__demo/behaviour')).json()
+  await request.post('/__demo/behaviour', { data: { failPaths: change(now.failPaths ?? []) } })
+}
+
+test.describe('the favourite-cities editor before the followed cities have loaded', () => {
+  test('offers a retry and no save, then the list once it loads', async ({
+    page,
+    openApp,
+    request,
+    dialogs,
+  }, testInfo) => {
+    const udId = `cities-${testInfo.workerIndex}-${Date.now()}`
+    const path = `/umbraco/api/ManageUsers/SetDropDownUser?udId=${udId}`
+    await useDeviceId(page, udId)
+    await failPaths(request, (paths) => [...paths, path])
+    try {
+      await openApp()
+      await page.getByRole('button', { name: 'העיר שלי' }).click()
+      await expect(page.getByText(NOT_LOADED)).toBeVisible()
+      await expect(page.getByRole('button', { name: 'שמור שינויים' })).toHaveCount(0)
+      await expect(page.getByRole('checkbox')).toHaveCount(0)
+      // A retry that fails again changes nothing.
+      await page.getByRole('button', { name: 'נסו שוב' }).click()
+      await expect.poll(() => dialogs.length).toBeGreaterThanOrEqual(2)
+      await expect(page.getByText(NOT_LOADED)).toBeVisible()
+      expect(dialogs.every((text) => text === GENERAL_ERROR)).toBe(true)
+    } finally {
+      await failPaths(request, (paths) => paths.filter((p) => p !== path))
+    }
+
+    await page.getByRole('button', { name: 'נסו שוב' }).click()
+    await expect(page.getByRole('checkbox', { name: 'חיפה', exact: true })).toBeVisible()
+    await expect(page.getByText(NOT_LOADED)).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'שמור שינויים' })).toBeVisible()
+    const saved = await (await request.get('/__demo/registrations')).json()
+    expect(saved.favourites.filter((f: { udId: string }) => f.udId === udId)).toEqual([])
+  })
+
+  test('counts an answer without the list as not loaded', async ({ page, openApp }) => {
+    let malformed = true
+    await page.route('**/umbraco/api/ManageUsers/SetDropDownUser**', (route) =>
+      malformed
+        ? route.fulfill({
+            json: { citiesDropdownData: null },
+            headers: { 'access-control-allow-origin': '*' },
+          })
+        : route.fallback(),
+    )
+    await openApp()
+    await page.getByRole('button', { name: 'להרשמה' }).click()
+    await expect(page.getByText(NOT_LOADED)).toBeVisible()
+    await expect(page.getByRole('button', { name: 'שמור שינויים' })).toHaveCount(0)
+
+    malformed = false
+    await page.getByRole('button', { name: 'נסו שוב' }).click()
+    await expect(page.getByRole('checkbox', { name: 'חיפה', exact: true })).toBeVisible()
+  })
+})
+
+test('a refused request alerts, keeps every answer and can be sent again', async ({
+  page,
+  openApp,
+  request,
+  dialogs,
+}, testInfo) => {
+  const deviceId = `refused-${testInfo.workerIndex}-${Date.now()}`
+  const path = `/umbraco/api/contactapi/ContactUs?deviceId=${deviceId}`
+  await useDeviceId(page, deviceId)
+  await openApp()
+  await pressFooter(page, footer.myRequests)
+  await page.getByRole('button', { name: 'פניה חדשה' }).click()
+  const wizard = page.getByTestId('newRequest')
+  await wizard.getByRole('button', { name: 'ניקיון' }).click()
+  await wizard.getByTestId('where.city').click()
+  await wizard.getByTestId('where.city').pressSequentially('חולון')
+  await wizard.getByTestId('where.city.dropdown').getByText('חולון').first().click()
+  await wizard.getByTestId('where.street').click()
+  await wizard.getByTestId('where.street.dropdown').getByTestId('dropdown.row').first().click()
+  await wizard.getByTestId('where.houseNumber').fill('3')
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await wizard.getByTestId('moreInfo.firstName').fill('אבי')
+  await wizard.getByTestId('moreInfo.lastName').fill('לוי')
+  await wizard.getByTestId('moreInfo.phone').fill('02-1234567')
+  await wizard.getByTestId('moreInfo.email').fill('avi@')
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await expect(wizard.getByText('כותבת דוא״ל אינה תקינה')).toBeVisible()
+  // The message goes as soon as the e-mail is valid, before any press.
+  await wizard.getByTestId('moreInfo.email').fill('avi@example.com')
+  await expect(wizard.getByTestId('moreInfo.message')).toHaveCount(0)
+
+  const expectKept = async (alerts: number) => {
+    await expect.poll(() => dialogs.length).toBe(alerts)
+    expect(dialogs).toEqual(Array.from({ length: alerts }, () => GENERAL_ERROR))
+    await expect(wizard.getByTestId('moreInfo.continue')).toBeEnabled()
+    await expect(wizard.getByText('עוד קצת פרטים...')).toBeVisible()
+    await expect(wizard.getByTestId('moreInfo.email')).toHaveValue('avi@example.com')
+    await expect(wizard.getByTestId('moreInfo.phone')).toHaveValue('02-1234567')
+    await expect(wizard.getByTestId('moreInfo.message')).toHaveCount(0)
+  }
+
+  await failPaths(request, (paths) => [...paths, path])
+  try {
+    await wizard.getByRole('button', { name: 'המשך' }).click()
+    await expectKept(1)
+  } finally {
+    await failPaths(request, (paths) => paths.filter((p) => p !== path))
+  }
+
+  // Any status but 200 is a refusal, a 201 too.
+  for (const [index, status] of [413, 201].entries()) {
+    await page.route('**/umbraco/api/contactapi/ContactUs**', (route) =>
+      route.fulfill({ status, body: '', headers: { 'access-control-allow-origin': '*' } }),
+    )
+    await wizard.getByRole('button', { name: 'המשך' }).click()
+    await expectKept(2 + index)
+    await page.unrouteAll()
+  }
+
+  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await expect(wizard.getByText('פנייתכם נשלחה!')).toBeVisible()
+  const stored = await (await request.get(`/__demo/requests?deviceId=${deviceId}`)).json()
+  expect(stored.requests).toHaveLength(1)
+  expect(dialogs).toHaveLength(3)
+})
