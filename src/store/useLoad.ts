@@ -60,7 +60,9 @@ export function useLoad<T>(
       latest.current.options.onData?.(data)
     } catch {
       if (ticket !== asked.current) return
-      setState((s) => ({ ...s, settled: { key: forKey, ok: false } }))
+      // A kept answer stays on the screen through a failed read.
+      if (keptValue !== undefined) setState({ data: keptValue, settled: { key: forKey, ok: true } })
+      else setState((s) => ({ ...s, settled: { key: forKey, ok: false } }))
     }
   }, [dispatch])
 
