@@ -87,3 +87,28 @@ export async function serviceWorkerReady(page: Page) {
       )
   })
 }
+
+/**
+ * The text of every card, in order, read by scrolling the list from its top to its end: the list
+ * draws only the cards near the screen.
+ */
+export async function everyCard(page: Page, until?: string): Promise<string[]> {
+  const list = page.getByTestId('news.list')
+  // Set scrollTop: the list's element has its own scrollTo({ x, y }).
+  await list.evaluate((el) => (el.scrollTop = 0))
+  const seen: string[] = []
+  for (;;) {
+    const texts = await page.getByTestId('news.item').allTextContents()
+    for (const text of texts) if (!seen.includes(text)) seen.push(text)
+    if (until && texts.some((text) => text.includes(until))) break
+    const moved = await list.evaluate((el) => {
+      const before = el.scrollTop
+      el.scrollTop = before + el.clientHeight
+      return el.scrollTop !== before
+    })
+    if (!moved) break
+    // The cards of the new position are drawn in the next frames.
+    await page.waitForTimeout(150)
+  }
+  return seen
+}

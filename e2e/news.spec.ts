@@ -4,7 +4,7 @@ import { domToNodes } from '../src/components/htmlDom'
 import { htmlFixtures } from '../src/components/htmlFixtures'
 import { SKIPPED_TAGS } from '../src/components/htmlNodes'
 import { parseHtml } from '../src/components/htmlParser'
-import { expect, headerTitle, pressFooter, test } from './fixtures'
+import { everyCard, expect, headerTitle, pressFooter, test } from './fixtures'
 
 type Item = { article?: { articleId?: string | number; title?: string; date?: string } }
 
@@ -22,31 +22,6 @@ async function lobbyOf(request: APIRequestContext) {
 
 const byId = (items: Item[], id: number) =>
   items.find((item) => String(item.article?.articleId) === String(id))?.article?.title ?? ''
-
-/**
- * The text of every card, in order, read by scrolling the list from its top to its end: the list
- * draws only the cards near the screen.
- */
-async function everyCard(page: Page, until?: string): Promise<string[]> {
-  const list = page.getByTestId('news.list')
-  // Set scrollTop: the list's element has its own scrollTo({ x, y }).
-  await list.evaluate((el) => (el.scrollTop = 0))
-  const seen: string[] = []
-  for (;;) {
-    const texts = await cards(page).allTextContents()
-    for (const text of texts) if (!seen.includes(text)) seen.push(text)
-    if (until && texts.some((text) => text.includes(until))) break
-    const moved = await list.evaluate((el) => {
-      const before = el.scrollTop
-      el.scrollTop = before + el.clientHeight
-      return el.scrollTop !== before
-    })
-    if (!moved) break
-    // The cards of the new position are drawn in the next frames.
-    await page.waitForTimeout(150)
-  }
-  return seen
-}
 
 /** The DD.MM.YYYY dates in the given card texts, as comparable numbers. */
 function datesOf(texts: string[]): number[] {

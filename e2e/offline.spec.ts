@@ -1,6 +1,14 @@
 import { type Page } from '@playwright/test'
 
-import { expect, footer, headerTitle, pressFooter, serviceWorkerReady, test } from './fixtures'
+import {
+  everyCard,
+  expect,
+  footer,
+  headerTitle,
+  pressFooter,
+  serviceWorkerReady,
+  test,
+} from './fixtures'
 
 type Item = { article?: { title?: string; date?: string } }
 
@@ -44,7 +52,8 @@ test.describe('without a connection', () => {
     await pressFooter(page, footer.news)
     await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
     await expect(page.getByTestId('news.item').first()).toContainText(newest)
-    await expect(page.getByTestId('news.item')).toHaveCount(lobby.length)
+    // The list draws only the cards near the screen: every kept item is reached by scrolling.
+    expect(await everyCard(page)).toHaveLength(lobby.length)
     await expect(bar).toBeVisible()
     await pressFooter(page, footer.lines)
     await pressFooter(page, footer.myRequests)
