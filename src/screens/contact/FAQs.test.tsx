@@ -3,8 +3,8 @@ import { Animated } from 'react-native'
 
 import { renderScreen, renderWithStore } from '@/test/render'
 import { MyText } from '@/theme/MyText'
+import { AccordionItem } from '@/components/AccordionItem'
 
-import { AccordionItem } from './AccordionItem'
 import { FAQs } from './FAQs'
 
 const page = {

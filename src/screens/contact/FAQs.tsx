@@ -8,8 +8,8 @@ import { Html } from '@/components/Html'
 import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
+import { AccordionItem } from '@/components/AccordionItem'
 
-import { AccordionItem } from './AccordionItem'
 import { findBlock } from './contactPage'
 
 export function FAQs({ route }: ScreenProps<'FAQs'>) {

@@ -8,7 +8,7 @@ import type {
   PointOfInterestEntry,
   WorkSection,
 } from '@/api/types'
-import { formatArticleDate } from '@/screens/news/newsDates'
+import { formatArticleDate } from '@/lib/newsDates'
 
 export function cityRequestBody(city: string, sections: CityChoice[] | undefined): CityPageRequest {
   const body: CityPageRequest = { CityId: city }

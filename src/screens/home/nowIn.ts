@@ -1,5 +1,5 @@
 import type { NewsItem, NewsLobby } from '@/api/types'
-import { parseDateTime } from '@/screens/news/newsDates'
+import { parseDateTime } from '@/lib/newsDates'
 
 export type NowInSection = 'newInHome' | 'latestNews' | 'bottomCards'
 

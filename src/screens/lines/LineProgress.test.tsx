@@ -2,11 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
 import type { Line } from '@/api/types'
+import { LineProgressTree } from '@/components/LineProgressTree'
 import { makeLine } from '@/test/content'
 import { focusedRoute, renderScreen, renderWithStore } from '@/test/render'
 
 import { LineProgress } from './LineProgress'
-import { LineProgressTree } from './LineProgressTree'
 import { allLines, m3Line, purpleLine, redLine } from './testData'
 
 const remainderHeight = () =>

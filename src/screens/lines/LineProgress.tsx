@@ -3,11 +3,11 @@ import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
+import { LineProgressTree } from '@/components/LineProgressTree'
 import { setCurrenLine } from '@/store/appSlice'
 import { useAppDispatch } from '@/store'
 
 import { hasProgressPage } from './lineTabs'
-import { LineProgressTree } from './LineProgressTree'
 import { LineTabs } from './LineTabs'
 
 export function LineProgress({ route }: ScreenProps<'LineProgress'>) {

@@ -7,7 +7,9 @@ import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
+import { ListItem } from '@/components/ListItem'
 import { useDictionary } from '@/i18n/useDictionary'
+import { hasProgressBlock } from '@/lib/progress'
 import { openUrl } from '@/platform/links'
 import { appSelector, setCurrenLine } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
@@ -18,8 +20,6 @@ import { textDirProps } from '@/theme/rtl'
 
 import { hasStationsPage, moreInfoFor } from './lineTabs'
 import { LineTabs } from './LineTabs'
-import { ListItem } from './ListItem'
-import { hasProgressBlock } from './progress'
 
 export function Lines({ route }: ScreenProps<'Lines'>) {
   const { get } = useDictionary()

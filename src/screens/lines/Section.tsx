@@ -7,13 +7,14 @@ import { type ScreenProps } from '@/app/routes'
 import { Container } from '@/components/Container'
 import { Gradient } from '@/components/Gradient'
 import { Html } from '@/components/Html'
+import { ServerPicture } from '@/components/ServerPicture'
 import { useDictionary } from '@/i18n/useDictionary'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, MyTextMedium, Title } from '@/theme/MyText'
 import { textDirProps } from '@/theme/rtl'
 
-import { isStationPage, isVectorPath, sectionPicture, stationsLine } from './sectionPage'
-import { ServerPicture } from './ServerPicture'
+import { isVectorPath } from '../../lib/picturePath'
+import { isStationPage, sectionPicture, stationsLine } from './sectionPage'
 
 // The section comes in the route's params, which an address can also fill.
 const sectionParam = orEmpty(workSection)

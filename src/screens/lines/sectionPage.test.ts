@@ -1,7 +1,7 @@
 import { workSection } from '@/api/schemas'
 import { make } from '@/test/content'
 
-import { isStationPage, isVectorPath, sectionPicture, stationsLine } from './sectionPage'
+import { isStationPage, sectionPicture, stationsLine } from './sectionPage'
 
 describe('the section page head', () => {
   it.each([
@@ -28,17 +28,5 @@ describe('the section page head', () => {
     [{}, undefined],
   ])('picture of %p is %p', (section, picture) => {
     expect(sectionPicture(make(workSection, section))).toBe(picture)
-  })
-})
-
-describe('vector icons', () => {
-  it.each([
-    ['/media/icons/bus.svg', true],
-    ['/media/svg/icon', true],
-    ['/media/icons/bike.png', false],
-    ['', false],
-    [undefined, false],
-  ])('%p is a vector: %p', (path, expected) => {
-    expect(isVectorPath(path)).toBe(expected)
   })
 })

@@ -5,9 +5,6 @@ export const STATION_TEMPLATE = 'Station'
 export const isStationPage = (section: WorkSection | undefined) =>
   section?.template === STATION_TEMPLATE
 
-/** Server paths that name a vector file; everything else is a bitmap. */
-export const isVectorPath = (path: unknown) => typeof path === 'string' && path.includes('svg')
-
 /** "תחנות" and the station names, e.g. "תחנות א, ב, ג". */
 export function stationsLine(section: WorkSection | undefined, word: string): string {
   const names = (section?.stations ?? []).filter((name) => name !== '')

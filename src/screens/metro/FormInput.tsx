@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native'
 
-import { Dropdown } from '@/screens/requests/Dropdown'
-import { MyTextInput } from '@/screens/requests/MyTextInput'
+import { Dropdown } from '@/components/Dropdown'
+import { MyTextInput } from '@/components/MyTextInput'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { MyText } from '@/theme/MyText'

@@ -1,8 +1,8 @@
 import { city_name_key, city_symbol, street_name_key, street_symbol } from '@/api/catalogue'
 import type { AffinityChoice, PortalRecord, SubjectRecord } from '@/api/types'
 import { type FormAttachment } from '@/api/expropriationForm'
-import { onlyMatch } from '@/screens/requests/onlyMatch'
-import { digitsOnly } from '@/screens/requests/validators'
+import { onlyMatch } from '@/lib/onlyMatch'
+import { digitsOnly } from '@/lib/validators'
 
 export const DETAILS_MAX = 2000
 export const MAX_FILES = 10

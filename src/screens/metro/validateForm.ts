@@ -1,4 +1,4 @@
-import { validateId, validateILCellular, validateMail } from '@/screens/requests/validators'
+import { validateId, validateILCellular, validateMail } from '@/lib/validators'
 
 import { type FormErrors, type FormState } from './formReducer'
 

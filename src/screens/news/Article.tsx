@@ -14,8 +14,8 @@ import { images } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
 import { Title } from '@/theme/MyText'
 import { radius, spacing } from '@/theme/spacing'
+import { ArticleInfo } from '@/components/ArticleInfo'
 
-import { ArticleInfo } from './ArticleInfo'
 import { useArticle } from './useArticle'
 
 // Shown while the article is looked up.

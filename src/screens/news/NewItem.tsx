@@ -14,8 +14,8 @@ import type { NewsItem } from '@/api/types'
 import { colors } from '@/theme/colors'
 import { MyText, Title } from '@/theme/MyText'
 import { radius, spacing } from '@/theme/spacing'
+import { ArticleInfo } from '@/components/ArticleInfo'
 
-import { ArticleInfo } from './ArticleInfo'
 import { leadText } from './cardText'
 
 type Props = { item: NewsItem; onOpen: (item: NewsItem) => void }

@@ -1,6 +1,5 @@
 import type { LineGroup, NewsItem } from '@/api/types'
-
-import { parseDateTime } from './newsDates'
+import { parseDateTime } from '@/lib/newsDates'
 
 /** The filter in force: chosen city titles and line titles of each line type. */
 export type NewsFilter = { cities: string[]; metro: string[]; lightRail: string[] }

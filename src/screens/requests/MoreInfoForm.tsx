@@ -11,10 +11,10 @@ import { MyButton } from '@/theme/MyButton'
 import { MyText, MyTextMedium } from '@/theme/MyText'
 import { ltrDirProps, ltrText } from '@/theme/rtl'
 import { spacing } from '@/theme/spacing'
+import { MyTextInput } from '@/components/MyTextInput'
+import { validateILCellular, validateMail } from '@/lib/validators'
 
-import { MyTextInput } from './MyTextInput'
 import { type Answers, type ContactDetails } from './requestWizard'
-import { validateILCellular, validateMail } from './validators'
 import { StepTitle } from './StepTitle'
 
 type Props = {

@@ -7,8 +7,7 @@ import { images } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
 import { MyText, MyTextMedium } from '@/theme/MyText'
 import { fontSize, spacing } from '@/theme/spacing'
-
-import { formatDate } from './formatDate'
+import { formatDate } from '@/lib/formatDate'
 
 type Props = { row: OutboxRow; onRetry: () => void; onDelete: () => void }
 

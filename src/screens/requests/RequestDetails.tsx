@@ -12,8 +12,8 @@ import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { MyText, MyTextMedium, Title } from '@/theme/MyText'
 import { fontSize, spacing } from '@/theme/spacing'
+import { formatHistoryDate } from '@/lib/formatDate'
 
-import { formatHistoryDate } from './formatDate'
 import { addressLine, hasFiles, subjectTitle } from './history'
 
 // The record comes in the route's params, which an address can also fill.

@@ -9,8 +9,8 @@ import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { MyText, MyTextBold } from '@/theme/MyText'
 import { spacing } from '@/theme/spacing'
+import { MyTextInput } from '@/components/MyTextInput'
 
-import { MyTextInput } from './MyTextInput'
 import { type Answers } from './requestWizard'
 import { StepTitle } from './StepTitle'
 

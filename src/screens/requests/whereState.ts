@@ -1,9 +1,9 @@
 import { city_name_key, city_symbol, street_name_key, street_symbol } from '@/api/catalogue'
 import { type PortalRecord } from '@/api/types'
+import { onlyMatch } from '@/lib/onlyMatch'
+import { digitsOnly } from '@/lib/validators'
 
-import { onlyMatch } from './onlyMatch'
 import { type Answers, type CityChoice, type StreetChoice } from './requestWizard'
-import { digitsOnly } from './validators'
 
 export type WhereState = {
   cities: PortalRecord[]

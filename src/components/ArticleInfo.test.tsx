@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
+import { formatArticleDate, parseDateTime } from '@/lib/newsDates'
 import { renderWithStore } from '@/test/render'
 
 import { ArticleInfo } from './ArticleInfo'
-import { formatArticleDate, parseDateTime } from './newsDates'
 
 const line = () =>
   screen

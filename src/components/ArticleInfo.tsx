@@ -11,8 +11,7 @@ import {
 import { colors, serverColor } from '@/theme/colors'
 import { MyText } from '@/theme/MyText'
 import { fontSize } from '@/theme/spacing'
-
-import { formatArticleDate } from './newsDates'
+import { formatArticleDate } from '@/lib/newsDates'
 
 type Props = {
   colorType?: string

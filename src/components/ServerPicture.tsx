@@ -9,8 +9,7 @@ import {
 import { SvgUri } from 'react-native-svg'
 
 import { mediaUrl } from '@/api/mappers'
-
-import { isVectorPath } from './sectionPage'
+import { isVectorPath } from '@/lib/picturePath'
 
 type Props = {
   path?: string

@@ -14,8 +14,8 @@ import { useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, Title } from '@/theme/MyText'
 import { textDirProps } from '@/theme/rtl'
+import { findProgressBlock, remainderLength, splitMilestones } from '@/lib/progress'
 
-import { findProgressBlock, remainderLength, splitMilestones } from './progress'
 import { ServerPicture } from './ServerPicture'
 
 export type LineProgressTreeProps = {
