@@ -19,6 +19,48 @@ const nativeModules = [
   'idb-keyval',
 ]
 
+// Which folder may use which: screens use everything below them but never another family's files;
+// shared pieces never reach up into the app or the screens; the server layer knows nothing of the
+// store or the views; device wrappers stand alone.
+const families = ['home', 'news', 'lines', 'requests', 'metro', 'contact']
+const importZones = [
+  ...families.map((family) => ({
+    target: `./src/screens/${family}`,
+    from: './src/screens',
+    except: [`./${family}`],
+    message: 'A screen family uses its own files and the shared ones (src/components, src/lib).',
+  })),
+  {
+    target: './src/components',
+    from: ['./src/app', './src/screens'],
+    message: 'Shared pieces never import the app or the screens.',
+  },
+  {
+    target: './src/api',
+    from: ['./src/store', './src/app', './src/components', './src/screens'],
+    message:
+      'The server layer never imports the store or the views; start-up thunks live in src/store.',
+  },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'Device wrappers import nothing of the app.',
+  },
+  {
+    target: './src/lib',
+    from: ['./src/store', './src/app', './src/components', './src/screens', './src/platform'],
+    message: 'src/lib is pure code.',
+  },
+  { target: './src/i18n', from: ['./src/app', './src/components', './src/screens'] },
+  { target: './src/store', from: ['./src/app', './src/components', './src/screens', './src/i18n'] },
+  {
+    target: './src/theme',
+    from: ['./src/assets', './src/app', './src/components', './src/screens', './src/store'],
+  },
+  { target: './src/assets', from: './src', except: ['./assets'] },
+]
+
 module.exports = defineConfig([
   expoConfig,
   prettierOff,
@@ -40,6 +82,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: importZones }] },
   },
   // The native web frame is the one wrapper of the web view outside src/platform.
   { files: ['src/components/WebFrame.tsx'], rules: { 'no-restricted-imports': 'off' } },

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native'
 import * as expoVideo from 'expo-video'
 
-import { getFcmToken, getInitData } from '@/api/startup'
+import { getFcmToken, getInitData } from '@/store/startup'
 import {
   getInitialMessage,
   requestNotificationPermission,
@@ -21,7 +21,7 @@ const record =
   }
 const removed: string[] = []
 
-jest.mock('@/api/startup', () => ({ getFcmToken: jest.fn(), getInitData: jest.fn() }))
+jest.mock('@/store/startup', () => ({ getFcmToken: jest.fn(), getInitData: jest.fn() }))
 jest.mock('@/platform/push', () => ({
   getInitialMessage: jest.fn(),
   requestNotificationPermission: jest.fn(),

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react'
 import { StatusBar, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { watchConnectionState } from '@/api/connectionState'
-import { getFcmToken, getInitData } from '@/api/startup'
+import { watchConnectionState } from '@/store/connectionState'
+import { getFcmToken, getInitData } from '@/store/startup'
 import { Loader } from '@/components/Loader'
 import { Splash } from '@/components/Splash'
 import {

@@ -3,6 +3,7 @@ import { type ComponentType, useEffect } from 'react'
 import { type DimensionValue, Platform, type ViewStyle } from 'react-native'
 
 import { ScreenBoundary } from '@/components/ScreenBoundary'
+import { ScreenParamsContext } from '@/components/screenLinks'
 import { a11y } from '@/i18n/a11y'
 import { useDictionary } from '@/i18n/useDictionary'
 import { requestNotificationPermission } from '@/platform/push'
@@ -11,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/store'
 
 import { destroyOnBlur } from './destroyOnBlur'
 import { Menu } from './Menu'
-import { NavigationService } from './navigationService'
+import { NavigationService, paramsFor } from './navigationService'
 import { routeForMessage } from './pushRouting'
 import {
   initialParamsFor,
@@ -47,6 +48,8 @@ const SCREENS = Object.fromEntries(
   SCREEN_TABLE.map(({ name }) => [name, guarded(screens[name] as ComponentType<object>)]),
 ) as { [R in RouteName]: ComponentType<ScreenProps<R>> }
 
+const screenParams = (name: string): object => paramsFor(name as RouteName)
+
 export function AppDrawer() {
   const { get } = useDictionary()
   const pushNotification = useAppSelector((s) => appSelector(s).pushNotification)
@@ -65,26 +68,28 @@ export function AppDrawer() {
   }, [pushNotification, dispatch])
 
   return (
-    <Drawer.Navigator
-      initialRouteName="Home"
-      backBehavior="history"
-      drawerContent={(props) => <Menu {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerType: 'front',
-        drawerStyle: DRAWER_STYLE,
-        swipeEnabled: true,
-        overlayAccessibilityLabel: a11y.closeMenu,
-      }}
-    >
-      {SCREEN_TABLE.map(({ name }) => (
-        <Drawer.Screen
-          key={name}
-          name={name}
-          component={SCREENS[name] as ComponentType<object>}
-          initialParams={initialParamsFor(name, get)}
-        />
-      ))}
-    </Drawer.Navigator>
+    <ScreenParamsContext.Provider value={screenParams}>
+      <Drawer.Navigator
+        initialRouteName="Home"
+        backBehavior="history"
+        drawerContent={(props) => <Menu {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerType: 'front',
+          drawerStyle: DRAWER_STYLE,
+          swipeEnabled: true,
+          overlayAccessibilityLabel: a11y.closeMenu,
+        }}
+      >
+        {SCREEN_TABLE.map(({ name }) => (
+          <Drawer.Screen
+            key={name}
+            name={name}
+            component={SCREENS[name] as ComponentType<object>}
+            initialParams={initialParamsFor(name, get)}
+          />
+        ))}
+      </Drawer.Navigator>
+    </ScreenParamsContext.Provider>
   )
 }

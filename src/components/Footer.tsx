@@ -2,14 +2,14 @@ import { memo } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { type RouteName } from '@/app/routes'
-import { useNavigateTo } from '@/app/useNavigateTo'
 import { a11y } from '@/i18n/a11y'
 import { colors } from '@/theme/colors'
 import { images, type Picture } from '@/theme/images'
 
+import { useOpenScreen } from './screenLinks'
+
 type Button = {
-  route: RouteName
+  route: string
   label: string
   icon: Picture
   activeIcon: Picture
@@ -50,7 +50,7 @@ export const FOOTER_BUTTONS: Button[] = [
 type Props = { route: { name: string } }
 
 export const Footer = memo(function Footer({ route }: Props) {
-  const navigateTo = useNavigateTo()
+  const openScreen = useOpenScreen()
   const insets = useSafeAreaInsets()
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="footer">
@@ -66,7 +66,7 @@ export const Footer = memo(function Footer({ route }: Props) {
             // The web reads the current section from aria-current.
             {...({ 'aria-current': active ? 'page' : undefined } as object)}
             // Opens the screen without parameters, so a filtered list opens unfiltered.
-            onPress={() => navigateTo(button.route)}
+            onPress={() => openScreen(button.route)}
             style={styles.button}
             testID={`footer.${button.route}`}
           >

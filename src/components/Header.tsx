@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native'
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import { type RouteName } from '@/app/routes'
 import { a11y } from '@/i18n/a11y'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
@@ -11,7 +10,7 @@ import { spacing } from '@/theme/spacing'
 import { MenuButton } from './MenuButton'
 
 export type FrameRoute = {
-  name: RouteName | string
+  name: string
   params?: { titleScreen?: string; canGoBack?: boolean } & object
 }
 

@@ -1,7 +1,8 @@
 // The built-in texts, by key and language. Only Hebrew has texts.
-export const Languages = { Hebrew: 'he', English: 'en' } as const
 
-export type Language = (typeof Languages)[keyof typeof Languages]
+import { type Language } from '@/lib/language'
+
+export { Languages, type Language } from '@/lib/language'
 
 type Entry = Partial<Record<Language, string>>
 

@@ -1,11 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 
 import { EMPTY_CONTENT, type GeneralContent } from '@/api/mappers'
-import type { CityEntry, Line } from '@/api/types'
-import { Languages, type Language } from '@/i18n/strings'
 import { type OutboxRow } from '@/api/outbox'
+import type { CityEntry, Line } from '@/api/types'
+import { Languages, type Language } from '@/lib/language'
 import { type PushMessage } from '@/platform/push'
 
+// The content answer's fields, as the store keeps them.
 export type { GeneralContent }
 
 export type AppState = {

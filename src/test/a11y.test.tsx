@@ -4,7 +4,7 @@ import { type ComponentType } from 'react'
 import { StyleSheet } from 'react-native'
 import { type ReactTestInstance } from 'react-test-renderer'
 
-import { getInitData } from '@/api/startup'
+import { getInitData } from '@/store/startup'
 import type { Line, NewsItem } from '@/api/types'
 import { AppDrawer } from '@/app/AppDrawer'
 import { markNavigationReady, navigationRef } from '@/app/navigationService'

@@ -2,7 +2,7 @@
 import { act, cleanup } from '@testing-library/react-native'
 import { type ComponentType } from 'react'
 
-import { getInitData } from '@/api/startup'
+import { getInitData } from '@/store/startup'
 import type { Line, NewsItem } from '@/api/types'
 import { type RouteName } from '@/app/routes'
 import { ContactUs } from '@/screens/contact/ContactUs'

@@ -5,7 +5,9 @@ import { type ComponentType, type ReactElement } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
+import { paramsFor } from '@/app/navigationService'
 import { initialParamsFor, SCREEN_TABLE, type RootParamList, type RouteName } from '@/app/routes'
+import { ScreenParamsContext } from '@/components/screenLinks'
 import { a11y } from '@/i18n/a11y'
 import { lookup } from '@/i18n/useDictionary'
 import { setGeneralContent } from '@/store/appSlice'
@@ -66,28 +68,30 @@ export function renderScreen<R extends RouteName>(
 ) {
   const get = (key: string | undefined) => lookup(key, undefined, 'he')
   return renderWithStore(
-    <NavigationContainer onStateChange={onStateChange}>
-      <Drawer.Navigator
-        initialRouteName={name}
-        backBehavior="history"
-        screenOptions={{ headerShown: false, overlayAccessibilityLabel: a11y.closeMenu }}
-      >
-        {SCREEN_TABLE.map((row) => (
-          <Drawer.Screen
-            key={row.name}
-            name={row.name}
-            component={
-              (row.name === name ? Screen : (screens[row.name] ?? Blank)) as ComponentType<object>
-            }
-            initialParams={
-              row.name === name
-                ? { ...initialParamsFor(row.name, get), ...params }
-                : initialParamsFor(row.name, get)
-            }
-          />
-        ))}
-      </Drawer.Navigator>
-    </NavigationContainer>,
+    <ScreenParamsContext.Provider value={(n) => paramsFor(n as RouteName)}>
+      <NavigationContainer onStateChange={onStateChange}>
+        <Drawer.Navigator
+          initialRouteName={name}
+          backBehavior="history"
+          screenOptions={{ headerShown: false, overlayAccessibilityLabel: a11y.closeMenu }}
+        >
+          {SCREEN_TABLE.map((row) => (
+            <Drawer.Screen
+              key={row.name}
+              name={row.name}
+              component={
+                (row.name === name ? Screen : (screens[row.name] ?? Blank)) as ComponentType<object>
+              }
+              initialParams={
+                row.name === name
+                  ? { ...initialParamsFor(row.name, get), ...params }
+                  : initialParamsFor(row.name, get)
+              }
+            />
+          ))}
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </ScreenParamsContext.Provider>,
     { content, store },
   )
 }

@@ -1,6 +1,6 @@
 import { type ComponentType } from 'react'
 
-import * as d from '@/assets/images/drawings'
+import * as d from './drawings'
 
 export type PictureProps = { width?: number; height?: number; color?: string }
 export type Picture = ComponentType<PictureProps>

@@ -1,11 +1,11 @@
 import { useReducer, useState } from 'react'
 
 import { sends } from '@/api/reads'
-import { getUserCities } from '@/api/startup'
 import { useDictionary } from '@/i18n/useDictionary'
 import { getDeviceId } from '@/platform/deviceId'
 import { selectContent } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
+import { getUserCities } from '@/store/startup'
 import { useSend } from '@/store/useLoad'
 
 import { editorReducer, fillList, saveBody } from './addCityList'

@@ -2,7 +2,7 @@
 import { type ReactNode } from 'react'
 import Svg, { Circle, Defs, G, LinearGradient, Path, Polygon, Rect, Stop } from 'react-native-svg'
 
-import { colors } from '@/theme/colors'
+import { colors } from './colors'
 
 export type DrawingProps = { width?: number; height?: number; color?: string }
 

@@ -1,10 +1,10 @@
+import { lossAlert } from '@/api/client'
+import { whenKeptShown } from '@/api/keptRead'
+import { loadOutbox, sendOutbox } from '@/api/outboxSync'
 import { watchConnection } from '@/platform/connection'
-import { keptShown, setIsOnline } from '@/store/appSlice'
 import type { AppDispatch } from '@/store'
 
-import { lossAlert } from './client'
-import { whenKeptShown } from './keptRead'
-import { loadOutbox, sendOutbox } from './outboxSync'
+import { keptShown, setIsOnline } from './appSlice'
 import { getInitData } from './startup'
 
 /**

@@ -1,8 +1,7 @@
-import { storage } from '@/platform/storage'
-
 import { API } from '@/api/catalogue'
 import { getDeviceId } from '@/platform/deviceId'
 import { getPushToken } from '@/platform/push'
+import { storage } from '@/platform/storage'
 import { makeStore } from '@/store'
 
 import { firstRegister, getInitData, getUserCities } from './startup'

@@ -8,9 +8,10 @@ import type { CityEntry } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
 import { getPushToken } from '@/platform/push'
 import { storage } from '@/platform/storage'
-import { setGeneralContent, setUserCities } from '@/store/appSlice'
-import { withLoading } from '@/store/loading'
 import type { AppDispatch } from '@/store'
+
+import { setGeneralContent, setUserCities } from './appSlice'
+import { withLoading } from './loading'
 
 export const IS_REGISTERED_KEY = 'isRegistered'
 

@@ -1,0 +1,3 @@
+export const Languages = { Hebrew: 'he', English: 'en' } as const
+
+export type Language = (typeof Languages)[keyof typeof Languages]
