@@ -1,10 +1,10 @@
 import { lossAlert } from '@/api/client'
 import { whenKeptShown } from '@/api/keptRead'
-import { loadOutbox, sendOutbox } from '@/api/outboxSync'
 import { watchConnection } from '@/platform/connection'
 import type { AppDispatch } from '@/store'
 
 import { keptShown, setIsOnline } from './appSlice'
+import { loadOutbox, sendOutbox } from './outboxSync'
 import { getInitData } from './startup'
 
 /**

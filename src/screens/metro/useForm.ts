@@ -6,7 +6,7 @@ import {
   type FormAttachment,
   type FormPart,
 } from '@/api/expropriationForm'
-import { keepInOutbox } from '@/api/outboxSync'
+import { keepInOutbox } from '@/store/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
 import { selectContent, setScrollY } from '@/store/appSlice'

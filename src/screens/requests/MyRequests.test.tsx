@@ -7,7 +7,7 @@ import {
 } from '@testing-library/react-native'
 
 import { API } from '@/api/catalogue'
-import { loadOutbox, outbox } from '@/api/outboxSync'
+import { loadOutbox, outbox } from '@/store/outboxSync'
 import { type HistoryRecord } from '@/api/types'
 import { makeStore } from '@/store'
 import { focusedRoute, renderScreen } from '@/test/render'

@@ -3,7 +3,7 @@ import { useState } from 'react'
 import { AccessibilityInfo, Modal } from 'react-native'
 
 import { API } from '@/api/catalogue'
-import { sendOutbox } from '@/api/outboxSync'
+import { sendOutbox } from '@/store/outboxSync'
 import { showAlert } from '@/platform/alert'
 import { chooseFromGallery } from '@/platform/pickers'
 import { storage } from '@/platform/storage'

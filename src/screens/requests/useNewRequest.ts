@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react'
 
 import { API } from '@/api/catalogue'
 import { requestFormData, requestParts } from '@/api/forms'
-import { keepInOutbox } from '@/api/outboxSync'
+import { keepInOutbox } from '@/store/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
 import { getDeviceId } from '@/platform/deviceId'
 import { storage } from '@/platform/storage'

@@ -1,12 +1,12 @@
+import { API } from '@/api/catalogue'
+import { toFormData, withApplicationDate, type FormPart } from '@/api/expropriationForm'
+import { requestFormData } from '@/api/forms'
+import { createOutbox, type OutboxKind, type OutboxRow } from '@/api/outbox'
 import { getDeviceId } from '@/platform/deviceId'
 import { deviceStore } from '@/platform/deviceStore'
-import { historyChanged, setOutbox } from '@/store/appSlice'
 import type { AppDispatch } from '@/store'
 
-import { API } from './catalogue'
-import { toFormData, withApplicationDate, type FormPart } from './expropriationForm'
-import { requestFormData } from './forms'
-import { createOutbox, type OutboxKind, type OutboxRow } from './outbox'
+import { historyChanged, setOutbox } from './appSlice'
 
 // Each kind goes through the very encoder of its direct send. The form's date is the moment it
 // is really sent, as a direct send at that moment would carry.
