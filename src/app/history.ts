@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native'
 
-import { backLayers } from './backLayers'
+import { backLayers } from '@/components/backLayers'
 
 let prepared = false
 

@@ -1,4 +1,4 @@
-import { backLayers } from './backLayers'
+import { backLayers } from '@/components/backLayers'
 
 // While something is open over a screen, one extra browser entry (a guard) sits on top of the
 // screen's own, with the same navigator id: the browser's back then pops the guard and the open

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import { useBackLayer } from '@/app/backLayers'
 import { colors } from '@/theme/colors'
 
+import { useBackLayer } from './backLayers'
 import { Dropdown } from './Dropdown'
 import { focusStaysWithin } from './focusWithin'
 import { MyTextInput } from './MyTextInput'

@@ -8,12 +8,12 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import { backLayers, useBackLayer } from '@/app/backLayers'
 import { colors } from '@/theme/colors'
 import { type Picture } from '@/theme/images'
 import { MyText, Title } from '@/theme/MyText'
 import { fontSize, radius, spacing } from '@/theme/spacing'
 
+import { backLayers, useBackLayer } from './backLayers'
 import { useReduceMotion } from './useReduceMotion'
 
 type Props = {

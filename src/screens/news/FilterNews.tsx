@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { backLayers, useBackLayer } from '@/app/backLayers'
+import { backLayers, useBackLayer } from '@/components/backLayers'
 import { Checkbox } from '@/components/Checkbox'
 import { Divider } from '@/components/Divider'
 import { Gradient } from '@/components/Gradient'

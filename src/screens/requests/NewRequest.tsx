@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { backLayers, useBackLayer } from '@/app/backLayers'
+import { backLayers, useBackLayer } from '@/components/backLayers'
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll'
 import { Loader } from '@/components/Loader'
 import { useReduceMotion } from '@/components/useReduceMotion'
