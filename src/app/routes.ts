@@ -62,8 +62,11 @@ export const SCREEN_TABLE: { name: RouteName; titleKey?: StringKey; canGoBack: b
 
 export function initialParamsFor(
   name: RouteName,
-  get: (key: string | undefined) => string | undefined,
+  get: (key: StringKey) => string | undefined,
 ): InitialParams {
   const row = SCREEN_TABLE.find((r) => r.name === name)
-  return { titleScreen: get(row?.titleKey) ?? '', canGoBack: row?.canGoBack ?? false }
+  return {
+    titleScreen: (row?.titleKey ? get(row.titleKey) : undefined) ?? '',
+    canGoBack: row?.canGoBack ?? false,
+  }
 }

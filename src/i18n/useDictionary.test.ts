@@ -1,4 +1,4 @@
-import { lookup } from './useDictionary'
+import { lookup, type Dictionary } from './useDictionary'
 
 describe('lookup', () => {
   it.each([
@@ -20,5 +20,14 @@ describe('lookup', () => {
 
   it('falls back to the key for a language without texts', () => {
     expect(lookup('homePage', undefined, 'en')).toBe('homePage')
+  })
+})
+
+describe('get', () => {
+  it('takes only the keys of the built-in table', () => {
+    const get: Dictionary['get'] = (key) => key
+    // @ts-expect-error a misspelt key fails the type check instead of showing on screen
+    expect(get('homePag')).toBe('homePag')
+    expect(get('homePage')).toBe('homePage')
   })
 })

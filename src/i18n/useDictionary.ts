@@ -5,11 +5,6 @@ import { useAppSelector } from '@/store'
 
 import { strings, type Language, type StringKey } from './strings'
 
-type Lookup = {
-  (key: StringKey): string
-  (key: string | null | undefined): string | undefined
-}
-
 /** The text of `key`: the server's dictionary first, then the built-in table, else the key itself. */
 export function lookup(
   key: string | null | undefined,
@@ -26,12 +21,17 @@ export function lookup(
   return normalised
 }
 
-export function useDictionary(): { get: Lookup } {
+export type Dictionary = {
+  /** A built-in text by its literal key; a typo fails the type check. Data-keyed texts use `lookup`. */
+  get: (key: StringKey) => string
+}
+
+export function useDictionary(): Dictionary {
   const dictionary = useAppSelector((s) => appSelector(s).dictionary)
   const language = useAppSelector((s) => appSelector(s).language)
   const get = useCallback(
-    (key: string | null | undefined) => lookup(key, dictionary, language),
+    (key: StringKey) => lookup(key, dictionary, language) ?? key,
     [dictionary, language],
-  ) as Lookup
+  )
   return { get }
 }

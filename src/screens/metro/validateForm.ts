@@ -1,8 +1,9 @@
+import { type StringKey } from '@/i18n/strings'
 import { validateId, validateILCellular, validateMail } from '@/lib/validators'
 
 import { type FormErrors, type FormState } from './formReducer'
 
-type Get = (key: string) => string | undefined
+type Get = (key: StringKey) => string | undefined
 
 export type Validation = { errors: FormErrors; isValid: boolean; scrollTarget?: number }
 
@@ -41,7 +42,7 @@ export function validateForm(values: Values, offsets: Record<string, number>, ge
     errors[name] = message ?? ''
     order.push(name)
   }
-  const required = (name: string) => `${get(name) ?? name} ${get('required') ?? ''}`
+  const required = (name: StringKey) => `${get(name) ?? name} ${get('required') ?? ''}`
 
   if (values.firstName === '') fail('firstName', required('firstName'))
   if (values.lastName === '') fail('lastName', required('lastName'))
