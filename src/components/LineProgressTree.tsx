@@ -1,6 +1,5 @@
 import { useState } from 'react'
 import {
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -13,7 +12,7 @@ import { appSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, Title } from '@/theme/MyText'
-import { textDirProps } from '@/theme/rtl'
+import { textDirProps, textEnd } from '@/theme/rtl'
 import { findProgressBlock, remainderLength, splitMilestones } from '@/lib/progress'
 
 import { ServerPicture } from './ServerPicture'
@@ -91,9 +90,8 @@ function MilestoneView({ milestone, color, side }: MilestoneProps) {
   )
 }
 
-// Texts right of the bar line up on its side. Under forced RTL the native renderers swap left and
-// right, while the web takes them literally.
-const towardBar: TextStyle = { textAlign: Platform.OS === 'web' ? 'left' : 'right' }
+// Texts right of the bar line up on its side, the end side.
+const towardBar: TextStyle = textEnd
 
 const styles = StyleSheet.create({
   year: { fontSize: 28, lineHeight: 30, textAlign: 'center' },

@@ -2,6 +2,8 @@ import { type TextStyle } from 'react-native'
 
 // Under forced RTL the native renderers swap left and right, so "left" lands on the right.
 export const textStart: TextStyle = { textAlign: 'left', writingDirection: 'rtl' }
+/** Text lined up on the end side (the left under RTL). */
+export const textEnd: TextStyle = { textAlign: 'right' }
 
 /** Extra props for text elements; only the web needs them. */
 export const textDirProps: object = {}
