@@ -17,3 +17,12 @@ export const DOCUMENT_TYPES = [
   'application/msword',
   'image/*',
 ]
+
+/** The camera permission's texts, in the app's language (the caller has the dictionary). */
+export type CameraTexts = {
+  title: string
+  explanation: string
+  askLater: string
+  cancel: string
+  ok: string
+}

@@ -21,6 +21,13 @@ jest.mock('expo-image-manipulator', () => ({
 jest.mock('./alert', () => ({ showAlert: jest.fn() }))
 
 const EXPLANATION = 'האפליקציה צריכה גישה למצלמה כדי לצרף תמונה לפנייה'
+const TEXTS = {
+  title: 'מצלמה',
+  explanation: EXPLANATION,
+  askLater: 'אחר כך',
+  cancel: 'ביטול',
+  ok: 'אישור',
+}
 const PHOTO = { uri: 'file:///tmp/photo.heic', width: 3000, height: 2000, fileName: 'photo.heic' }
 
 const PICKED = 'file:///private/var/Caches/%D7%93%D7%95%D7%97%20%D7%A0%D7%96%D7%A7.pdf'
@@ -90,7 +97,7 @@ describe('pictures from the camera and the gallery', () => {
     runAs(os)
     jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted')
     manipulator(failAt)
-    await expect(takePicture()).resolves.toBeUndefined()
+    await expect(takePicture(TEXTS)).resolves.toBeUndefined()
     await expect(chooseFromGallery()).resolves.toBeUndefined()
     expect(showAlert).not.toHaveBeenCalled()
   })
@@ -108,7 +115,7 @@ describe('pictures from the camera and the gallery', () => {
     async (os) => {
       runAs(os)
       const askAndroid = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted')
-      await expect(takePicture()).resolves.toMatchObject({ type: 'image/jpeg' })
+      await expect(takePicture(TEXTS)).resolves.toMatchObject({ type: 'image/jpeg' })
       expect(camera).toHaveBeenCalledTimes(1)
       expect((os === 'ios' ? askIos : askAndroid).mock.invocationCallOrder[0]).toBeLessThan(
         camera.mock.invocationCallOrder[0],
@@ -128,7 +135,7 @@ describe('pictures from the camera and the gallery', () => {
       runAs(os)
       askIos.mockResolvedValue({ granted: false } as never)
       jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied')
-      await expect(takePicture()).resolves.toBeUndefined()
+      await expect(takePicture(TEXTS)).resolves.toBeUndefined()
       expect(camera).not.toHaveBeenCalled()
       expect(showAlert).toHaveBeenCalledWith(EXPLANATION)
     },

@@ -3,28 +3,26 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator'
 import * as ImagePicker from 'expo-image-picker'
 import { PermissionsAndroid, Platform } from 'react-native'
 
-import { strings } from '@/i18n/strings'
-
 import { showAlert } from './alert'
-import { DOCUMENT_TYPES, type Attachment } from './attachment'
+import { DOCUMENT_TYPES, type Attachment, type CameraTexts } from './attachment'
 import { fitWithin } from './pictureSize'
 
-export { DOCUMENT_TYPES, isPicture, type Attachment } from './attachment'
+export { DOCUMENT_TYPES, isPicture, type Attachment, type CameraTexts } from './attachment'
 
 // The picker has no size option; pictures are brought within 1024 by 1024 after picking.
 const PICTURE_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 }
 
 // iOS rejects the camera without a granted permission, and only asking lists the app in its
 // camera settings; Android asks with our explanation. Both explain a refusal the same way.
-async function cameraAllowed(): Promise<boolean> {
+async function cameraAllowed(texts: CameraTexts): Promise<boolean> {
   if (Platform.OS === 'ios') return (await ImagePicker.requestCameraPermissionsAsync()).granted
   if (Platform.OS !== 'android') return true
   const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, {
-    title: strings.cameraPermissionTitle.he,
-    message: strings.cameraPermission.he,
-    buttonNeutral: strings.cameraAskLater.he,
-    buttonNegative: strings.cameraCancel.he,
-    buttonPositive: strings.cameraOk.he,
+    title: texts.title,
+    message: texts.explanation,
+    buttonNeutral: texts.askLater,
+    buttonNegative: texts.cancel,
+    buttonPositive: texts.ok,
   })
   return answer === PermissionsAndroid.RESULTS.GRANTED
 }
@@ -55,10 +53,10 @@ function documentUri(uri: string): string {
  * One photo from the camera; nothing on a cancel, a refused permission or a failure. A refusal
  * says why the camera did not open.
  */
-export async function takePicture(): Promise<Attachment | undefined> {
+export async function takePicture(texts: CameraTexts): Promise<Attachment | undefined> {
   try {
-    if (!(await cameraAllowed())) {
-      showAlert(strings.cameraPermission.he)
+    if (!(await cameraAllowed(texts))) {
+      showAlert(texts.explanation)
       return undefined
     }
     // Awaited here, so a failed resize or save is caught below and not left unhandled.

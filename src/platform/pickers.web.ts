@@ -1,9 +1,9 @@
 // The browser's file choosers. A picked file keeps its own bytes (`file`), which the upload sends.
 
-import { DOCUMENT_TYPES, type Attachment } from './attachment'
+import { DOCUMENT_TYPES, type Attachment, type CameraTexts } from './attachment'
 import { scaledSize } from './pictureSize'
 
-export { DOCUMENT_TYPES, isPicture, type Attachment } from './attachment'
+export { DOCUMENT_TYPES, isPicture, type Attachment, type CameraTexts } from './attachment'
 
 const DOCUMENT_ACCEPT = [...DOCUMENT_TYPES, '.pdf', '.doc', '.docx'].join(',')
 
@@ -79,7 +79,8 @@ async function withinLimit(picked: Attachment | undefined): Promise<Attachment |
   }
 }
 
-export async function takePicture(): Promise<Attachment | undefined> {
+// The browser asks for the camera itself; the texts are for the phones.
+export async function takePicture(_texts?: CameraTexts): Promise<Attachment | undefined> {
   return withinLimit(await choose('image/*', true))
 }
 

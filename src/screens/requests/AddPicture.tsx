@@ -35,6 +35,13 @@ export function AddPicture({ data, onContinue, onDraft }: Props) {
   const [files, setFiles] = useState<Attachment[]>(() => data.files ?? [])
   useEffect(() => onDraft?.({ files }), [files, onDraft])
 
+  const cameraTexts = {
+    title: get('cameraPermissionTitle'),
+    explanation: get('cameraPermission'),
+    askLater: get('cameraAskLater'),
+    cancel: get('cameraCancel'),
+    ok: get('cameraOk'),
+  }
   const add = async (pick: () => Promise<Attachment | undefined>) => {
     const picked = await pick()
     if (picked) setFiles((list) => (list.length < MAX_FILES ? [...list, picked] : list))
@@ -68,7 +75,7 @@ export function AddPicture({ data, onContinue, onDraft }: Props) {
           <AddButton
             text={get('takePicture')}
             icon={images.myRequests.camera}
-            onPress={() => add(takePicture)}
+            onPress={() => add(() => takePicture(cameraTexts))}
             testID="addPicture.camera"
           />
           <AddButton
