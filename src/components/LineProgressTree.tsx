@@ -1,11 +1,5 @@
 import { useState } from 'react'
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type TextStyle,
-} from 'react-native'
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native'
 
 import type { Line, Milestone } from '@/api/types'
 import { appSelector } from '@/store/appSlice'
