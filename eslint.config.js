@@ -56,8 +56,9 @@ const importZones = [
   { target: './src/store', from: ['./src/app', './src/components', './src/screens', './src/i18n'] },
   {
     target: './src/theme',
-    from: ['./src/assets', './src/app', './src/components', './src/screens', './src/store'],
+    from: ['./src/app', './src/components', './src/screens', './src/store'],
   },
+  // Assets are files (fonts, video) and nothing of the app: theme may load them, never the reverse.
   { target: './src/assets', from: './src', except: ['./assets'] },
 ]
 
