@@ -1,7 +1,7 @@
-import type { AffinityChoice, SubjectRecord } from '@/api/types'
-import { type Attachment } from '@/platform/pickers'
+import type { AffinityChoice, LocalityChoice, StreetChoice, SubjectRecord } from '@/api/types'
+import { type Attachment } from '@/platform/attachment'
 
-export type FormAttachment = Attachment
+import { toFormData, type FormPart } from './multipart'
 
 export type ExpropriationAnswers = {
   pageId: string
@@ -16,18 +16,16 @@ export type ExpropriationAnswers = {
   ownerLastName: string
   ownerPhone: string
   ownerId: string
-  city: { cityName: string; cityCode: string }
-  street: { streetName: string; streetCode: string }
+  city: LocalityChoice
+  street: StreetChoice
   houseNumber: string
   affinity?: AffinityChoice
   block: string
   plot: string
   subject?: SubjectRecord
   details: string
-  files: readonly FormAttachment[]
+  files: readonly Attachment[]
 }
-
-export type FormPart = { name: string; value: string } | { name: string; file: FormAttachment }
 
 const P = 'expropriationFormViewModel.'
 const YES = 'כן'
@@ -97,20 +95,6 @@ export function withApplicationDate(parts: readonly FormPart[], now: Date): Form
       ? { name: part.name, value: applicationDate(now) }
       : part,
   )
-}
-
-/** Bytes in hand (the web) go as a Blob; on a device the HTTP layer reads the file at `uri`. */
-export function toFormData(parts: readonly FormPart[]): FormData {
-  const form = new FormData()
-  for (const part of parts) {
-    if ('value' in part) form.append(part.name, part.value)
-    else if (part.file.file) form.append(part.name, part.file.file, part.file.name)
-    else {
-      const { uri, type, name } = part.file
-      form.append(part.name, { uri, type, name } as unknown as Blob)
-    }
-  }
-  return form
 }
 
 export function buildExpropriationForm(answers: ExpropriationAnswers, now = new Date()): FormData {

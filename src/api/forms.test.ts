@@ -1,4 +1,5 @@
-import { appendFile, buildRequestForm, type RequestForm } from './forms'
+import { buildRequestForm, type RequestForm } from './forms'
+import { appendFile } from './multipart'
 
 const base: RequestForm = {
   firstName: 'דנה',

@@ -1,7 +1,9 @@
-// Multipart bodies of the two forms, one builder per form.
+// The new request's multipart body.
+import { type Attachment } from '@/platform/attachment'
 
-/** A file to upload: where it lies, its media type, its name and, on the web, its bytes. */
-export type UploadFile = { uri: string; type: string; name: string; file?: Blob }
+import { type LocalityChoice, type StreetChoice } from './types'
+
+import { toFormData, type FormPart } from './multipart'
 
 export type RequestForm = {
   firstName: string
@@ -9,33 +11,16 @@ export type RequestForm = {
   email: string
   phone: string
   content?: string
-  city?: { cityName: string; cityCode?: string }
-  street?: { streetName: string; streetCode?: string }
+  city?: LocalityChoice
+  street?: StreetChoice
   houseNumber?: string
   subject?: string
-  files?: readonly UploadFile[]
+  files?: readonly Attachment[]
 }
-
-/**
- * The file part as the platform's FormData takes it: on the web the picked bytes, typed and named
- * as the attachment says; on a device the {uri, type, name} record that the networking layer reads.
- */
-export function appendFile(form: FormData, field: string, file: UploadFile): void {
-  if (file.file) {
-    const blob =
-      file.file.type === file.type ? file.file : new Blob([file.file], { type: file.type })
-    form.append(field, blob, file.name)
-    return
-  }
-  form.append(field, { uri: file.uri, type: file.type, name: file.name } as unknown as Blob)
-}
-
-/** A multipart part: a text field or a file. */
-export type RequestPart = { name: string; value: string } | { name: string; file: UploadFile }
 
 /** The new request's parts, in order; the codes of the city and street and the device id are not sent. */
-export function requestParts(record: RequestForm): RequestPart[] {
-  const parts: RequestPart[] = []
+export function requestParts(record: RequestForm): FormPart[] {
+  const parts: FormPart[] = []
   const field = (name: string, value: string | undefined) =>
     parts.push({ name: `contactUsViewModel.${name}`, value: value ?? '' })
   field('FirstName', record.firstName)
@@ -51,16 +36,6 @@ export function requestParts(record: RequestForm): RequestPart[] {
   return parts
 }
 
-/** The request's body from its parts; a send from the outbox goes through here too. */
-export function requestFormData(parts: readonly RequestPart[]): FormData {
-  const form = new FormData()
-  for (const part of parts) {
-    if ('value' in part) form.append(part.name, part.value)
-    else appendFile(form, part.name, part.file)
-  }
-  return form
-}
-
 export function buildRequestForm(record: RequestForm): FormData {
-  return requestFormData(requestParts(record))
+  return toFormData(requestParts(record))
 }

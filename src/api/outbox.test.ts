@@ -1,4 +1,4 @@
-import { type FormPart } from './expropriationForm'
+import { type FormPart } from './multipart'
 import {
   createOutbox,
   sendOrder,

@@ -1,7 +1,9 @@
 // Sends that found no connection wait here, on the device, until one comes back. An entry is
 // written whole after its files, and removed whole before them, so a crash at any step leaves
 // either the whole entry or none of it (at worst a stray file, swept up on the next listing).
-import { type FormPart } from './expropriationForm'
+import { type Attachment } from '@/platform/attachment'
+
+import { type FormPart } from './multipart'
 
 export type OutboxKind = 'request' | 'form'
 
@@ -30,13 +32,8 @@ export type OutboxBacking = {
   write(key: string, value: unknown): Promise<void>
   remove(key: string): Promise<void>
   entries<T>(prefix: string): Promise<[string, T][]>
-  putFile(
-    id: string,
-    file: { uri: string; type: string; name: string; file?: Blob },
-  ): Promise<KeptFile>
-  getFile(
-    file: KeptFile,
-  ): Promise<{ uri: string; type: string; name: string; file?: Blob } | undefined>
+  putFile(id: string, file: Attachment): Promise<KeptFile>
+  getFile(file: KeptFile): Promise<Attachment | undefined>
   removeFile(file: Pick<KeptFile, 'ref'>): Promise<void>
   fileRefs(): Promise<string[]>
 }

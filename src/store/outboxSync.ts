@@ -1,6 +1,6 @@
 import { API } from '@/api/catalogue'
-import { toFormData, withApplicationDate, type FormPart } from '@/api/expropriationForm'
-import { requestFormData } from '@/api/forms'
+import { withApplicationDate } from '@/api/expropriationForm'
+import { toFormData, type FormPart } from '@/api/multipart'
 import { createOutbox, type OutboxKind, type OutboxRow } from '@/api/outbox'
 import { getDeviceId } from '@/platform/deviceId'
 import { deviceStore } from '@/platform/deviceStore'
@@ -12,7 +12,7 @@ import { historyChanged, setOutbox } from './appSlice'
 // is really sent, as a direct send at that moment would carry.
 async function post(kind: OutboxKind, parts: FormPart[]): Promise<number> {
   const deviceId = await getDeviceId()
-  if (kind === 'request') return API.Requests.postRequest(requestFormData(parts), deviceId)
+  if (kind === 'request') return API.Requests.postRequest(toFormData(parts), deviceId)
   return API.Form.postForm(toFormData(withApplicationDate(parts, new Date())), deviceId)
 }
 

@@ -1,6 +1,6 @@
 import { city_name_key, city_symbol, street_name_key, street_symbol } from '@/api/catalogue'
 import type { AffinityChoice, PortalRecord, SubjectRecord } from '@/api/types'
-import { type FormAttachment } from '@/api/expropriationForm'
+import { type Attachment } from '@/platform/pickers'
 import { onlyMatch } from '@/lib/onlyMatch'
 import { digitsOnly } from '@/lib/validators'
 
@@ -54,7 +54,7 @@ export type FormState = {
   isSubjectOpen: boolean
   isLetterReceived: boolean
   details: string
-  files: FormAttachment[]
+  files: Attachment[]
   errors: FormErrors
   isSent: boolean
   /** With `isSent`: the form found no connection and waits on the device. */
@@ -121,7 +121,7 @@ export type FormAction =
   | { type: 'toggleSubject' }
   | { type: 'subjectSelected'; record: SubjectRecord }
   | { type: 'details'; text: string }
-  | { type: 'files'; files: FormAttachment[] }
+  | { type: 'files'; files: Attachment[] }
   | { type: 'errors'; errors: FormErrors }
   | { type: 'sent'; value: boolean }
   | { type: 'kept' }

@@ -1,15 +1,10 @@
 import { API } from '@/api/catalogue'
 import { reads } from '@/api/reads'
-import {
-  expropriationParts,
-  toFormData,
-  type ExpropriationAnswers,
-  type FormAttachment,
-  type FormPart,
-} from '@/api/expropriationForm'
+import { expropriationParts, type ExpropriationAnswers } from '@/api/expropriationForm'
+import { toFormData, type FormPart } from '@/api/multipart'
 import type { PortalRecord } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
-import { pickDocument } from '@/platform/pickers'
+import { pickDocument, type Attachment } from '@/platform/pickers'
 
 import { MAX_FILES } from './formReducer'
 
@@ -50,10 +45,7 @@ export async function getPlots(setPlots: Setter<string[]>, selectedBlock: string
   }
 }
 
-export async function onAttach(
-  setFiles: Setter<FormAttachment[]>,
-  files: readonly FormAttachment[],
-) {
+export async function onAttach(setFiles: Setter<Attachment[]>, files: readonly Attachment[]) {
   if (files.length >= MAX_FILES) return
   // The form sends the document from the address the picker gave, unlike the request wizard.
   const picked = await pickDocument({ keepUri: true })
@@ -61,8 +53,8 @@ export async function onAttach(
 }
 
 export function removeFile(
-  setFiles: Setter<FormAttachment[]>,
-  files: readonly FormAttachment[],
+  setFiles: Setter<Attachment[]>,
+  files: readonly Attachment[],
   index: number,
 ) {
   setFiles(files.filter((_, i) => i !== index))

@@ -1,11 +1,9 @@
 import { useEffect, useReducer } from 'react'
 
 import type { PortalRecord } from '@/api/types'
-import {
-  type ExpropriationAnswers,
-  type FormAttachment,
-  type FormPart,
-} from '@/api/expropriationForm'
+import { type ExpropriationAnswers } from '@/api/expropriationForm'
+import { type FormPart } from '@/api/multipart'
+import { type Attachment } from '@/platform/pickers'
 import { keepInOutbox } from '@/store/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
@@ -74,7 +72,7 @@ export function useForm() {
 
   const onSelectCity = (record: PortalRecord) => act({ type: 'citySelected', record })
 
-  const setFiles = (files: FormAttachment[]) => act({ type: 'files', files })
+  const setFiles = (files: Attachment[]) => act({ type: 'files', files })
   const onPressAttach = () => void onAttach(setFiles, state.files)
   const onPressRemove = (index: number) => removeFile(setFiles, state.files, index)
 

@@ -1,15 +1,14 @@
 import { type RequestForm } from '@/api/forms'
+import { type LocalityChoice, type StreetChoice } from '@/api/types'
 import { type Attachment } from '@/platform/pickers'
 
-export type CityChoice = { cityName: string; cityCode: string }
-export type StreetChoice = { streetName: string; streetCode: string }
 export type ContactDetails = { firstName: string; lastName: string; email: string; phone: string }
 
 /** What the steps have answered so far. */
 export type Answers = ContactDetails & {
   content?: string
   subject?: string
-  city?: CityChoice
+  city?: LocalityChoice
   street?: StreetChoice
   houseNumber?: string
   files?: Attachment[]

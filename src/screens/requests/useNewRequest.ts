@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react'
 
 import { API } from '@/api/catalogue'
-import { requestFormData, requestParts } from '@/api/forms'
+import { requestParts } from '@/api/forms'
+import { toFormData } from '@/api/multipart'
 import { keepInOutbox } from '@/store/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
 import { getDeviceId } from '@/platform/deviceId'
@@ -71,7 +72,7 @@ export function useNewRequest(visible: boolean) {
       for (const key of CONTACT_KEYS) await storage.setItem(key, contacts[key])
       let status: number
       try {
-        status = await API.Requests.postRequest(requestFormData(parts), deviceId)
+        status = await API.Requests.postRequest(toFormData(parts), deviceId)
       } catch {
         // No answer at all: the request waits on the device for the connection.
         const subject = subjectTitle({ Subject: answers.subject ?? '' }, subjects)

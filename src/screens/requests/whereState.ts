@@ -1,14 +1,14 @@
 import { city_name_key, city_symbol, street_name_key, street_symbol } from '@/api/catalogue'
-import { type PortalRecord } from '@/api/types'
+import { type LocalityChoice, type PortalRecord, type StreetChoice } from '@/api/types'
 import { onlyMatch } from '@/lib/onlyMatch'
 import { digitsOnly } from '@/lib/validators'
 
-import { type Answers, type CityChoice, type StreetChoice } from './requestWizard'
+import { type Answers } from './requestWizard'
 
 export type WhereState = {
   cities: PortalRecord[]
   streets: PortalRecord[]
-  city: CityChoice
+  city: LocalityChoice
   street: StreetChoice
   cityText: string
   streetText: string
@@ -27,7 +27,7 @@ export type WhereAction =
   | { type: 'houseNumber'; text: string }
   | { type: 'required'; show: boolean }
 
-const noCity: CityChoice = { cityName: '', cityCode: '' }
+const noCity: LocalityChoice = { cityName: '', cityCode: '' }
 const noStreet: StreetChoice = { streetName: '', streetCode: '' }
 
 export function initialWhere(data: Partial<Answers> | undefined): WhereState {
@@ -51,7 +51,7 @@ const field = (record: PortalRecord, key: string): string => record[key] ?? ''
 export const cityName = (record: PortalRecord) => field(record, city_name_key)
 export const streetName = (record: PortalRecord) => field(record, street_name_key)
 
-const cityOf = (record: PortalRecord): CityChoice => ({
+const cityOf = (record: PortalRecord): LocalityChoice => ({
   cityName: cityName(record),
   cityCode: field(record, city_symbol),
 })
@@ -63,7 +63,7 @@ const streetOf = (record: PortalRecord): StreetChoice => ({
 // Everything below the locality belongs to it.
 const withoutStreet = { street: noStreet, streetText: '', streets: [] }
 
-function withCity(state: WhereState, city: CityChoice, cityText: string): WhereState {
+function withCity(state: WhereState, city: LocalityChoice, cityText: string): WhereState {
   const isOther = city.cityCode !== state.city.cityCode
   return { ...state, ...(isOther ? withoutStreet : null), city, cityText }
 }
