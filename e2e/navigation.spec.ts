@@ -103,6 +103,18 @@ test.describe('the menu closes', () => {
   }
 })
 
+test('a reopened menu starts at its top on a short screen', async ({ page, openApp }) => {
+  await page.setViewportSize({ width: 320, height: 568 })
+  await openApp()
+  await openMenu(page)
+  await page.getByText('תנאי שימוש', { exact: true }).scrollIntoViewIfNeeded()
+  await expect(page.getByTestId('menu.close')).not.toBeInViewport()
+  await page.goBack()
+  await expectMenuClosed(page)
+  // openMenu expects the close button in view.
+  await openMenu(page)
+})
+
 test.describe('every screen has an address', () => {
   const lobby = async (request: APIRequestContext) =>
     (await (await request.get('/api/Content')).json()).newsLobby.articles as {

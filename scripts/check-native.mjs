@@ -116,7 +116,21 @@ function checkIos(dir) {
 const PUSH_WARNING = 'no android.googleServicesFile in app.json'
 const PUSH_MISSING = 'does not exist: without it Android gets no push token'
 
+// The phone drawer slides with a spring that ignored the system's reduce-motion setting;
+// patches/ makes it follow the setting (applied on install).
+function checkDrawerMotion() {
+  const pkg = path.join(root, 'node_modules', 'react-native-drawer-layout')
+  for (const file of ['src/views/Drawer.native.tsx', 'lib/module/views/Drawer.native.js']) {
+    const source = read(pkg, file)
+    assert(
+      source.includes('ReduceMotion.System') && !source.includes('ReduceMotion.Never'),
+      `the phone drawer follows reduce motion (${file})`,
+    )
+  }
+}
+
 try {
+  checkDrawerMotion()
   assert(typeof app.scheme === 'string' && app.scheme, 'app.json names the app scheme')
   for (const platform of ['android', 'ios']) {
     mustRun(['expo', 'export', '--platform', platform, '--output-dir', path.join(out, platform)])

@@ -1,6 +1,10 @@
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer'
-import { Fragment } from 'react'
-import { Pressable, StyleSheet, View } from 'react-native'
+import {
+  DrawerContentScrollView,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer'
+import { Fragment, useEffect, useRef } from 'react'
+import { Pressable, type ScrollView, StyleSheet, View } from 'react-native'
 
 import { TERMS, ZRV_WEBSITE } from '@/api/config'
 import { a11y } from '@/i18n/a11y'
@@ -37,6 +41,13 @@ export function Menu({ navigation }: Props) {
   const { get } = useDictionary()
   const { entries } = useAppSelector(selectContent('menuEntries'))
   const CloseIcon = images.menu.close
+  const scroll = useRef<ScrollView>(null)
+  const status = useDrawerStatus()
+
+  // Each opening starts at the top, so the close button is in view on a short screen.
+  useEffect(() => {
+    if (status === 'closed') scroll.current?.scrollTo({ y: 0, animated: false })
+  }, [status])
 
   const onPressEntry = (value: string) => {
     // Only the table's own keys: a server value such as "constructor" names no screen.
@@ -56,7 +67,11 @@ export function Menu({ navigation }: Props) {
     })
 
   return (
-    <DrawerContentScrollView style={styles.menu} contentContainerStyle={styles.content}>
+    <DrawerContentScrollView
+      ref={scroll}
+      style={styles.menu}
+      contentContainerStyle={styles.content}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={a11y.close}
