@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native'
-import { useCallback, useMemo, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 
 import { kept, reads } from '@/api/reads'
 import { appSelector, selectContent } from '@/store/appSlice'
@@ -37,10 +37,15 @@ export function useNews(params: Params) {
     useCallback(() => {
       void reload()
       return drop
-      // reconnects is not read inside: its change (the connection's return) is what loads afresh.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [reload, drop, reconnects]),
+    }, [reload, drop]),
   )
+  // The connection's return loads afresh; the focus above made the first load.
+  const seenReconnects = useRef(reconnects)
+  useEffect(() => {
+    if (seenReconnects.current === reconnects) return
+    seenReconnects.current = reconnects
+    void reload()
+  }, [reconnects, reload])
 
   const { items, count } = useMemo(
     () => getFiltersData(lobby?.articles ?? [], filter),

@@ -1,0 +1,125 @@
+import { useIsFocused } from '@react-navigation/native'
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react'
+import { type LayoutChangeEvent, type ScrollView, useWindowDimensions } from 'react-native'
+
+import { useDictionary } from '@/i18n/useDictionary'
+import { SetGoToMyCityTab, appSelector, setGoToAddCityTab, setScrollY } from '@/store/appSlice'
+import { useAppDispatch, useAppSelector } from '@/store'
+
+import {
+  actOnRequests,
+  buildCityTabs,
+  buildTabs,
+  clampOffset,
+  stripContentWidth,
+  stripOffset,
+  stripSpareWidth,
+  type HomeRequests,
+  type TabRecord,
+} from './homeTabs'
+import { toScrollX } from './stripScroll'
+
+const NO_REQUESTS: HomeRequests = { goToAddCityTab: false, goToMyCityTab: false }
+
+/**
+ * Home's tab strip: the tabs built from the favourite cities, the selected one, and the strip's
+ * scrolling (after a press, a new list, a new size, a focus and the now-in cards' requests).
+ */
+export function useCityTabs() {
+  const { get } = useDictionary()
+  const dispatch = useAppDispatch()
+  const userCities = useAppSelector((s) => appSelector(s).userCities)
+  const goToAddCityTab = useAppSelector((s) => appSelector(s).goToAddCityTab)
+  const goToMyCityTab = useAppSelector((s) => appSelector(s).goToMyCityTab)
+  const { width: screenWidth } = useWindowDimensions()
+  const isFocused = useIsFocused()
+
+  const nowInTitle = get('nowInZirva')
+  const addCityTitle = get('addCity')
+  const cityTabs = useMemo(() => buildCityTabs(userCities), [userCities])
+  const tabs = useMemo(
+    () => buildTabs(cityTabs, { nowIn: nowInTitle, addCity: addCityTitle }),
+    [cityTabs, nowInTitle, addCityTitle],
+  )
+  const [selected, setSelected] = useState<TabRecord | undefined>(undefined)
+
+  // Each focus starts again from the now-in tab.
+  const [wasFocused, setWasFocused] = useState(isFocused)
+  if (wasFocused !== isFocused) {
+    setWasFocused(isFocused)
+    if (isFocused) setSelected(undefined)
+  }
+
+  // Before any choice the first tab (now-in) is the selected one.
+  const shown = selected ?? tabs[0]
+
+  const stripRef = useRef<ScrollView>(null)
+  const [viewportWidth, setViewportWidth] = useState(screenWidth)
+  const contentWidth = stripContentWidth(tabs.length, screenWidth)
+
+  const scrollToIndex = (index = 0) => {
+    const max = Math.max(0, contentWidth - viewportWidth)
+    const offset = clampOffset(stripOffset(index, tabs.length), contentWidth, viewportWidth)
+    stripRef.current?.scrollTo({ x: toScrollX(offset, max), animated: true })
+  }
+
+  const selectTab = (tab: TabRecord, index: number) => {
+    setSelected((current) => (current?.key === tab.key ? current : tab))
+    scrollToIndex(index)
+  }
+
+  const navigateTab = (index: number) => {
+    const tab = tabs[index]
+    if (tab) selectTab(tab, index)
+  }
+
+  // A new list keeps the selected tab, and the strip follows it to its new place (saving the
+  // editor adds tabs before the add-city tab, which would otherwise slide away under the pointer).
+  // A change of selection alone does not scroll: the press that made it already did.
+  const followSelected = useEffectEvent(() => {
+    const index = tabs.findIndex((tab) => tab.key === shown.key)
+    scrollToIndex(index < 0 ? 0 : index)
+  })
+  useEffect(() => followSelected(), [tabs])
+
+  // Every layout of the strip (first draw or a new size), and every focus, brings it back to its start.
+  const scrollToStart = useEffectEvent(() => scrollToIndex(0))
+  useEffect(() => {
+    if (isFocused) scrollToStart()
+  }, [isFocused, viewportWidth, screenWidth])
+
+  // goToAddCityTab and goToMyCityTab are one-shot requests from the now-in tab's cards. The tab
+  // they ask for is chosen while drawing; the effect clears them (in the same step that acts on
+  // them) and scrolls. Starting from "none seen" acts on a request already pending at first draw.
+  const [seenRequests, setSeenRequests] = useState<HomeRequests>(NO_REQUESTS)
+  if (
+    seenRequests.goToAddCityTab !== goToAddCityTab ||
+    seenRequests.goToMyCityTab !== goToMyCityTab
+  ) {
+    setSeenRequests({ goToAddCityTab, goToMyCityTab })
+    const asked = actOnRequests({ goToAddCityTab, goToMyCityTab }, tabs, addCityTitle).select
+    if (asked) setSelected((current) => (current?.key === asked.tab.key ? current : asked.tab))
+  }
+  const actOnStoreRequests = useEffectEvent(() => {
+    const outcome = actOnRequests({ goToAddCityTab, goToMyCityTab }, tabs, addCityTitle)
+    if (outcome.clearAddCity) dispatch(setGoToAddCityTab(false))
+    if (outcome.clearMyCity) dispatch(SetGoToMyCityTab(false))
+    if (outcome.select) scrollToIndex(outcome.select.index)
+    if (outcome.scrollFrame) dispatch(setScrollY(1))
+  })
+  useEffect(() => actOnStoreRequests(), [goToAddCityTab, goToMyCityTab])
+
+  const onStripLayout = (event: LayoutChangeEvent) => {
+    setViewportWidth(event.nativeEvent.layout.width)
+  }
+
+  return {
+    tabs,
+    shown,
+    stripRef,
+    onStripLayout,
+    selectTab,
+    navigateTab,
+    spareWidth: stripSpareWidth(screenWidth),
+  }
+}
