@@ -15,8 +15,11 @@ type Props = {
   path?: string
   width: DimensionValue
   height: DimensionValue
-  /** Vector pictures are cropped to fill like the bitmaps beside them. */
-  cover?: boolean
+  /**
+   * How the picture fills its box: "cover" crops to fill, "contain" shows it whole. Unset, a bitmap
+   * covers and a vector (mostly icons) is drawn whole.
+   */
+  fit?: 'cover' | 'contain'
   style?: StyleProp<ViewStyle>
   testID?: string
 }
@@ -25,7 +28,7 @@ type Props = {
 function ignoreError() {}
 
 /** A picture from the content server: vector files are drawn as vectors, the rest as bitmaps. */
-export function ServerPicture({ path, width, height, cover = false, style, testID }: Props) {
+export function ServerPicture({ path, width, height, fit, style, testID }: Props) {
   const uri = mediaUrl(path)
   const box = { width, height }
   if (!uri) return <View style={[box, style]} testID={testID} />
@@ -36,7 +39,7 @@ export function ServerPicture({ path, width, height, cover = false, style, testI
           uri={uri}
           width="100%"
           height="100%"
-          preserveAspectRatio={cover ? 'xMidYMid slice' : 'xMidYMid meet'}
+          preserveAspectRatio={fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet'}
           onError={ignoreError}
         />
       </View>
@@ -46,7 +49,7 @@ export function ServerPicture({ path, width, height, cover = false, style, testI
     <Image
       source={{ uri }}
       style={[box, style as object]}
-      resizeMode="cover"
+      resizeMode={fit ?? 'cover'}
       testID={testID}
       accessibilityIgnoresInvertColors
     />

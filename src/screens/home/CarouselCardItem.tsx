@@ -1,10 +1,11 @@
 import { Fragment } from 'react'
-import { Image, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { mediaUrl } from '@/api/mappers'
 import type { PointOfInterestEntry } from '@/api/types'
 import { Html } from '@/components/Html'
 import { LineLabel } from '@/components/LineLabel'
+import { ServerPicture } from '@/components/ServerPicture'
 import { colors } from '@/theme/colors'
 import { Title } from '@/theme/MyText'
 
@@ -16,7 +17,13 @@ export function CarouselCardItem({ item, onHeight }: Props) {
   return (
     <View style={styles.item} onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}>
       {picture ? (
-        <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} />
+        <ServerPicture
+          path={picture}
+          width="100%"
+          height={374}
+          fit="cover"
+          style={styles.picture}
+        />
       ) : null}
       <Title text={item.title} style={styles.title} />
       {item.description ? <Html htmlText={item.description} /> : null}
@@ -34,7 +41,7 @@ export function CarouselCardItem({ item, onHeight }: Props) {
 
 const styles = StyleSheet.create({
   item: { marginHorizontal: 10 },
-  picture: { height: 374, width: '100%', borderRadius: 8, backgroundColor: colors.lightGray },
+  picture: { borderRadius: 8, backgroundColor: colors.lightGray },
   title: { fontSize: 26, marginTop: 10 },
   lines: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
   separator: { width: 1, height: 17, marginHorizontal: 8, backgroundColor: colors.gray2 },

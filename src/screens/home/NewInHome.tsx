@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { decode } from '@/api/decode'
@@ -6,6 +6,7 @@ import { mediaUrl } from '@/api/mappers'
 import { article as articleDecoder } from '@/api/schemas'
 import { Card } from '@/components/Card'
 import { Html } from '@/components/Html'
+import { ServerPicture } from '@/components/ServerPicture'
 import { useDictionary } from '@/i18n/useDictionary'
 import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
@@ -33,15 +34,16 @@ export function NewInHome() {
       {picture ? (
         banner ? (
           <View style={[styles.bannerFrame, { width: width - 40 }]}>
-            <Image
-              source={{ uri: picture }}
-              resizeMode="contain"
-              style={styles.fill}
-              accessibilityIgnoresInvertColors
-            />
+            <ServerPicture path={picture} width="100%" height="100%" fit="contain" />
           </View>
         ) : (
-          <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} />
+          <ServerPicture
+            path={picture}
+            width="100%"
+            height={200}
+            fit="cover"
+            style={styles.picture}
+          />
         )
       ) : null}
       {article.description ? <Html htmlText={article.description} /> : null}
@@ -60,10 +62,7 @@ const styles = StyleSheet.create({
   card: { padding: 20, marginBottom: 10 },
   title: { fontSize: 40, lineHeight: 45, marginBottom: 10 },
   bannerFrame: { height: 145, borderRadius: 12, overflow: 'hidden', alignSelf: 'center' },
-  fill: { width: '100%', height: '100%' },
   picture: {
-    height: 200,
-    width: '100%',
     borderRadius: 12,
     marginBottom: 20,
     backgroundColor: colors.gray,

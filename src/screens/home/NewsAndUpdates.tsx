@@ -1,5 +1,5 @@
 import { Fragment } from 'react'
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { mediaUrl } from '@/api/mappers'
@@ -8,6 +8,7 @@ import { Card } from '@/components/Card'
 import { Divider } from '@/components/Divider'
 import { LineLabel } from '@/components/LineLabel'
 import { NewItemIcon } from '@/components/NewItemIcon'
+import { ServerPicture } from '@/components/ServerPicture'
 import { useDictionary } from '@/i18n/useDictionary'
 import { colors, serverColor } from '@/theme/colors'
 import { MyButton } from '@/theme/MyButton'
@@ -38,10 +39,11 @@ export function NewsAndUpdates({ data, city }: Props) {
               style={styles.item}
             >
               {picture ? (
-                <Image
-                  source={{ uri: picture }}
-                  resizeMode="cover"
-                  style={[styles.picture, { width: width - 40 }]}
+                <ServerPicture
+                  path={picture}
+                  width={width - 40}
+                  height={182}
+                  style={styles.picture}
                 />
               ) : null}
               <View style={styles.row}>
@@ -77,7 +79,6 @@ const styles = StyleSheet.create({
   divider: { backgroundColor: colors.lightGray },
   item: { paddingVertical: 16 },
   picture: {
-    height: 182,
     borderRadius: 12,
     backgroundColor: colors.lightGray,
     alignSelf: 'center',

@@ -9,11 +9,11 @@ import { Gradient } from '@/components/Gradient'
 import { Html } from '@/components/Html'
 import { ServerPicture } from '@/components/ServerPicture'
 import { useDictionary } from '@/i18n/useDictionary'
+import { isVectorPath } from '@/lib/picturePath'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, MyTextMedium, Title } from '@/theme/MyText'
 import { textDirProps } from '@/theme/rtl'
 
-import { isVectorPath } from '../../lib/picturePath'
 import { isStationPage, sectionPicture, stationsLine } from './sectionPage'
 
 // The section comes in the route's params, which an address can also fill.
@@ -63,7 +63,7 @@ export function Section({ route }: ScreenProps<'Section'>) {
               path={picture}
               width="100%"
               height={182}
-              cover
+              fit="cover"
               style={styles.picture}
               testID="section.picture"
             />

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { mediaUrl } from '@/api/mappers'
 import { decode } from '@/api/decode'
@@ -7,6 +7,7 @@ import { type ScreenProps } from '@/app/routes'
 import { Container } from '@/components/Container'
 import { Gradient } from '@/components/Gradient'
 import { Html } from '@/components/Html'
+import { ServerPicture } from '@/components/ServerPicture'
 import { useDictionary } from '@/i18n/useDictionary'
 import { shareAsync } from '@/platform/share'
 import { colors } from '@/theme/colors'
@@ -55,7 +56,9 @@ export function Article({ route }: ScreenProps<'Article'>) {
         />
       </Gradient>
       <View style={styles.body}>
-        {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
+        {picture ? (
+          <ServerPicture path={picture} width="100%" height={182} style={styles.picture} />
+        ) : null}
         {body.trim() ? <Html htmlText={body} /> : null}
         <MyButton
           text={get('share')}
@@ -75,8 +78,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, lineHeight: 30 },
   body: { backgroundColor: colors.white, padding: spacing.xl, flexGrow: 1 },
   picture: {
-    width: '100%',
-    height: 182,
     borderRadius: radius.lg,
     alignSelf: 'center',
     marginBottom: spacing.xl,

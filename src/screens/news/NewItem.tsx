@@ -1,6 +1,5 @@
 import { memo } from 'react'
 import {
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -15,6 +14,7 @@ import { colors } from '@/theme/colors'
 import { MyText, Title } from '@/theme/MyText'
 import { radius, spacing } from '@/theme/spacing'
 import { ArticleInfo } from '@/components/ArticleInfo'
+import { ServerPicture } from '@/components/ServerPicture'
 
 import { leadText } from './cardText'
 
@@ -54,7 +54,9 @@ export const NewItem = memo(function NewItem({ item, onOpen }: Props) {
         style={styles.card}
         testID="news.item"
       >
-        {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
+        {picture ? (
+          <ServerPicture path={picture} width={294} height={PICTURE} style={styles.picture} />
+        ) : null}
         <ArticleInfo
           color={section.color}
           date={article.date}
@@ -91,9 +93,7 @@ const styles = StyleSheet.create({
     }),
   },
   picture: {
-    width: 294,
     maxWidth: '100%',
-    height: PICTURE,
     borderRadius: radius.lg,
     alignSelf: 'center',
     backgroundColor: colors.gray,
