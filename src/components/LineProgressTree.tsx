@@ -68,7 +68,13 @@ function MilestoneView({ milestone, color, side }: MilestoneProps) {
   const onRight = side === 'right'
   const connector = <View style={[styles.connector, { backgroundColor: color }]} />
   const picture = (
-    <ServerPicture path={milestone.image} width={80} height={80} fit="cover" style={styles.picture} />
+    <ServerPicture
+      path={milestone.image}
+      width={80}
+      height={80}
+      fit="cover"
+      style={styles.picture}
+    />
   )
   return (
     <View style={onRight ? styles.hugEnd : styles.hugStart}>
