@@ -1,18 +1,17 @@
 import { useNavigation } from '@react-navigation/native'
 import { type ReactNode } from 'react'
-import { Image, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native'
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native'
 
 import { city_name_key, street_name_key } from '@/api/catalogue'
 import type { AffinityChoice, SubjectRecord } from '@/api/types'
 import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { BackgroundContainer } from '@/components/BackgroundContainer'
+import { AttachmentTiles } from '@/components/AttachmentTiles'
 import { Container } from '@/components/Container'
 import { Popup } from '@/components/Popup'
-import { a11y } from '@/i18n/a11y'
 import { type StringKey } from '@/i18n/strings'
 import { useDictionary } from '@/i18n/useDictionary'
-import { isPicture } from '@/platform/pickers'
 import { Autocomplete } from '@/components/Autocomplete'
 import { formatDate } from '@/lib/formatDate'
 import { colors } from '@/theme/colors'
@@ -45,7 +44,6 @@ export function Form({ route }: ScreenProps<'Form'>) {
   const { errors, isForMe } = state
   const today = formatDate({ value: new Date(), addZero: false, char: '.' })
   const choose = get('choose')
-  const CloseIcon = images.common.close
 
   const letterQuestion =
     LETTER_QUESTION.start +
@@ -243,43 +241,24 @@ export function Form({ route }: ScreenProps<'Form'>) {
             onChangeText={(text: string) => act({ type: 'details', text })}
             error={errors.details}
           />
-          {state.files.length < MAX_FILES ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={form.onPressAttach}
-              style={styles.attach}
-            >
-              <MyText text={get('attachFile')} style={styles.attachText} />
-            </Pressable>
-          ) : (
-            <View style={styles.attach} />
-          )}
-          <View style={styles.files}>
-            {state.files.map((file, index) => (
-              <View key={`${file.uri}-${index}`} style={styles.tile} testID="form.file">
-                {isPicture(file) ? (
-                  <Image
-                    source={{ uri: file.uri }}
-                    style={styles.picture}
-                    accessibilityLabel={file.name}
-                  />
-                ) : (
-                  <View style={[styles.picture, styles.document]}>
-                    <MyText text={file.name} style={styles.fileName} numberOfLines={3} />
-                  </View>
-                )}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${a11y.removeFile} ${file.name}`}
-                  onPress={() => form.onPressRemove(index)}
-                  style={styles.remove}
-                  hitSlop={6}
-                >
-                  <CloseIcon width={12} height={12} />
-                </Pressable>
-              </View>
-            ))}
-          </View>
+          <AttachmentTiles
+            files={state.files}
+            onRemove={form.onPressRemove}
+            max={MAX_FILES}
+            size="small"
+            addPlacement="above"
+            testIDs={{ picture: 'form.file', document: 'form.file' }}
+            add={
+              <Pressable
+                accessibilityRole="button"
+                onPress={form.onPressAttach}
+                style={styles.attach}
+              >
+                <MyText text={get('attachFile')} style={styles.attachText} />
+              </Pressable>
+            }
+            whenFull={<View style={styles.attach} />}
+          />
           <View style={styles.info}>
             <MyText text={get('form9')} />
             <View style={styles.infoLine} />
@@ -371,28 +350,6 @@ const styles = StyleSheet.create({
   inputError: { borderWidth: 1, borderColor: colors.red },
   attach: { marginTop: spacing.xl, minHeight: 24, alignSelf: 'flex-start' },
   attachText: { color: colors.orange, textDecorationLine: 'underline' },
-  files: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.md },
-  tile: { width: 150, height: 150 },
-  picture: { width: 150, height: 150, borderRadius: radius.lg },
-  document: {
-    backgroundColor: colors.gray,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.md,
-  },
-  fileName: { textAlign: 'center' },
-  // Top right corner: the start side, as phones swap a plain "right" under forced RTL.
-  remove: {
-    position: 'absolute',
-    top: 6,
-    start: 6,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   info: {
     marginTop: spacing.xl,
     padding: spacing.lg,

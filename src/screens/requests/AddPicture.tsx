@@ -1,15 +1,9 @@
 import { useEffect, useState } from 'react'
-import { Image, Pressable, StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
-import { a11y } from '@/i18n/a11y'
+import { AttachmentTiles } from '@/components/AttachmentTiles'
 import { useDictionary } from '@/i18n/useDictionary'
-import {
-  chooseFromGallery,
-  isPicture,
-  pickDocument,
-  takePicture,
-  type Attachment,
-} from '@/platform/pickers'
+import { chooseFromGallery, pickDocument, takePicture, type Attachment } from '@/platform/pickers'
 import { colors } from '@/theme/colors'
 import { images, type Picture } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
@@ -62,90 +56,46 @@ export function AddPicture({ data, onContinue, onDraft }: Props) {
           />
         ))}
       </View>
-      {files.map((file, index) => (
-        <Tile
-          key={`${file.uri}-${index}`}
-          file={file}
-          onRemove={() => remove(index)}
-          removeLabel={`${a11y.removeFile} ${file.name}`}
-        />
-      ))}
-      {files.length < MAX_FILES ? (
-        <>
-          <AddButton
-            text={get('takePicture')}
-            icon={images.myRequests.camera}
-            onPress={() => add(() => takePicture(cameraTexts))}
-            testID="addPicture.camera"
-          />
-          <AddButton
-            text={get('chooseFromGallery')}
-            icon={images.myRequests.gallery}
-            onPress={() => add(chooseFromGallery)}
-            testID="addPicture.gallery"
-          />
-          <AddButton
-            text={get('uploadFile')}
-            icon={images.myRequests.gallery}
-            onPress={() => add(pickDocument)}
-            testID="addPicture.file"
-          />
-        </>
-      ) : null}
+      <AttachmentTiles
+        files={files}
+        onRemove={remove}
+        max={MAX_FILES}
+        size="large"
+        addPlacement="below"
+        testIDs={{
+          picture: 'addPicture.picture',
+          document: 'addPicture.document',
+          remove: 'addPicture.remove',
+        }}
+        add={
+          <>
+            <AddButton
+              text={get('takePicture')}
+              icon={images.myRequests.camera}
+              onPress={() => add(() => takePicture(cameraTexts))}
+              testID="addPicture.camera"
+            />
+            <AddButton
+              text={get('chooseFromGallery')}
+              icon={images.myRequests.gallery}
+              onPress={() => add(chooseFromGallery)}
+              testID="addPicture.gallery"
+            />
+            <AddButton
+              text={get('uploadFile')}
+              icon={images.myRequests.gallery}
+              onPress={() => add(pickDocument)}
+              testID="addPicture.file"
+            />
+          </>
+        }
+      />
       <MyButton
         text={get('continue')}
         onPress={() => onContinue({ files })}
         style={styles.continue}
         testID="addPicture.continue"
       />
-    </View>
-  )
-}
-
-function Tile({
-  file,
-  onRemove,
-  removeLabel,
-}: {
-  file: Attachment
-  onRemove: () => void
-  removeLabel: string
-}) {
-  const Close = images.common.close
-  const picture = isPicture(file)
-  const removeButton = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={removeLabel}
-      onPress={onRemove}
-      style={[styles.remove, picture && styles.removeOnPicture]}
-      testID="addPicture.remove"
-    >
-      <Close width={18} height={18} />
-    </Pressable>
-  )
-  if (picture) {
-    return (
-      <View style={styles.picture} testID="addPicture.picture">
-        <Image
-          source={{ uri: file.uri }}
-          style={styles.image}
-          accessibilityLabel={file.name}
-          resizeMode="cover"
-        />
-        {removeButton}
-      </View>
-    )
-  }
-  return (
-    <View style={styles.document} testID="addPicture.document">
-      <MyText
-        text={file.name}
-        style={[styles.documentName, ltrText]}
-        numberOfLines={1}
-        {...ltrDirProps}
-      />
-      {removeButton}
     </View>
   )
 }
@@ -174,39 +124,6 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center', marginBottom: spacing.xs },
   // Laid out from the right, one extension each, so the line ends with "png" on the right.
   extensions: { flexDirection: 'row', justifyContent: 'center', marginBottom: spacing.xs },
-  picture: {
-    width: 335,
-    height: 335,
-    maxWidth: '100%',
-    alignSelf: 'center',
-    borderRadius: radius.lg,
-    overflow: 'hidden',
-    marginTop: spacing.lg,
-    backgroundColor: colors.gray,
-  },
-  image: { width: '100%', height: '100%' },
-  // Near the upper left corner: phones swap a plain "left" under forced RTL, the end side is left on
-  // phones and the web alike.
-  removeOnPicture: { position: 'absolute', top: spacing.md, end: spacing.md },
-  remove: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  document: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.gray7,
-    borderRadius: radius.md,
-    marginTop: spacing.lg,
-    paddingStart: spacing.lg,
-    paddingEnd: spacing.xs,
-    minHeight: 50,
-  },
-  documentName: { flex: 1 },
   add: {
     marginTop: spacing.lg,
     minHeight: 90,
