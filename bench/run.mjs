@@ -49,13 +49,24 @@ function webScripts(dist) {
 
 const quietEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' }
 
-function exportBaseline(platform, outDir) {
+// The app's own build settings (.env): tree shaking of production exports.
+const appBuildEnv = Object.fromEntries(
+  fs
+    .readFileSync(path.join(ROOT, '.env'), 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('#'))
+    .map((line) => line.split('=')),
+)
+
+/** The blank app as Expo builds it by default; `likeApp` builds it with the app's settings too. */
+function exportBaseline(platform, outDir, { likeApp = false } = {}) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outDir],
     {
       cwd: path.join(ROOT, 'bench', 'baseline'),
-      env: quietEnv,
+      env: likeApp ? { ...quietEnv, ...appBuildEnv } : quietEnv,
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   )
@@ -162,17 +173,20 @@ async function main() {
   await buildWeb({ serverUrl: `http://127.0.0.1:${appPort}`, outDir: appDist, compressed: true })
   exportBaseline('web', baseDist)
   await precompress(baseDist)
+  const shakenBaseDist = path.join(WORK, 'baseline-dist-shaken')
+  exportBaseline('web', shakenBaseDist, { likeApp: true })
 
   const rows = []
   const row = (figure, app, baseline, note, aim) => rows.push([figure, app, baseline, note, aim])
 
   const appJs = webScripts(appDist)
   const baseJs = webScripts(baseDist)
+  const shakenBaseJs = webScripts(shakenBaseDist)
   row(
     'entry JavaScript (the page’s scripts), gzip',
     kb(appJs.entry),
     kb(baseJs.entry),
-    `${ratio(appJs.entry, baseJs.entry)}; ${appJs.entryFiles} of ${appJs.files} files; all ${appJs.files}: ${kb(appJs.all)}`,
+    `${ratio(appJs.entry, baseJs.entry)}; ${appJs.entryFiles} of ${appJs.files} files; all ${appJs.files}: ${kb(appJs.all)}; baseline tree-shaken as the app: ${kb(shakenBaseJs.entry)}, ${ratio(appJs.entry, shakenBaseJs.entry)}`,
     '≤ 1.15×',
   )
 
@@ -339,13 +353,16 @@ async function main() {
       const baseAndroid = path.join(WORK, 'baseline-android')
       exportAppAndroid(appAndroid)
       exportBaseline('android', baseAndroid)
+      const shakenBaseAndroid = path.join(WORK, 'baseline-android-shaken')
+      exportBaseline('android', shakenBaseAndroid, { likeApp: true })
       const app = hermesBundles(appAndroid)
       const base = hermesBundles(baseAndroid)
+      const shakenBase = hermesBundles(shakenBaseAndroid)
       row(
         'Android bundle (Hermes bytecode)',
         kb(app.bytes),
         kb(base.bytes),
-        `${ratio(app.bytes, base.bytes)}; the app: ${app.files} ${app.hermes ? 'Hermes ' : ''}file${app.files === 1 ? '' : 's'}`,
+        `${ratio(app.bytes, base.bytes)}; the app: ${app.files} ${app.hermes ? 'Hermes ' : ''}file${app.files === 1 ? '' : 's'}; baseline tree-shaken: ${kb(shakenBase.bytes)}, ${ratio(app.bytes, shakenBase.bytes)}`,
         '≤ 1.3×',
       )
     } catch (error) {
