@@ -1,7 +1,17 @@
 import { AxeBuilder } from '@axe-core/playwright'
 import { type Page, type TestInfo } from '@playwright/test'
 
-import { expect, footer, headerTitle, menuEntry, openMenu, pressFooter, test } from './fixtures'
+import {
+  expect,
+  footer,
+  fromMenu,
+  headerTitle,
+  menuEntry,
+  openMenu,
+  pressFooter,
+  test,
+} from './fixtures'
+import { chooseHolon, fillContacts, sendRequest } from './flows'
 
 // The palette is the operator's design: contrast is reported, not failed.
 const REPORTED_ONLY = 'color-contrast'
@@ -48,14 +58,6 @@ async function audit(page: Page, info: TestInfo, screen: string): Promise<Findin
 async function check(page: Page, info: TestInfo, screen: string) {
   const label = `${page.viewportSize()?.width}px ${screen}`
   expect.soft(await audit(page, info, label), label).toEqual([])
-}
-
-// At 568 high the menu scrolls, and a menu opened again keeps its scroll, so the close button
-// may lie above the view: the entry is what has to be there.
-async function fromMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'תפריט' }).first().click()
-  await expect(menuEntry(page, entry)).toBeInViewport()
-  await menuEntry(page, entry).click()
 }
 
 // Every screen and open window, at a common phone's width and at the narrowest one.
@@ -199,14 +201,12 @@ for (const viewport of [
       )
       await expect(page.getByTestId('announcer')).toHaveAttribute('aria-live', 'assertive')
       await check(page, info, 'NewRequest / where, refused')
-      await wizard.getByTestId('where.city').click()
-      await wizard.getByTestId('where.city').pressSequentially('חולון')
-      await expect(wizard.getByTestId('where.city.dropdown')).toBeVisible()
-      await check(page, info, 'NewRequest / where, suggestions')
-      await wizard.getByTestId('where.city.dropdown').getByText('חולון').first().click()
-      await wizard.getByTestId('where.street').click()
-      await wizard.getByTestId('where.street.dropdown').getByTestId('dropdown.row').first().click()
-      await wizard.getByTestId('where.houseNumber').fill('3')
+      await chooseHolon(wizard, {
+        whileSuggesting: async () => {
+          await expect(wizard.getByTestId('where.city.dropdown')).toBeVisible()
+          await check(page, info, 'NewRequest / where, suggestions')
+        },
+      })
       await wizard.getByRole('button', { name: 'המשך' }).click()
 
       await expect(wizard.getByText('צרפו תמונה')).toBeVisible()
@@ -217,13 +217,8 @@ for (const viewport of [
       await expect(wizard.getByText('עוד קצת פרטים...')).toBeVisible()
       await expect(stepTitle('עוד קצת פרטים...')).toBeFocused()
       await check(page, info, 'NewRequest / more details')
-      await wizard.getByTestId('moreInfo.firstName').fill('אבי')
-      await wizard.getByTestId('moreInfo.lastName').fill('לוי')
-      await wizard.getByTestId('moreInfo.email').fill('avi@example.com')
-      await wizard.getByTestId('moreInfo.phone').fill('0501234567')
-      await wizard.getByRole('button', { name: 'המשך' }).click()
-
-      await expect(wizard.getByText('פנייתכם נשלחה!')).toBeVisible()
+      await fillContacts(wizard)
+      await sendRequest(wizard)
       await check(page, info, 'NewRequest / sent')
       await wizard.getByRole('button', { name: 'סיום' }).click()
 

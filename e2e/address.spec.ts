@@ -1,6 +1,16 @@
 import { type Page } from '@playwright/test'
 
-import { deviceIdOf, expect, footer, openMenu, pressFooter, test } from './fixtures'
+import { deviceIdOf, expect, storedForms, storedRequests, test } from './fixtures'
+import {
+  fillApplicant,
+  fillSubject,
+  openExpropriationForm,
+  openNewRequest,
+  pickFrom,
+  pressSuggestion,
+  sendRequest,
+  toContacts,
+} from './flows'
 
 const STREETS = 'a7296d1a-f8c9-4b70-96c2-6ebb4352f8e3'
 const REQUIRED = 'שדות המסומנים ב-* (כוכבית) הם שדות חובה'
@@ -17,15 +27,6 @@ function streetQueries(page: Page): string[] {
   return asked
 }
 
-async function pressRow(page: Page, testID: string, row: string) {
-  await page
-    .getByTestId(`${testID}.dropdown`)
-    .getByTestId('dropdown.row')
-    .filter({ hasText: new RegExp(`^\\s*${row}\\s*$`) })
-    .first()
-    .click()
-}
-
 test('the request is sent with the locality on screen, whatever was chosen before', async ({
   page,
   openApp,
@@ -33,19 +34,17 @@ test('the request is sent with the locality on screen, whatever was chosen befor
 }) => {
   const asked = streetQueries(page)
   await openApp()
-  await pressFooter(page, footer.myRequests)
-  await page.getByRole('button', { name: 'פניה חדשה' }).click()
-  const wizard = page.getByTestId('newRequest')
+  const wizard = await openNewRequest(page)
   await wizard.getByRole('button', { name: 'בטיחות' }).click()
   const city = wizard.getByTestId('where.city')
   const street = wizard.getByTestId('where.street')
   await city.click()
   await city.pressSequentially('תל אביב')
-  await pressRow(page, 'where.city', 'תל אביב - יפו')
+  await pressSuggestion(page, 'where.city', 'תל אביב - יפו')
   await expect(street).toBeEditable()
   await street.click()
   await street.pressSequentially('הרצל')
-  await pressRow(page, 'where.street', 'הרצל')
+  await pressSuggestion(page, 'where.street', 'הרצל')
   await wizard.getByTestId('where.houseNumber').fill('5')
 
   // Half retyped: no locality, no street, nothing asked, no way on.
@@ -64,25 +63,17 @@ test('the request is sent with the locality on screen, whatever was chosen befor
   await expect(street).toBeEditable()
   await street.click()
   await street.pressSequentially('רש')
-  await pressRow(page, 'where.street', 'רש"י')
+  await pressSuggestion(page, 'where.street', 'רש"י')
   await wizard.getByTestId('where.houseNumber').fill('7')
   await wizard.getByTestId('where.houseNumber').blur()
   await wizard.getByRole('button', { name: 'המשך' }).click()
   await expect(wizard.getByText('צרפו תמונה')).toBeVisible()
-  await wizard.getByRole('button', { name: 'המשך' }).click()
-  await wizard.getByTestId('moreInfo.firstName').fill('אבי')
-  await wizard.getByTestId('moreInfo.lastName').fill('לוי')
-  await wizard.getByTestId('moreInfo.email').fill('avi@example.com')
-  await wizard.getByTestId('moreInfo.phone').fill('0501234567')
-  await wizard.getByRole('button', { name: 'המשך' }).click()
-  await expect(wizard.getByText('פנייתכם נשלחה!')).toBeVisible()
+  await toContacts(wizard)
+  await sendRequest(wizard)
 
   expect(asked.map((name) => name.trim())).toEqual(['תל אביב - יפו', 'ירושלים'])
-  const deviceId = await deviceIdOf(page)
-  const { requests } = await (await request.get(`/__demo/requests?deviceId=${deviceId}`)).json()
-  const fields = Object.fromEntries(
-    requests[0].fields.map((f: { name: string; value: string }) => [f.name, f.value]),
-  )
+  const [sent] = await storedRequests(request, await deviceIdOf(page))
+  const fields = Object.fromEntries(sent.fields.map((f) => [f.name, f.value]))
   expect(fields['contactUsViewModel.City']).toMatch(/^ירושלים\s*$/)
   expect(fields['contactUsViewModel.Street']).toMatch(/^רש"י\s*$/)
   expect(fields['contactUsViewModel.HouseNumber']).toBe('7')
@@ -95,14 +86,8 @@ test('the expropriation form sends the address, block and plot it shows, or refu
 }) => {
   const asked = streetQueries(page)
   await openApp()
-  await openMenu(page)
-  await page.getByTestId('menu.entries').getByText('הפקעות מטרו', { exact: true }).click()
-  await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
-
-  await page.getByLabel('שם פרטי').first().fill('דנה')
-  await page.getByLabel('שם משפחה').first().fill('כהן')
-  await page.getByLabel('טלפון').first().fill('0501234567')
-  await page.getByLabel('תעודת זהות').fill('000000018')
+  await openExpropriationForm(page)
+  await fillApplicant(page)
 
   // Typed in full, never pressed: the locality and the street count as chosen.
   const city = page.getByTestId('form.city')
@@ -114,22 +99,19 @@ test('the expropriation form sends the address, block and plot it shows, or refu
   await street.fill('סוקולוב')
   await expect(page.getByLabel('מספר בית')).toBeEditable()
   await page.getByLabel('מספר בית').fill('12')
-  await page.getByRole('button', { name: 'זיקה לנכס' }).click()
-  await page.getByTestId('dropdown.row').filter({ hasText: 'בעלים' }).first().click()
-  await page.getByRole('button', { name: 'בחירת נושא' }).click()
-  await page.getByTestId('dropdown.row').filter({ hasText: 'שומה והערכת שווי' }).click()
-  await page.getByLabel('פרטי הפנייה').fill('מה עם החלקה?')
+  await pickFrom(page, 'זיקה לנכס', 'בעלים')
+  await fillSubject(page, 'מה עם החלקה?')
 
   // A new block empties the plot it had.
   const block = page.getByTestId('form.block')
   const plot = page.getByTestId('form.plot')
   await block.fill('610')
-  await pressRow(page, 'form.block', '6106')
+  await pressSuggestion(page, 'form.block', '6106')
   await plot.click()
   await plot.fill('1')
-  await pressRow(page, 'form.plot', '14')
+  await pressSuggestion(page, 'form.plot', '14')
   await block.fill('610')
-  await pressRow(page, 'form.block', '6107')
+  await pressSuggestion(page, 'form.block', '6107')
   await expect(plot).toHaveValue('')
 
   // A block that is no block is refused where it stands.
@@ -146,13 +128,9 @@ test('the expropriation form sends the address, block and plot it shows, or refu
   await expect(page.getByText('הטופס נשלח בהצלחה')).toBeVisible()
 
   expect(asked.map((name) => name.trim())).toEqual(['חולון'])
-  const deviceId = await deviceIdOf(page)
-  const { forms } = await (await request.get(`/__demo/forms?deviceId=${deviceId}`)).json()
+  const [sent] = await storedForms(request, await deviceIdOf(page))
   const fields = Object.fromEntries(
-    forms[0].fields.map((f: { name: string; value: string }) => [
-      f.name.replace('expropriationFormViewModel.', ''),
-      f.value,
-    ]),
+    sent.fields.map((f) => [f.name.replace('expropriationFormViewModel.', ''), f.value]),
   )
   expect(fields).toMatchObject({ HouseNumber: '12', Block: '6108', Plot: '7' })
   expect(fields.City).toMatch(/^חולון\s*$/)

@@ -4,7 +4,9 @@ import {
   expectMenuClosed,
   footer,
   footerButton,
+  GENERAL_ERROR,
   headerTitle,
+  MENU_ENTRIES,
   menuEntry,
   openMenu,
   pressFooter,
@@ -55,15 +57,7 @@ test.describe('app shell', () => {
     await openApp()
     await openMenu(page)
     const entries = page.getByTestId('menu.entries').getByRole('button')
-    await expect(entries).toHaveText([
-      'דף הבית',
-      'קווים',
-      'הפקעות מטרו',
-      'חדשות ועדכונים',
-      'הפניות שלי',
-      'יצירת קשר',
-      'שאלות ותשובות',
-    ])
+    await expect(entries).toHaveText(MENU_ENTRIES)
     await expect(page.getByRole('button', { name: 'שתפו אותנו' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'מידע נוסף על זרב' })).toBeVisible()
     await expect(page.getByText(/^גרסה \d+\.\d+\.\d+$/)).toBeVisible()
@@ -132,7 +126,7 @@ test.describe('app shell', () => {
     )
     await openApp()
     await expect.poll(() => dialogs.length).toBe(1)
-    expect(dialogs).toEqual(['אירעה שגיאה, אנא נסו שנית'])
+    expect(dialogs).toEqual([GENERAL_ERROR])
     await expect(page.getByTestId('loader')).toBeHidden()
     await openMenu(page)
     await expect(page.getByTestId('menu.entries').getByRole('button')).toHaveCount(0)

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test'
 
 type AppFixtures = {
   /** Texts of every alert the page showed, in order (alerts are accepted). */
@@ -34,6 +34,52 @@ export const test = base.extend<AppFixtures>({
 
 export { expect }
 
+/** The alert of every failure the app cannot explain. */
+export const GENERAL_ERROR = 'אירעה שגיאה, אנא נסו שנית'
+
+/** The id this browser context will use, so the demo server's behaviours can aim at this test alone. */
+export async function useDeviceId(page: Page, id: string) {
+  await page.addInitScript((value) => window.localStorage.setItem('deviceId', value), id)
+}
+
+/** Changes the demo server's failing paths. Other tests share the server: add and remove only your own. */
+export async function failPaths(request: APIRequestContext, change: (paths: string[]) => string[]) {
+  const now = await (await request.get('/__demo/behaviour')).json()
+  await request.post('/__demo/behaviour', { data: { failPaths: change(now.failPaths ?? []) } })
+}
+
+/** What the demo server stored of one sent request or form (files with their bytes in base64). */
+export type Stored = {
+  fields: { name: string; value: string }[]
+  files: {
+    field: string
+    fileName: string
+    contentType: string
+    size: number
+    sha256: string
+    base64: string
+  }[]
+}
+
+/** The requests the demo server received from a device, newest first. */
+export async function storedRequests(request: APIRequestContext, deviceId: string) {
+  const answer = await request.get('/__demo/requests', { params: { deviceId } })
+  return (await answer.json()).requests as Stored[]
+}
+
+/** The expropriation forms the demo server received from a device, newest first. */
+export async function storedForms(request: APIRequestContext, deviceId: string) {
+  const answer = await request.get('/__demo/forms', { params: { deviceId } })
+  return (await answer.json()).forms as Stored[]
+}
+
+/** Reloads the page and waits, as openApp does, until the splash has ended and Home is shown. */
+export async function reloadApp(page: Page) {
+  await page.reload()
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 })
+  await expect(page.getByTestId('footer')).toBeVisible()
+}
+
 /** The id the web build made for this browser context. */
 export async function deviceIdOf(page: Page): Promise<string> {
   const id = await page.evaluate(() => window.localStorage.getItem('deviceId'))
@@ -67,9 +113,27 @@ export async function expectMenuClosed(page: Page) {
   await expect(page.getByTestId('menu.close')).not.toBeInViewport()
 }
 
+/** The side menu's entries from the start-up content, in their order. */
+export const MENU_ENTRIES = [
+  'דף הבית',
+  'קווים',
+  'הפקעות מטרו',
+  'חדשות ועדכונים',
+  'הפניות שלי',
+  'יצירת קשר',
+  'שאלות ותשובות',
+]
+
 /** A side-menu entry by its text. */
 export function menuEntry(page: Page, text: string) {
   return page.getByTestId('menu.entries').getByRole('button', { name: text, exact: true })
+}
+
+/** Opens the side menu and presses one of its entries, which has to be in view without a scroll. */
+export async function fromMenu(page: Page, entry: string) {
+  await openMenu(page)
+  await expect(menuEntry(page, entry)).toBeInViewport()
+  await menuEntry(page, entry).click()
 }
 
 /** The header title of the shown screen. */

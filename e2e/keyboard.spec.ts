@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test'
 
-import { expect, footer, headerTitle, menuEntry, openMenu, pressFooter, test } from './fixtures'
+import { expect, footer, pressFooter, test } from './fixtures'
+import { openExpropriationForm } from './flows'
 
 // A phone with its keyboard up (the page keeps 420 of 844), and the smallest phone.
 const SIZES = [
@@ -104,10 +105,7 @@ for (const size of SIZES) {
       await reachable(cities.last())
       await reachable(page.getByRole('button', { name: 'שמור שינויים' }))
 
-      await openMenu(page)
-      await menuEntry(page, 'הפקעות מטרו').click()
-      await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
-      await expect(headerTitle(page)).toHaveText('טופס הפקעות מטרו')
+      await openExpropriationForm(page)
       const form = page.getByTestId('container.scroll')
       await everyFieldInView(form)
       const fields = form.locator(FIELDS)

@@ -1,6 +1,16 @@
 import { type Page } from '@playwright/test'
 
-import { expect, footer, headerTitle, menuEntry, openMenu, pressFooter, test } from './fixtures'
+import {
+  expect,
+  footer,
+  fromMenu,
+  headerTitle,
+  menuEntry,
+  openMenu,
+  pressFooter,
+  test,
+} from './fixtures'
+import { chooseHolon, fillContacts, sendRequest } from './flows'
 
 const SIZES = [
   { width: 320, height: 568 },
@@ -151,11 +161,6 @@ async function expectPointerAtSelectedTab(page: Page) {
     .toBe('under the tab')
 }
 
-async function fromMenu(page: Page, entry: string) {
-  await openMenu(page)
-  await menuEntry(page, entry).click()
-}
-
 for (const size of SIZES) {
   const label = `${size.width}×${size.height}`
   test.describe(`every screen fits ${label}`, () => {
@@ -282,26 +287,20 @@ for (const size of SIZES) {
       await wizard.getByRole('button', { name: 'נזק לרכוש' }).click()
       await expect(wizard.getByText('איפה?')).toBeVisible()
       await check('NewRequest / where')
-      await wizard.getByTestId('where.city').click()
-      await wizard.getByTestId('where.city').pressSequentially('חולון')
-      await expect(wizard.getByTestId('where.city.dropdown')).toBeVisible()
-      await check('NewRequest / where, suggestions')
-      await wizard.getByTestId('where.city.dropdown').getByText('חולון').first().click()
-      await wizard.getByTestId('where.street').click()
-      await wizard.getByTestId('where.street.dropdown').getByTestId('dropdown.row').first().click()
-      await wizard.getByTestId('where.houseNumber').fill('3')
+      await chooseHolon(wizard, {
+        whileSuggesting: async () => {
+          await expect(wizard.getByTestId('where.city.dropdown')).toBeVisible()
+          await check('NewRequest / where, suggestions')
+        },
+      })
       await wizard.getByRole('button', { name: 'המשך' }).click()
       await expect(wizard.getByText('צרפו תמונה')).toBeVisible()
       await check('NewRequest / picture')
       await wizard.getByRole('button', { name: 'המשך' }).click()
       await expect(wizard.getByText('עוד קצת פרטים...')).toBeVisible()
       await check('NewRequest / more details')
-      await wizard.getByTestId('moreInfo.firstName').fill('אבי')
-      await wizard.getByTestId('moreInfo.lastName').fill('לוי')
-      await wizard.getByTestId('moreInfo.email').fill('avi@example.com')
-      await wizard.getByTestId('moreInfo.phone').fill('0501234567')
-      await wizard.getByRole('button', { name: 'המשך' }).click()
-      await expect(wizard.getByText('פנייתכם נשלחה!')).toBeVisible()
+      await fillContacts(wizard)
+      await sendRequest(wizard)
       await check('NewRequest / sent')
       await wizard.getByRole('button', { name: 'סיום' }).click()
       const rows = page.getByTestId('myRequests.row')

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 
-import { expect, footer, headerTitle, pressFooter, test } from './fixtures'
+import { expect, footer, GENERAL_ERROR, headerTitle, pressFooter, test } from './fixtures'
 
 const BUNDLES = '**/_expo/static/js/web/*.js'
 const chunk = (family: string) => `**/_expo/static/js/web/${family}-*.js`
@@ -126,7 +126,7 @@ test.describe('loading the web app', () => {
     await openApp()
     await pressFooter(page, footer.news)
     const failed = page.getByTestId('screen.loadFailed')
-    await expect(failed).toContainText('אירעה שגיאה, אנא נסו שנית')
+    await expect(failed).toContainText(GENERAL_ERROR)
     await expect(page.getByTestId('loader')).toBeHidden()
 
     await page.unroute(chunk('news'))

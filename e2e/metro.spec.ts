@@ -1,39 +1,7 @@
-import { type Page } from '@playwright/test'
-
-import { deviceIdOf, expect, headerTitle, openMenu, test } from './fixtures'
+import { deviceIdOf, expect, fromMenu, headerTitle, storedForms, test } from './fixtures'
+import { attachToForm, choose, fillStreetAndParcel, fillSubject, PDF, PNG } from './flows'
 
 const P = 'expropriationFormViewModel.'
-
-// A one-pixel PNG and a tiny PDF, as the file chooser hands them over.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n')
-
-async function openFromMenu(page: Page, entry: string) {
-  await openMenu(page)
-  await page.getByTestId('menu.entries').getByText(entry, { exact: true }).click()
-}
-
-/** Types into a suggestion field and presses the suggestion whose text is `row` (blanks aside). */
-async function choose(page: Page, testID: string, text: string, row: string) {
-  const field = page.getByTestId(testID)
-  await expect(field).toBeEditable()
-  await field.click()
-  await field.fill(text)
-  const rows = page.getByTestId(`${testID}.dropdown`).getByTestId('dropdown.row')
-  await rows
-    .filter({ hasText: new RegExp(`^\\s*${row}\\s*$`) })
-    .first()
-    .click()
-}
-
-async function attach(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: 'צירוף קובץ' }).click()
-  await (await chooser).setFiles(file)
-}
 
 test.describe('Metro and the expropriation form', () => {
   test('shows the metro blocks, sends the form for someone else and goes back', async ({
@@ -43,7 +11,7 @@ test.describe('Metro and the expropriation form', () => {
     dialogs,
   }) => {
     await openApp()
-    await openFromMenu(page, 'הפקעות מטרו')
+    await fromMenu(page, 'הפקעות מטרו')
     await expect(headerTitle(page)).toHaveText('הפקעות מטרו')
 
     // The passage with its frame, sandboxed and on https only.
@@ -93,20 +61,13 @@ test.describe('Metro and the expropriation form', () => {
 
     await choose(page, 'form.city', 'חולו', 'חולון')
     await expect(page.getByTestId('form.city')).toHaveValue('חולון')
-    await choose(page, 'form.street', 'סוקו', 'סוקולוב')
-    await page.getByLabel('מספר בית').fill('12')
-    await page.getByRole('button', { name: 'זיקה לנכס' }).click()
-    await page.getByTestId('dropdown.row').filter({ hasText: 'בא כוח' }).click()
-    await choose(page, 'form.block', '610', '6106')
-    await choose(page, 'form.plot', '1', '14')
+    await fillStreetAndParcel(page)
     await page.getByRole('radio', { name: 'לא' }).click()
-    await page.getByRole('button', { name: 'בחירת נושא' }).click()
-    await page.getByTestId('dropdown.row').filter({ hasText: 'שומה והערכת שווי' }).click()
-    await page.getByLabel('פרטי הפנייה').fill('מבקשים פגישה עם יועץ')
+    await fillSubject(page)
     await expect(page.getByText('20/2000 תווים')).toBeVisible()
 
-    await attach(page, { name: 'ייפוי כוח.pdf', mimeType: 'application/pdf', buffer: PDF })
-    await attach(page, { name: 'חזית.png', mimeType: 'image/png', buffer: PNG })
+    await attachToForm(page, { name: 'ייפוי כוח.pdf', mimeType: 'application/pdf', buffer: PDF })
+    await attachToForm(page, { name: 'חזית.png', mimeType: 'image/png', buffer: PNG })
     await expect(page.getByTestId('form.file')).toHaveCount(2)
     // Each tile's remove button sits at its top right corner.
     for (const tile of await page.getByTestId('form.file').all()) {
@@ -120,14 +81,10 @@ test.describe('Metro and the expropriation form', () => {
     await expect(page.getByText('הטופס נשלח בהצלחה')).toBeVisible()
     await expect(page.getByText('הטופס התקבל ויועבר להמשך טיפול')).toBeVisible()
 
-    const deviceId = await deviceIdOf(page)
-    const { forms } = await (await request.get(`/__demo/forms?deviceId=${deviceId}`)).json()
+    const forms = await storedForms(request, await deviceIdOf(page))
     expect(forms).toHaveLength(1)
-    const fields = forms[0].fields.map((f: { name: string; value: string }) => [
-      f.name.replace(P, ''),
-      f.value,
-    ])
-    const date = fields.at(-1)
+    const fields = forms[0].fields.map((f) => [f.name.replace(P, ''), f.value])
+    const date = fields.at(-1)!
     expect(fields.slice(0, -1)).toEqual([
       ['ExpropriationId', '5123'],
       ['ReceivedLetter', 'לא'],
@@ -153,16 +110,7 @@ test.describe('Metro and the expropriation form', () => {
     expect(date[1]).toMatch(
       /^[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}$/,
     )
-    expect(
-      forms[0].files.map(
-        (f: { field: string; fileName: string; contentType: string; size: number }) => [
-          f.field,
-          f.fileName,
-          f.contentType,
-          f.size,
-        ],
-      ),
-    ).toEqual([
+    expect(forms[0].files.map((f) => [f.field, f.fileName, f.contentType, f.size])).toEqual([
       ['file[]', 'ייפוי כוח.pdf', 'application/pdf', PDF.length],
       ['file[]', 'חזית.png', 'image/png', PNG.length],
     ])
@@ -185,7 +133,7 @@ test.describe('Contact and questions', () => {
       .route('https://www.facebook.com/**', (route) =>
         route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fb</title>' }),
       )
-    await openFromMenu(page, 'יצירת קשר')
+    await fromMenu(page, 'יצירת קשר')
     await expect(headerTitle(page)).toHaveText('יצירת קשר')
     await expect(page.getByText('דברו איתנו')).toBeVisible()
     const social = page.getByTestId('contact.social').getByRole('link')
@@ -202,7 +150,7 @@ test.describe('Contact and questions', () => {
 
   test('the questions open from the side menu, several at once', async ({ page, openApp }) => {
     await openApp()
-    await openFromMenu(page, 'שאלות ותשובות')
+    await fromMenu(page, 'שאלות ותשובות')
     await expect(headerTitle(page)).toHaveText('שאלות ותשובות')
     await expect(page.getByTestId('faq.item')).toHaveCount(7)
     await page.getByRole('button', { name: 'מה שעות העבודה המותרות באתרי העבודה?' }).click()

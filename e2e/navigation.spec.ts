@@ -5,21 +5,12 @@ import {
   expectMenuClosed,
   footer,
   headerTitle,
+  MENU_ENTRIES,
   menuEntry,
   openMenu,
   pressFooter,
   test,
 } from './fixtures'
-
-const MENU_TEXTS = [
-  'דף הבית',
-  'קווים',
-  'הפקעות מטרו',
-  'חדשות ועדכונים',
-  'הפניות שלי',
-  'יצירת קשר',
-  'שאלות ותשובות',
-]
 
 test.describe('side menu at every width', () => {
   for (const width of [320, 390, 430, 820, 1280]) {
@@ -56,7 +47,7 @@ test.describe('side menu at every width', () => {
       expect(Math.round(panel!.right)).toBe(width)
       expect(Math.round(panel!.width)).toBe(Math.round(Math.min(width * 0.8, 320)))
 
-      for (const text of MENU_TEXTS) {
+      for (const text of MENU_ENTRIES) {
         const box = await menuEntry(page, text)
           .getByText(text, { exact: true })
           .evaluate((el) => {

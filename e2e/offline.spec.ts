@@ -1,22 +1,15 @@
-import { type Page } from '@playwright/test'
-
 import {
   everyCard,
   expect,
   footer,
   headerTitle,
   pressFooter,
+  reloadApp,
   serviceWorkerReady,
   test,
 } from './fixtures'
 
 type Item = { article?: { title?: string; date?: string } }
-
-async function reloadToHome(page: Page) {
-  await page.reload()
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 })
-  await expect(page.getByTestId('footer')).toBeVisible()
-}
 
 // These run against the web app as installed: its service worker on.
 test.use({ serviceWorkers: 'allow' })
@@ -43,7 +36,7 @@ test.describe('without a connection', () => {
     expect(dialogs).toEqual([])
 
     await page.context().setOffline(true)
-    await reloadToHome(page)
+    await reloadApp(page)
     const bar = page.getByTestId('offlineBar')
     await expect(bar).toBeVisible()
     await expect(bar).toHaveText(/^אין חיבור לרשת · מוצג מידע מ־\d{2}:\d{2}$/)

@@ -1,28 +1,33 @@
-import { createHash } from 'node:crypto'
 import fs from 'node:fs'
-import path from 'node:path'
 
-import { type Page } from '@playwright/test'
+import { type Locator, type Page } from '@playwright/test'
 
 import {
   deviceIdOf,
   expect,
   footer,
-  headerTitle,
-  openMenu,
   pressFooter,
+  reloadApp,
   serviceWorkerReady,
+  storedForms,
+  storedRequests,
   test,
 } from './fixtures'
-
-const PICTURE = path.join(__dirname, 'fixtures', 'pothole.png')
-const DOCUMENT = path.join(__dirname, 'fixtures', 'report.pdf')
-const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex')
-
-type Stored = {
-  fields: { name: string; value: string }[]
-  files: { field: string; fileName: string; contentType: string; sha256: string }[]
-}
+import {
+  answerWhatAndWhere,
+  attachToForm,
+  attachToRequest,
+  DOCUMENT,
+  fillApplicant,
+  fillProperty,
+  fillSubject,
+  openExpropriationForm,
+  PDF,
+  PICTURE,
+  PNG,
+  sha256,
+  toContacts,
+} from './flows'
 
 const KEPT = 'הפנייה נשמרה ותישלח כשהחיבור יחזור'
 
@@ -36,40 +41,20 @@ function today(): string {
 
 /** Answers the wizard up to its contact step, with a picture and a document when asked. */
 async function wizardUpToContacts(page: Page, { files = false } = {}) {
-  await pressFooter(page, footer.myRequests)
-  await page.getByRole('button', { name: 'פניה חדשה' }).click()
-  const wizard = page.getByTestId('newRequest')
-  await wizard.getByTestId('whatHappened.content').fill('גדר נפלה על המדרכה')
-  await wizard.getByRole('button', { name: 'נזק לרכוש' }).click()
-  const city = wizard.getByTestId('where.city')
-  await city.click()
-  await city.pressSequentially('חולון')
-  await wizard.getByTestId('where.city.dropdown').getByText('חולון').first().click()
-  await wizard.getByTestId('where.street').click()
-  await wizard.getByTestId('where.street.dropdown').getByTestId('dropdown.row').first().click()
-  await wizard.getByTestId('where.houseNumber').fill('3')
-  await wizard.getByRole('button', { name: 'המשך' }).click()
+  const wizard = await answerWhatAndWhere(page, {
+    content: 'גדר נפלה על המדרכה',
+    subject: 'נזק לרכוש',
+  })
   if (files) {
-    for (const [button, file] of [
-      ['בחרו מהגלריה', PICTURE],
-      ['העלו קובץ', DOCUMENT],
-    ]) {
-      const chooser = page.waitForEvent('filechooser')
-      await wizard.getByRole('button', { name: button }).click()
-      await (await chooser).setFiles(file)
-    }
+    await attachToRequest(page, wizard, { picture: PICTURE, document: DOCUMENT })
     await expect(wizard.getByTestId('addPicture.document')).toContainText('report.pdf')
   }
-  await wizard.getByRole('button', { name: 'המשך' }).click()
-  await wizard.getByTestId('moreInfo.firstName').fill('אבי')
-  await wizard.getByTestId('moreInfo.lastName').fill('לוי')
-  await wizard.getByTestId('moreInfo.email').fill('avi@example.com')
-  await wizard.getByTestId('moreInfo.phone').fill('0501234567')
+  await toContacts(wizard)
   return wizard
 }
 
 /** Sends the wizard without a connection and closes it on its "kept" page. */
-async function sendOffline(page: Page, wizard: ReturnType<Page['getByTestId']>) {
+async function sendOffline(page: Page, wizard: Locator) {
   await page.context().setOffline(true)
   await wizard.getByRole('button', { name: 'המשך' }).click()
   await expect(wizard.getByText(KEPT)).toBeVisible()
@@ -99,8 +84,7 @@ test.describe('the outbox', () => {
     await expect(pending).toContainText(today())
     await expect(page.getByTestId('offlineBar')).toBeVisible()
     const deviceId = await deviceIdOf(page)
-    const stored = async (): Promise<Stored[]> =>
-      (await (await request.get(`/__demo/requests?deviceId=${deviceId}`)).json()).requests
+    const stored = () => storedRequests(request, deviceId)
 
     expect(await stored()).toEqual([])
 
@@ -131,8 +115,7 @@ test.describe('the outbox', () => {
     ])
 
     // Nothing is sent twice, not even after another start.
-    await page.reload()
-    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 })
+    await reloadApp(page)
     await pressFooter(page, footer.myRequests)
     await expect(page.getByTestId('myRequests.row')).toHaveCount(1)
     expect(await stored()).toHaveLength(1)
@@ -156,13 +139,11 @@ test.describe('the outbox', () => {
     await page.context().setOffline(false)
     await expect(rows.filter({ hasText: 'לא נשלחה' })).toHaveCount(1)
     const deviceId = await deviceIdOf(page)
-    const stored = async (): Promise<Stored[]> =>
-      (await (await request.get(`/__demo/requests?deviceId=${deviceId}`)).json()).requests
+    const stored = () => storedRequests(request, deviceId)
     expect(await stored()).toEqual([])
 
     // Marked refused, it survives a reload and is not sent by itself.
-    await page.reload()
-    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 })
+    await reloadApp(page)
     await pressFooter(page, footer.myRequests)
     await expect(rows.filter({ hasText: 'לא נשלחה' })).toHaveCount(1)
     refuse = false
@@ -176,8 +157,7 @@ test.describe('the outbox', () => {
     await rows.first().getByRole('button', { name: 'מחיקה' }).click()
     await expect(rows).toHaveCount(0)
     await page.context().setOffline(false)
-    await page.reload()
-    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 })
+    await reloadApp(page)
     await pressFooter(page, footer.myRequests)
     await expect(page.getByTestId('myRequests.row')).toHaveCount(1)
     await expect(rows).toHaveCount(0)
@@ -185,57 +165,18 @@ test.describe('the outbox', () => {
   })
 })
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n')
-
-async function choose(page: Page, testID: string, text: string, row: string) {
-  const field = page.getByTestId(testID)
-  await expect(field).toBeEditable()
-  await field.click()
-  await field.fill(text)
-  await page
-    .getByTestId(`${testID}.dropdown`)
-    .getByTestId('dropdown.row')
-    .filter({ hasText: new RegExp(`^\\s*${row}\\s*$`) })
-    .first()
-    .click()
-}
-
 test('an expropriation form sent offline waits, then reaches the server once', async ({
   page,
   openApp,
   request,
 }) => {
   await openApp()
-  await openMenu(page)
-  await page.getByTestId('menu.entries').getByText('הפקעות מטרו', { exact: true }).click()
-  await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
-  await expect(headerTitle(page)).toHaveText('טופס הפקעות מטרו')
-  await page.getByLabel('שם פרטי').first().fill('דנה')
-  await page.getByLabel('שם משפחה').first().fill('כהן')
-  await page.getByLabel('טלפון').first().fill('0501234567')
-  await page.getByLabel('תעודת זהות').fill('000000018')
-  await choose(page, 'form.city', 'חולו', 'חולון')
-  await choose(page, 'form.street', 'סוקו', 'סוקולוב')
-  await page.getByLabel('מספר בית').fill('12')
-  await page.getByRole('button', { name: 'זיקה לנכס' }).click()
-  await page.getByTestId('dropdown.row').filter({ hasText: 'בא כוח' }).click()
-  await choose(page, 'form.block', '610', '6106')
-  await choose(page, 'form.plot', '1', '14')
-  await page.getByRole('button', { name: 'בחירת נושא' }).click()
-  await page.getByTestId('dropdown.row').filter({ hasText: 'שומה והערכת שווי' }).click()
-  await page.getByLabel('פרטי הפנייה').fill('מבקשים פגישה עם יועץ')
-  for (const file of [
-    { name: 'ייפוי כוח.pdf', mimeType: 'application/pdf', buffer: PDF },
-    { name: 'חזית.png', mimeType: 'image/png', buffer: PNG },
-  ]) {
-    const chooser = page.waitForEvent('filechooser')
-    await page.getByRole('button', { name: 'צירוף קובץ' }).click()
-    await (await chooser).setFiles(file)
-  }
+  await openExpropriationForm(page)
+  await fillApplicant(page)
+  await fillProperty(page)
+  await fillSubject(page)
+  await attachToForm(page, { name: 'ייפוי כוח.pdf', mimeType: 'application/pdf', buffer: PDF })
+  await attachToForm(page, { name: 'חזית.png', mimeType: 'image/png', buffer: PNG })
 
   await page.context().setOffline(true)
   const pressed = Date.now()
@@ -248,8 +189,7 @@ test('an expropriation form sent offline waits, then reaches the server once', a
   await expect(pending).toContainText('שומה והערכת שווי')
 
   const deviceId = await deviceIdOf(page)
-  const stored = async (): Promise<Stored[]> =>
-    (await (await request.get(`/__demo/forms?deviceId=${deviceId}`)).json()).forms
+  const stored = () => storedForms(request, deviceId)
   expect(await stored()).toEqual([])
   await page.context().setOffline(false)
   await expect.poll(async () => (await stored()).length).toBe(1)

@@ -1,20 +1,7 @@
-import { type APIRequestContext, type Page } from '@playwright/test'
+import { expect, failPaths, GENERAL_ERROR, storedRequests, test, useDeviceId } from './fixtures'
+import { requestUpToContacts, sendRequest } from './flows'
 
-import { expect, footer, pressFooter, test } from './fixtures'
-
-const GENERAL_ERROR = 'אירעה שגיאה, אנא נסו שנית'
 const NOT_LOADED = 'לא הצלחנו לטעון את רשימת הערים שלך.'
-
-// The id this browser context will use, so a failure can aim at this test's requests alone.
-async function useDeviceId(page: Page, id: string) {
-  await page.addInitScript((value) => window.localStorage.setItem('deviceId', value), id)
-}
-
-// Other tests share the server: add and remove only this test's path.
-async function failPaths(request: APIRequestContext, change: (paths: string[]) => string[]) {
-  const now = await (await request.get('/__demo/behaviour')).json()
-  await request.post('/__demo/behaviour', { data: { failPaths: change(now.failPaths ?? []) } })
-}
 
 test.describe('the favourite-cities editor before the followed cities have loaded', () => {
   test('offers a retry and no save, then the list once it loads', async ({
@@ -81,22 +68,9 @@ test('a refused request alerts, keeps every answer and can be sent again', async
   const path = `/umbraco/api/contactapi/ContactUs?deviceId=${deviceId}`
   await useDeviceId(page, deviceId)
   await openApp()
-  await pressFooter(page, footer.myRequests)
-  await page.getByRole('button', { name: 'פניה חדשה' }).click()
-  const wizard = page.getByTestId('newRequest')
-  await wizard.getByRole('button', { name: 'ניקיון' }).click()
-  await wizard.getByTestId('where.city').click()
-  await wizard.getByTestId('where.city').pressSequentially('חולון')
-  await wizard.getByTestId('where.city.dropdown').getByText('חולון').first().click()
-  await wizard.getByTestId('where.street').click()
-  await wizard.getByTestId('where.street.dropdown').getByTestId('dropdown.row').first().click()
-  await wizard.getByTestId('where.houseNumber').fill('3')
-  await wizard.getByRole('button', { name: 'המשך' }).click()
-  await wizard.getByRole('button', { name: 'המשך' }).click()
-  await wizard.getByTestId('moreInfo.firstName').fill('אבי')
-  await wizard.getByTestId('moreInfo.lastName').fill('לוי')
-  await wizard.getByTestId('moreInfo.phone').fill('02-1234567')
-  await wizard.getByTestId('moreInfo.email').fill('avi@')
+  const wizard = await requestUpToContacts(page, {
+    contacts: { email: 'avi@', phone: '02-1234567' },
+  })
   await wizard.getByRole('button', { name: 'המשך' }).click()
   await expect(wizard.getByText('כותבת דוא״ל אינה תקינה')).toBeVisible()
   // The message goes as soon as the e-mail is valid, before any press.
@@ -131,9 +105,7 @@ test('a refused request alerts, keeps every answer and can be sent again', async
     await page.unrouteAll()
   }
 
-  await wizard.getByRole('button', { name: 'המשך' }).click()
-  await expect(wizard.getByText('פנייתכם נשלחה!')).toBeVisible()
-  const stored = await (await request.get(`/__demo/requests?deviceId=${deviceId}`)).json()
-  expect(stored.requests).toHaveLength(1)
+  await sendRequest(wizard)
+  expect(await storedRequests(request, deviceId)).toHaveLength(1)
   expect(dialogs).toHaveLength(3)
 })

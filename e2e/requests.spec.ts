@@ -1,13 +1,23 @@
-import { createHash } from 'node:crypto'
 import fs from 'node:fs'
-import path from 'node:path'
 
-import { deviceIdOf, expect, footer, headerTitle, pressFooter, test } from './fixtures'
-
-const PICTURE = path.join(__dirname, 'fixtures', 'pothole.png')
-const DOCUMENT = path.join(__dirname, 'fixtures', 'report.pdf')
-
-const sha256 = (file: string) => createHash('sha256').update(fs.readFileSync(file)).digest('hex')
+import {
+  deviceIdOf,
+  expect,
+  footer,
+  headerTitle,
+  pressFooter,
+  storedRequests,
+  test,
+} from './fixtures'
+import {
+  attachToRequest,
+  DOCUMENT,
+  fillContacts,
+  PICTURE,
+  requestUpToContacts,
+  sendRequest,
+  sha256,
+} from './flows'
 
 // The server dates a request by the day in Israel.
 function todayInIsrael(): string {
@@ -71,14 +81,7 @@ test('a new request goes through the wizard, reaches the server and heads the hi
       .map((item) => item.text)
       .join(''),
   ).toBe('docx, doc, pdf, jpg, jpeg, png')
-  for (const [button, file] of [
-    ['בחרו מהגלריה', PICTURE],
-    ['העלו קובץ', DOCUMENT],
-  ]) {
-    const chooser = page.waitForEvent('filechooser')
-    await wizard.getByRole('button', { name: button }).click()
-    await (await chooser).setFiles(file)
-  }
+  await attachToRequest(page, wizard, { picture: PICTURE, document: DOCUMENT })
   await expect(wizard.getByTestId('addPicture.picture')).toHaveCount(1)
   // The picture's remove button sits near its upper left corner.
   const picture = (await wizard.getByTestId('addPicture.picture').boundingBox())!
@@ -93,24 +96,23 @@ test('a new request goes through the wizard, reaches the server and heads the hi
 
   // Contact details, with a bad phone first.
   await expect(wizard.getByText('עוד קצת פרטים...')).toBeVisible()
-  await wizard.getByTestId('moreInfo.firstName').fill('דנה')
-  await wizard.getByTestId('moreInfo.lastName').fill('כהן')
-  await wizard.getByTestId('moreInfo.email').fill('dana@example.com')
-  await wizard.getByTestId('moreInfo.phone').fill('12345')
+  await fillContacts(wizard, {
+    firstName: 'דנה',
+    lastName: 'כהן',
+    email: 'dana@example.com',
+    phone: '12345',
+  })
   await wizard.getByRole('button', { name: 'המשך' }).click()
   await expect(wizard.getByText('מספר טלפון לא תקין')).toBeVisible()
   await wizard.getByTestId('moreInfo.phone').fill('0501234567')
-  await wizard.getByRole('button', { name: 'המשך' }).click()
-
-  await expect(wizard.getByText('פנייתכם נשלחה!')).toBeVisible()
+  await sendRequest(wizard)
   await wizard.getByRole('button', { name: 'סיום' }).click()
   await expect(wizard).toHaveCount(0)
 
   // What the server stored is exactly what was sent.
-  const deviceId = await deviceIdOf(page)
-  const stored = await (await request.get(`/__demo/requests?deviceId=${deviceId}`)).json()
-  expect(stored.requests).toHaveLength(1)
-  const [sent] = stored.requests
+  const stored = await storedRequests(request, await deviceIdOf(page))
+  expect(stored).toHaveLength(1)
+  const [sent] = stored
   expect(sent.fields).toEqual([
     { name: 'contactUsViewModel.FirstName', value: 'דנה' },
     { name: 'contactUsViewModel.LastName', value: 'כהן' },
@@ -122,11 +124,9 @@ test('a new request goes through the wizard, reaches the server and heads the hi
     { name: 'contactUsViewModel.HouseNumber', value: '12' },
     { name: 'contactUsViewModel.Subject', value: 'damage' },
   ])
-  expect(
-    sent.files.map((f: Record<string, unknown>) => [f.field, f.fileName, f.contentType, f.sha256]),
-  ).toEqual([
-    ['file[]', 'pothole.png', 'image/png', sha256(PICTURE)],
-    ['file[]', 'report.pdf', 'application/pdf', sha256(DOCUMENT)],
+  expect(sent.files.map((f) => [f.field, f.fileName, f.contentType, f.sha256])).toEqual([
+    ['file[]', 'pothole.png', 'image/png', sha256(fs.readFileSync(PICTURE))],
+    ['file[]', 'report.pdf', 'application/pdf', sha256(fs.readFileSync(DOCUMENT))],
   ])
 
   // The history, loaded again, starts with the new request.
@@ -153,22 +153,7 @@ test('a failed send keeps every answer and can be sent again', async ({
   request,
 }) => {
   await openApp()
-  await pressFooter(page, footer.myRequests)
-  await page.getByRole('button', { name: 'פניה חדשה' }).click()
-  const wizard = page.getByTestId('newRequest')
-  await wizard.getByRole('button', { name: 'ניקיון' }).click()
-  await wizard.getByTestId('where.city').click()
-  await wizard.getByTestId('where.city').pressSequentially('חולון')
-  await wizard.getByTestId('where.city.dropdown').getByText('חולון').first().click()
-  await wizard.getByTestId('where.street').click()
-  await wizard.getByTestId('where.street.dropdown').getByTestId('dropdown.row').first().click()
-  await wizard.getByTestId('where.houseNumber').fill('3')
-  await wizard.getByRole('button', { name: 'המשך' }).click()
-  await wizard.getByRole('button', { name: 'המשך' }).click()
-  await wizard.getByTestId('moreInfo.firstName').fill('אבי')
-  await wizard.getByTestId('moreInfo.lastName').fill('לוי')
-  await wizard.getByTestId('moreInfo.email').fill('avi@example.com')
-  await wizard.getByTestId('moreInfo.phone').fill('02-1234567')
+  const wizard = await requestUpToContacts(page, { contacts: { phone: '02-1234567' } })
 
   let fail = true
   await page.route('**/umbraco/api/contactapi/ContactUs**', (route) =>
@@ -180,15 +165,11 @@ test('a failed send keeps every answer and can be sent again', async ({
   await expect(wizard.getByTestId('moreInfo.phone')).toHaveValue('02-1234567')
 
   fail = false
-  await wizard.getByRole('button', { name: 'המשך' }).click()
-  await expect(wizard.getByText('פנייתכם נשלחה!')).toBeVisible()
-  const deviceId = await deviceIdOf(page)
-  const stored = await (await request.get(`/__demo/requests?deviceId=${deviceId}`)).json()
-  expect(stored.requests).toHaveLength(1)
-  expect(stored.requests[0].files).toEqual([])
-  expect(stored.requests[0].fields.map((f: { name: string }) => f.name)).not.toContain(
-    'contactUsViewModel.Content',
-  )
+  await sendRequest(wizard)
+  const stored = await storedRequests(request, await deviceIdOf(page))
+  expect(stored).toHaveLength(1)
+  expect(stored[0].files).toEqual([])
+  expect(stored[0].fields.map((f) => f.name)).not.toContain('contactUsViewModel.Content')
 
   // Reopening keeps only the contact details.
   await wizard.getByRole('button', { name: 'סיום' }).click()

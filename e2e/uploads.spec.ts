@@ -1,16 +1,17 @@
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import fs from 'node:fs'
 
-import { type Page } from '@playwright/test'
-
-import { expect, footer, headerTitle, pressFooter, test } from './fixtures'
-
-const GENERAL_ERROR = 'אירעה שגיאה, אנא נסו שנית'
-
-// The id this browser context will use, so behaviours can aim at this test's requests alone.
-async function useDeviceId(page: Page, id: string) {
-  await page.addInitScript((value) => window.localStorage.setItem('deviceId', value), id)
-}
+import {
+  expect,
+  footer,
+  GENERAL_ERROR,
+  headerTitle,
+  pressFooter,
+  storedRequests,
+  test,
+  useDeviceId,
+} from './fixtures'
+import { answerWhatAndWhere, attachToRequest, sendRequest, sha256, toContacts } from './flows'
 
 test('a 5 MB document on a slow line is sent whole, with the progress on the overlay', async ({
   page,
@@ -23,29 +24,13 @@ test('a 5 MB document on a slow line is sent whole, with the progress on the ove
   // Five million bytes, within the form's 5 MB.
   const document = testInfo.outputPath('plan.pdf')
   fs.writeFileSync(document, Buffer.concat([Buffer.from('%PDF-1.4\n'), randomBytes(5_000_000 - 9)]))
-  const sha256 = createHash('sha256').update(fs.readFileSync(document)).digest('hex')
+  const hash = sha256(fs.readFileSync(document))
 
   await openApp()
-  await pressFooter(page, footer.myRequests)
-  await page.getByRole('button', { name: 'פניה חדשה' }).click()
-  const wizard = page.getByTestId('newRequest')
-  await wizard.getByRole('button', { name: 'ניקיון' }).click()
-  await wizard.getByTestId('where.city').click()
-  await wizard.getByTestId('where.city').pressSequentially('חולון')
-  await wizard.getByTestId('where.city.dropdown').getByText('חולון').first().click()
-  await wizard.getByTestId('where.street').click()
-  await wizard.getByTestId('where.street.dropdown').getByTestId('dropdown.row').first().click()
-  await wizard.getByTestId('where.houseNumber').fill('3')
-  await wizard.getByRole('button', { name: 'המשך' }).click()
-  const chooser = page.waitForEvent('filechooser')
-  await wizard.getByRole('button', { name: 'העלו קובץ' }).click()
-  await (await chooser).setFiles(document)
+  const wizard = await answerWhatAndWhere(page)
+  await attachToRequest(page, wizard, { document })
   await expect(wizard.getByTestId('addPicture.document')).toContainText('plan.pdf')
-  await wizard.getByRole('button', { name: 'המשך' }).click()
-  await wizard.getByTestId('moreInfo.firstName').fill('אבי')
-  await wizard.getByTestId('moreInfo.lastName').fill('לוי')
-  await wizard.getByTestId('moreInfo.email').fill('avi@example.com')
-  await wizard.getByTestId('moreInfo.phone').fill('0501234567')
+  await toContacts(wizard)
 
   // About 1.2 Mbit/s up: the upload alone takes well over thirty seconds.
   const cdp = await page.context().newCDPSession(page)
@@ -95,11 +80,11 @@ test('a 5 MB document on a slow line is sent whole, with the progress on the ove
   expect(values.some((p) => p >= 50 && p < 100)).toBe(true)
   await expect(page.getByTestId('loader')).toBeHidden()
 
-  const stored = await (await request.get(`/__demo/requests?deviceId=${deviceId}`)).json()
-  expect(stored.requests).toHaveLength(1)
-  expect(
-    stored.requests[0].files.map((f: Record<string, unknown>) => [f.fileName, f.size, f.sha256]),
-  ).toEqual([['plan.pdf', 5_000_000, sha256]])
+  const stored = await storedRequests(request, deviceId)
+  expect(stored).toHaveLength(1)
+  expect(stored[0].files.map((f) => [f.fileName, f.size, f.sha256])).toEqual([
+    ['plan.pdf', 5_000_000, hash],
+  ])
 })
 
 test('a start-up answer that stops after its headers ends with the alert and frees the app', async ({
@@ -152,35 +137,16 @@ test('a large picture from the gallery is sent within 1024 by 1024; the same fil
       return [...new Uint8Array(await blob.arrayBuffer())]
     }),
   )
-  const sha256 = createHash('sha256').update(png).digest('hex')
+  const hash = sha256(png)
 
-  await pressFooter(page, footer.myRequests)
-  await page.getByRole('button', { name: 'פניה חדשה' }).click()
-  const wizard = page.getByTestId('newRequest')
-  await wizard.getByRole('button', { name: 'ניקיון' }).click()
-  await wizard.getByTestId('where.city').click()
-  await wizard.getByTestId('where.city').pressSequentially('חולון')
-  await wizard.getByTestId('where.city.dropdown').getByText('חולון').first().click()
-  await wizard.getByTestId('where.street').click()
-  await wizard.getByTestId('where.street.dropdown').getByTestId('dropdown.row').first().click()
-  await wizard.getByTestId('where.houseNumber').fill('3')
-  await wizard.getByRole('button', { name: 'המשך' }).click()
-  for (const button of ['בחרו מהגלריה', 'העלו קובץ']) {
-    const chooser = page.waitForEvent('filechooser')
-    await wizard.getByRole('button', { name: button }).click()
-    await (await chooser).setFiles({ name: 'street.png', mimeType: 'image/png', buffer: png })
-  }
+  const wizard = await answerWhatAndWhere(page)
+  const file = { name: 'street.png', mimeType: 'image/png', buffer: png }
+  await attachToRequest(page, wizard, { picture: file, document: file })
   await expect(wizard.getByTestId('addPicture.picture')).toHaveCount(2)
-  await wizard.getByRole('button', { name: 'המשך' }).click()
-  await wizard.getByTestId('moreInfo.firstName').fill('אבי')
-  await wizard.getByTestId('moreInfo.lastName').fill('לוי')
-  await wizard.getByTestId('moreInfo.email').fill('avi@example.com')
-  await wizard.getByTestId('moreInfo.phone').fill('0501234567')
-  await wizard.getByRole('button', { name: 'המשך' }).click()
-  await expect(wizard.getByText('פנייתכם נשלחה!')).toBeVisible()
+  await toContacts(wizard)
+  await sendRequest(wizard)
 
-  const stored = await (await request.get(`/__demo/requests?deviceId=${deviceId}`)).json()
-  const [scaled, document] = stored.requests[0].files
+  const [scaled, asSent] = (await storedRequests(request, deviceId))[0].files
   expect([scaled.fileName, scaled.contentType]).toEqual(['street.jpg', 'image/jpeg'])
   const size = await page.evaluate(async (base64) => {
     const bitmap = await createImageBitmap(
@@ -189,9 +155,9 @@ test('a large picture from the gallery is sent within 1024 by 1024; the same fil
     return [bitmap.width, bitmap.height]
   }, scaled.base64)
   expect(size).toEqual([1024, 683])
-  expect([document.fileName, document.contentType, document.sha256]).toEqual([
+  expect([asSent.fileName, asSent.contentType, asSent.sha256]).toEqual([
     'street.png',
     'image/png',
-    sha256,
+    hash,
   ])
 })
