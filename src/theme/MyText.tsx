@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, type TextProps } from 'react-native'
 
 import { colors } from './colors'
 import { fonts } from './fonts'
-import { fontSize } from './spacing'
+import { fontSize, lineHeight } from './spacing'
 import { textDirProps, textStart } from './rtl'
 
 /** What a text's ref points at. */
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     color: colors.black,
     fontSize: fontSize.md,
-    lineHeight: 23,
+    lineHeight: lineHeight.body,
   },
   bold: { ...textStart, fontFamily: fonts.bold, color: colors.black, fontSize: fontSize.md },
   medium: {
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     color: colors.black,
     fontSize: fontSize.md,
-    lineHeight: 23,
+    lineHeight: lineHeight.body,
   },
   title: {
     ...textStart,

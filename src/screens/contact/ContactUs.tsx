@@ -13,7 +13,7 @@ import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { MyText, Title, wholeTitleProps } from '@/theme/MyText'
-import { spacing } from '@/theme/spacing'
+import { fontSize, lineHeight, spacing } from '@/theme/spacing'
 
 import { findBlock, hasDividers, iconUrl, socialIcons } from './contactPage'
 
@@ -76,13 +76,18 @@ function SocialButton({ icon, hasDividers }: { icon: SocialIcon; hasDividers: bo
 
 const styles = StyleSheet.create({
   top: { padding: spacing.xl },
-  heading: { fontSize: 50, lineHeight: 70, textAlign: 'center' },
+  heading: { fontSize: fontSize.hero, lineHeight: lineHeight.xxl, textAlign: 'center' },
   centred: { textAlign: 'center' },
   icons: { flexDirection: 'row', marginTop: 45 },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   button: { flex: 1, alignItems: 'center' },
   icon: { width: 40, height: 40 },
-  iconTitle: { fontSize: 26, marginTop: 10, marginBottom: 20, textAlign: 'center' },
+  iconTitle: {
+    fontSize: fontSize.heading,
+    marginTop: spacing.smd,
+    marginBottom: spacing.xl,
+    textAlign: 'center',
+  },
   divider: { width: 1, height: 72, backgroundColor: colors.lightGray },
   entries: { backgroundColor: colors.white },
 })

@@ -10,6 +10,7 @@ import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
 import { MyText, Title } from '@/theme/MyText'
+import { spacing } from '@/theme/spacing'
 
 import { CityItem } from './CityItem'
 import { useAddCity } from './useAddCity'
@@ -100,23 +101,23 @@ export function AddCity({ navigateTab }: Props) {
 
 const styles = StyleSheet.create({
   view: { marginTop: -65 },
-  card: { paddingVertical: 20, paddingHorizontal: 20, marginBottom: 10 },
+  card: { paddingVertical: spacing.xl, paddingHorizontal: spacing.xl, marginBottom: spacing.smd },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 16,
-    gap: 8,
+    marginBottom: spacing.lg,
+    gap: spacing.sm,
   },
   title: { flexShrink: 1 },
   save: { backgroundColor: colors.orange, minHeight: 40 },
   saveText: { color: colors.darkBlue },
-  list: { paddingVertical: 24 },
-  notLoaded: { paddingTop: 24, gap: 16, alignItems: 'center' },
+  list: { paddingVertical: spacing.xxl },
+  notLoaded: { paddingTop: spacing.xxl, gap: spacing.lg, alignItems: 'center' },
   notLoadedText: { textAlign: 'center' },
-  between: { marginVertical: 24 },
+  between: { marginVertical: spacing.xxl },
   popupIcon: { width: 80, height: 80 },
-  popupButtons: { marginTop: 20, gap: 10 },
+  popupButtons: { marginTop: spacing.xl, gap: spacing.smd },
   popupPrimary: { backgroundColor: colors.orange, minHeight: 50 },
   popupSecondary: { backgroundColor: colors.white, minHeight: 50 },
   popupSecondaryText: { color: colors.darkBlue, textDecorationLine: 'underline' },

@@ -6,6 +6,7 @@ import { SetGoToMyCityTab, setGoToAddCityTab } from '@/store/appSlice'
 import { useAppDispatch } from '@/store'
 import { colors } from '@/theme/colors'
 import { MyTextMedium, Title } from '@/theme/MyText'
+import { fontSize, spacing } from '@/theme/spacing'
 
 // These invitations are fixed texts of the app, not dictionary entries.
 const INVITATIONS: { title: string; button: string; action: RouteName | 'addCity' | 'myCity' }[] = [
@@ -60,14 +61,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap: { marginTop: 10 },
+  gap: { marginTop: spacing.smd },
   title: {
     fontSize: 42,
     lineHeight: 42,
     color: colors.white,
     textAlign: 'center',
-    marginTop: 20,
-    marginHorizontal: 10,
+    marginTop: spacing.xl,
+    marginHorizontal: spacing.smd,
     alignSelf: 'stretch',
   },
   button: {
@@ -79,5 +80,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 25,
   },
-  buttonText: { fontSize: 15, color: GROUND, textAlign: 'center' },
+  buttonText: { fontSize: fontSize.md, color: GROUND, textAlign: 'center' },
 })

@@ -8,6 +8,7 @@ import { LineLabel } from '@/components/LineLabel'
 import { ServerPicture } from '@/components/ServerPicture'
 import { colors } from '@/theme/colors'
 import { Title } from '@/theme/MyText'
+import { fontSize, spacing } from '@/theme/spacing'
 
 type Props = { item: PointOfInterestEntry; onHeight?: (height: number) => void }
 
@@ -40,9 +41,9 @@ export function CarouselCardItem({ item, onHeight }: Props) {
 }
 
 const styles = StyleSheet.create({
-  item: { marginHorizontal: 10 },
+  item: { marginHorizontal: spacing.smd },
   picture: { borderRadius: 8, backgroundColor: colors.lightGray },
-  title: { fontSize: 26, marginTop: 10 },
-  lines: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
-  separator: { width: 1, height: 17, marginHorizontal: 8, backgroundColor: colors.gray2 },
+  title: { fontSize: fontSize.heading, marginTop: spacing.smd },
+  lines: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: spacing.sm },
+  separator: { width: 1, height: 17, marginHorizontal: spacing.sm, backgroundColor: colors.gray2 },
 })

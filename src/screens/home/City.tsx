@@ -6,6 +6,7 @@ import { Card } from '@/components/Card'
 import { TopCardTriangular } from '@/components/TopCardTriangular'
 import { useDictionary } from '@/i18n/useDictionary'
 import { MyText } from '@/theme/MyText'
+import { spacing } from '@/theme/spacing'
 
 import { CityInfo } from './CityInfo'
 import { cityCards, type CityCard } from './cityPage'
@@ -61,5 +62,5 @@ export function City({ city, sections }: Props) {
 
 const styles = StyleSheet.create({
   view: { marginTop: -65 },
-  noInfo: { padding: 20 },
+  noInfo: { padding: spacing.xl },
 })

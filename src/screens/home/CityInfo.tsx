@@ -2,9 +2,11 @@ import { StyleSheet, View } from 'react-native'
 
 import type { KeyFigure } from '@/api/types'
 import { Card } from '@/components/Card'
+import { CardHeading } from '@/components/CardHeading'
 import { colors } from '@/theme/colors'
 import { images, type Picture } from '@/theme/images'
 import { MyText, Title } from '@/theme/MyText'
+import { lineHeight, spacing } from '@/theme/spacing'
 
 type Props = { data: { blocks: KeyFigure[] }; city: string }
 
@@ -18,7 +20,7 @@ export function CityInfo({ data, city }: Props) {
   const blocks = data.blocks
   return (
     <Card style={styles.card}>
-      <Title text={city} style={styles.heading} accessibilityRole="header" />
+      <CardHeading text={city} style={styles.centred} />
       <View style={styles.row}>
         {blocks.map((block, index) => {
           const Icon = PICTURES[index] ?? PICTURES[0]
@@ -40,12 +42,11 @@ export function CityInfo({ data, city }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 20, paddingHorizontal: 10, marginBottom: 10 },
-  heading: { fontSize: 40, lineHeight: 45, textAlign: 'center', marginBottom: 10 },
+  card: { paddingVertical: spacing.xl, paddingHorizontal: spacing.smd, marginBottom: spacing.smd },
   row: { flexDirection: 'row' },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
   block: { flex: 1, alignItems: 'center' },
-  figure: { textAlign: 'center', fontSize: 36, lineHeight: 40 },
+  figure: { textAlign: 'center', fontSize: 36, lineHeight: lineHeight.lg },
   centred: { textAlign: 'center' },
   separator: { width: 1, height: 56, backgroundColor: colors.lightGray },
   separatorStart: { alignSelf: 'flex-end' },

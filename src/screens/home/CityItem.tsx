@@ -7,6 +7,7 @@ import { useDictionary } from '@/i18n/useDictionary'
 import { colors } from '@/theme/colors'
 import { MyText, MyTextMedium } from '@/theme/MyText'
 import { flipForRtl } from '@/theme/rtl'
+import { spacing } from '@/theme/spacing'
 
 import { offersAlerts, type EditorEntry } from './addCityList'
 
@@ -73,6 +74,6 @@ const mirrored = Platform.OS === 'web' ? undefined : flipForRtl
 const webThumb: object = Platform.OS === 'web' ? { activeThumbColor: colors.blue } : {}
 
 const styles = StyleSheet.create({
-  alerts: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  alertsLabel: { flex: 1, marginStart: 8 },
+  alerts: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
+  alertsLabel: { flex: 1, marginStart: spacing.sm },
 })

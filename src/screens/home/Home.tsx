@@ -9,6 +9,7 @@ import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { MyText, MyTextBold, wholeTitleProps } from '@/theme/MyText'
 import { textDirProps } from '@/theme/rtl'
+import { spacing } from '@/theme/spacing'
 
 import { AddCity, City } from './cityTabs'
 import { ADD_CITY_KEY, tabBtnMargin, tabBtnWidth, type TabRecord } from './homeTabs'
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 20,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
   },
   strip: { position: 'absolute', top: 76, start: 0, end: 0 },
   tab: {
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
   selectedTab: { backgroundColor: colors.white },
   otherTab: { backgroundColor: colors.faintWhite },

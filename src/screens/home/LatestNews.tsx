@@ -10,6 +10,7 @@ import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyTextMedium, Title } from '@/theme/MyText'
+import { fontSize, lineHeight, spacing } from '@/theme/spacing'
 
 import { latestThree } from './nowIn'
 
@@ -55,12 +56,17 @@ export function LatestNews() {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 20, marginBottom: 10 },
-  title: { fontSize: 40, lineHeight: 70, marginHorizontal: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 22 },
-  icon: { marginEnd: 16 },
+  card: { paddingVertical: spacing.xl, marginBottom: spacing.smd },
+  title: { fontSize: fontSize.display, lineHeight: lineHeight.xxl, marginHorizontal: spacing.xl },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: 22,
+  },
+  icon: { marginEnd: spacing.lg },
   texts: { flex: 1 },
-  itemTitle: { fontSize: 16 },
+  itemTitle: { fontSize: fontSize.lead },
   info: { color: colors.darkGray },
   infoDivider: { color: colors.gray },
 })

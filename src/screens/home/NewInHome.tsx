@@ -5,6 +5,7 @@ import { decode } from '@/api/decode'
 import { mediaUrl } from '@/api/mappers'
 import { article as articleDecoder } from '@/api/schemas'
 import { Card } from '@/components/Card'
+import { CardHeading } from '@/components/CardHeading'
 import { Html } from '@/components/Html'
 import { ServerPicture } from '@/components/ServerPicture'
 import { useDictionary } from '@/i18n/useDictionary'
@@ -12,7 +13,7 @@ import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { MyButton } from '@/theme/MyButton'
-import { Title } from '@/theme/MyText'
+import { spacing } from '@/theme/spacing'
 
 import { isBannerPicture } from './nowIn'
 
@@ -30,7 +31,7 @@ export function NewInHome() {
 
   return (
     <Card style={styles.card}>
-      <Title text={article.title} style={styles.title} />
+      <CardHeading text={article.title} />
       {picture ? (
         banner ? (
           <View style={[styles.bannerFrame, { width: width - 40 }]}>
@@ -59,14 +60,13 @@ export function NewInHome() {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 20, marginBottom: 10 },
-  title: { fontSize: 40, lineHeight: 45, marginBottom: 10 },
+  card: { padding: spacing.xl, marginBottom: spacing.smd },
   bannerFrame: { height: 145, borderRadius: 12, overflow: 'hidden', alignSelf: 'center' },
   picture: {
     borderRadius: 12,
-    marginBottom: 20,
+    marginBottom: spacing.xl,
     backgroundColor: colors.gray,
   },
-  buttonRow: { flexDirection: 'row', marginTop: 20 },
+  buttonRow: { flexDirection: 'row', marginTop: spacing.xl },
   button: { width: 124, minHeight: 50 },
 })

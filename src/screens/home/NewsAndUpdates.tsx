@@ -5,6 +5,7 @@ import { useNavigateTo } from '@/app/useNavigateTo'
 import { mediaUrl } from '@/api/mappers'
 import type { NewsItem } from '@/api/types'
 import { Card } from '@/components/Card'
+import { CardHeading } from '@/components/CardHeading'
 import { Divider } from '@/components/Divider'
 import { LineLabel } from '@/components/LineLabel'
 import { NewItemIcon } from '@/components/NewItemIcon'
@@ -12,7 +13,8 @@ import { ServerPicture } from '@/components/ServerPicture'
 import { useDictionary } from '@/i18n/useDictionary'
 import { colors, serverColor } from '@/theme/colors'
 import { MyButton } from '@/theme/MyButton'
-import { MyText, MyTextMedium, Title } from '@/theme/MyText'
+import { MyText, MyTextMedium } from '@/theme/MyText'
+import { fontSize, spacing } from '@/theme/spacing'
 
 import { newsCityParam, newsDate, newsPicture } from './cityPage'
 
@@ -25,7 +27,7 @@ export function NewsAndUpdates({ data, city }: Props) {
 
   return (
     <Card style={styles.card}>
-      <Title text={get('newsAndUpdates')} style={styles.heading} accessibilityRole="header" />
+      <CardHeading text={get('newsAndUpdates')} />
       {data.map((item, index) => {
         const { article, section } = item
         const picture = mediaUrl(newsPicture(item))
@@ -74,20 +76,19 @@ export function NewsAndUpdates({ data, city }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 20, marginBottom: 10 },
-  heading: { fontSize: 40, lineHeight: 45, marginBottom: 10 },
+  card: { padding: spacing.xl, marginBottom: spacing.smd },
   divider: { backgroundColor: colors.lightGray },
-  item: { paddingVertical: 16 },
+  item: { paddingVertical: spacing.lg },
   picture: {
     borderRadius: 12,
     backgroundColor: colors.lightGray,
     alignSelf: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  texts: { flex: 1, marginStart: 16 },
-  title: { fontSize: 16 },
+  texts: { flex: 1, marginStart: spacing.lg },
+  title: { fontSize: fontSize.lead },
   details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  detail: { fontSize: 14, color: colors.darkGray },
-  button: { minHeight: 50, marginTop: 10 },
+  detail: { fontSize: fontSize.sm, color: colors.darkGray },
+  button: { minHeight: 50, marginTop: spacing.smd },
 })

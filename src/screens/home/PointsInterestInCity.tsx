@@ -3,9 +3,10 @@ import { StyleSheet, useWindowDimensions } from 'react-native'
 
 import type { PointOfInterestEntry } from '@/api/types'
 import { Card } from '@/components/Card'
+import { CardHeading } from '@/components/CardHeading'
 import { Carousel } from '@/components/Carousel'
 import { useDictionary } from '@/i18n/useDictionary'
-import { Title } from '@/theme/MyText'
+import { spacing } from '@/theme/spacing'
 
 import { CarouselCardItem } from './CarouselCardItem'
 import { pointsOfInterest } from './cityPage'
@@ -20,11 +21,7 @@ export function PointsInterestInCity({ data }: Props) {
 
   return (
     <Card style={styles.card}>
-      <Title
-        text={get('pointsInterestInTheCity')}
-        style={styles.heading}
-        accessibilityRole="header"
-      />
+      <CardHeading text={get('pointsInterestInTheCity')} style={styles.heading} />
       {items.length > 0 ? (
         <Carousel
           data={items}
@@ -51,8 +48,8 @@ export function PointsInterestInCity({ data }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingTop: 20, marginBottom: 10, overflow: 'hidden' },
-  heading: { fontSize: 40, lineHeight: 45, marginHorizontal: 20, marginBottom: 50 },
+  card: { paddingTop: spacing.xl, marginBottom: spacing.smd, overflow: 'hidden' },
+  heading: { marginHorizontal: spacing.xl, marginBottom: 50 },
   // 40 wider than the window and centred, so the neighbouring cards peek in on both sides;
   // a one-sided margin would only hold in one writing direction.
   carousel: { alignSelf: 'center', marginTop: -40 },

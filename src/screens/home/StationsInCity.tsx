@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native'
 
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { Card } from '@/components/Card'
+import { CardHeading } from '@/components/CardHeading'
 import { Divider } from '@/components/Divider'
 import { MinusIcon } from '@/components/MinusIcon'
 import { PlusIcon } from '@/components/PlusIcon'
@@ -10,6 +11,7 @@ import { StationIcon } from '@/components/StationIcon'
 import { useDictionary } from '@/i18n/useDictionary'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, Title } from '@/theme/MyText'
+import { fontSize, lineHeight, spacing } from '@/theme/spacing'
 
 import { isLineRowShown, sectionForStation, stationCount, type StationsData } from './cityPage'
 
@@ -42,11 +44,7 @@ export function StationsInCity({ data, city }: Props) {
 
   return (
     <Card style={styles.card}>
-      <Title
-        text={`${get('stationsIn2')}${city}`}
-        style={styles.heading}
-        accessibilityRole="header"
-      />
+      <CardHeading text={`${get('stationsIn2')}${city}`} />
       {shown.map(({ row, index }, position) => {
         const color = serverColor(row.lineColor)
         const isOpen = Boolean(open[index])
@@ -96,27 +94,31 @@ export function StationsInCity({ data, city }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 20, marginBottom: 10 },
-  heading: { fontSize: 40, lineHeight: 45, marginBottom: 10 },
+  card: { padding: spacing.xl, marginBottom: spacing.smd },
   header: { minHeight: 55, flexDirection: 'row', alignItems: 'center' },
-  lineName: { fontSize: 26, flex: 1, marginStart: 10, lineHeight: 30 },
+  lineName: {
+    fontSize: fontSize.heading,
+    flex: 1,
+    marginStart: spacing.smd,
+    lineHeight: lineHeight.md,
+  },
   count: {
     backgroundColor: colors.gray,
     borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
   },
-  countText: { fontSize: 14 },
-  stations: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 16 },
+  countText: { fontSize: fontSize.sm },
+  stations: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingBottom: spacing.lg },
   station: {
     minHeight: 37,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 19,
     backgroundColor: colors.white,
     boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.15)',
   },
-  stationName: { fontSize: 14 },
+  stationName: { fontSize: fontSize.sm },
 })

@@ -17,6 +17,7 @@ import { colors, serverColor } from '@/theme/colors'
 import { MyButton } from '@/theme/MyButton'
 import { MyText, Title } from '@/theme/MyText'
 import { textDirProps } from '@/theme/rtl'
+import { fontSize, lineHeight, spacing } from '@/theme/spacing'
 
 import { hasStationsPage, moreInfoFor } from './lineTabs'
 import { LineTabs } from './LineTabs'
@@ -106,16 +107,21 @@ export function Lines({ route }: ScreenProps<'Lines'>) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 50, lineHeight: 70, textAlign: 'center', marginTop: 40 },
-  subtitle: { textAlign: 'center', marginHorizontal: 20, marginBottom: 20 },
+  title: {
+    fontSize: fontSize.hero,
+    lineHeight: lineHeight.xxl,
+    textAlign: 'center',
+    marginTop: spacing.xxxxl,
+  },
+  subtitle: { textAlign: 'center', marginHorizontal: spacing.xl, marginBottom: spacing.xl },
   figures: { flexGrow: 0, marginBottom: 30 },
   figuresRow: { flexGrow: 1, justifyContent: 'center' },
   figureCell: { flexDirection: 'row' },
   rule: { width: 1, alignSelf: 'stretch' },
-  figure: { paddingHorizontal: 16, alignItems: 'center' },
-  figureValue: { fontSize: 26, textAlign: 'center' },
+  figure: { paddingHorizontal: spacing.lg, alignItems: 'center' },
+  figureValue: { fontSize: fontSize.heading, textAlign: 'center' },
   centred: { textAlign: 'center' },
   // At least the width the design gives it, wider when the system text is large.
-  button: { minHeight: 50, minWidth: 198, alignSelf: 'center', marginBottom: 40 },
+  button: { minHeight: 50, minWidth: 198, alignSelf: 'center', marginBottom: spacing.xxxxl },
   entry: { backgroundColor: colors.white },
 })

@@ -13,6 +13,7 @@ import { isVectorPath } from '@/lib/picturePath'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, MyTextMedium, Title } from '@/theme/MyText'
 import { textDirProps } from '@/theme/rtl'
+import { fontSize, lineHeight, spacing } from '@/theme/spacing'
 
 import { isStationPage, sectionPicture, stationsLine } from './sectionPage'
 
@@ -107,21 +108,21 @@ function PointRow({ point }: { point: PointOfInterest }) {
 
 const styles = StyleSheet.create({
   white: { backgroundColor: colors.white },
-  band: { padding: 20 },
-  title: { fontSize: 50, textAlign: 'center', marginTop: 8 },
-  stations: { textAlign: 'center', marginTop: 14, marginBottom: 22 },
-  description: { textAlign: 'center', marginBottom: 10 },
-  body: { backgroundColor: colors.white, padding: 20 },
-  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
+  band: { padding: spacing.xl },
+  title: { fontSize: fontSize.hero, textAlign: 'center', marginTop: spacing.sm },
+  stations: { textAlign: 'center', marginTop: spacing.mdl, marginBottom: 22 },
+  description: { textAlign: 'center', marginBottom: spacing.smd },
+  body: { backgroundColor: colors.white, padding: spacing.xl },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.smd },
   figure: {
     minWidth: '25%',
     borderStartWidth: 1,
-    paddingHorizontal: 20,
-    marginBottom: 20,
+    paddingHorizontal: spacing.xl,
+    marginBottom: spacing.xl,
   },
   picture: { borderRadius: 12, backgroundColor: colors.gray, overflow: 'hidden', marginBottom: 18 },
-  blockTitle: { fontSize: 40, lineHeight: 70, marginTop: 20 },
-  point: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  blockTitle: { fontSize: fontSize.display, lineHeight: lineHeight.xxl, marginTop: spacing.xl },
+  point: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.mdl },
   iconCircle: {
     width: 50,
     height: 50,
@@ -129,8 +130,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gray,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 14,
+    marginEnd: spacing.mdl,
   },
-  iconPicture: { borderRadius: 25, backgroundColor: colors.gray, marginEnd: 14 },
+  iconPicture: { borderRadius: 25, backgroundColor: colors.gray, marginEnd: spacing.mdl },
   pointTitle: { flex: 1 },
 })

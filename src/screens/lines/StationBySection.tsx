@@ -17,6 +17,7 @@ import { useAppDispatch, useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, Title } from '@/theme/MyText'
 import { textDirProps } from '@/theme/rtl'
+import { fontSize, lineHeight, spacing } from '@/theme/spacing'
 
 import { hasStationsPage } from './lineTabs'
 import { LineTabs } from './LineTabs'
@@ -125,22 +126,33 @@ function CityView({ group, color, isOpen, onToggle, onPressStation }: CityProps)
 }
 
 const styles = StyleSheet.create({
-  area: { padding: 20 },
+  area: { padding: spacing.xl },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 55 },
-  city: { flex: 1, fontSize: 26, lineHeight: 40, marginStart: 14 },
-  count: { backgroundColor: colors.gray, borderRadius: 31, paddingHorizontal: 16 },
-  countText: { fontSize: 14 },
-  thread: { position: 'absolute', start: 20, top: 10, bottom: 10, width: 1 },
-  stationRow: { alignSelf: 'flex-start', marginVertical: 10 },
+  city: {
+    flex: 1,
+    fontSize: fontSize.heading,
+    lineHeight: lineHeight.lg,
+    marginStart: spacing.mdl,
+  },
+  count: { backgroundColor: colors.gray, borderRadius: 31, paddingHorizontal: spacing.lg },
+  countText: { fontSize: fontSize.sm },
+  thread: {
+    position: 'absolute',
+    start: spacing.xl,
+    top: spacing.smd,
+    bottom: spacing.smd,
+    width: 1,
+  },
+  stationRow: { alignSelf: 'flex-start', marginVertical: spacing.smd },
   stationPill: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 30,
-    paddingStart: 12,
-    paddingEnd: 20,
+    paddingStart: spacing.md,
+    paddingEnd: spacing.xl,
   },
-  stationIcon: { marginVertical: 10 },
-  stationName: { fontSize: 14, lineHeight: 30, marginStart: 10 },
+  stationIcon: { marginVertical: spacing.smd },
+  stationName: { fontSize: fontSize.sm, lineHeight: lineHeight.md, marginStart: spacing.smd },
   openDivider: { marginTop: 30 },
 })

@@ -14,7 +14,7 @@ import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
 import { Title } from '@/theme/MyText'
-import { radius, spacing } from '@/theme/spacing'
+import { fontSize, lineHeight, radius, spacing } from '@/theme/spacing'
 import { ArticleInfo } from '@/components/ArticleInfo'
 
 import { useArticle } from './useArticle'
@@ -75,7 +75,7 @@ export function Article({ route }: ScreenProps<'Article'>) {
 
 const styles = StyleSheet.create({
   band: { padding: spacing.xl },
-  title: { fontSize: 28, lineHeight: 30 },
+  title: { fontSize: fontSize.headline, lineHeight: lineHeight.md },
   body: { backgroundColor: colors.white, padding: spacing.xl, flexGrow: 1 },
   picture: {
     borderRadius: radius.lg,
@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xl,
     backgroundColor: colors.gray,
   },
-  share: { minHeight: 50, marginTop: 40, backgroundColor: colors.darkBlue },
+  share: { minHeight: 50, marginTop: spacing.xxxxl, backgroundColor: colors.darkBlue },
 })

@@ -12,7 +12,7 @@ import { mediaUrl } from '@/api/mappers'
 import type { NewsItem } from '@/api/types'
 import { colors } from '@/theme/colors'
 import { MyText, Title } from '@/theme/MyText'
-import { radius, spacing } from '@/theme/spacing'
+import { fontSize, lineHeight, radius, spacing } from '@/theme/spacing'
 import { ArticleInfo } from '@/components/ArticleInfo'
 import { ServerPicture } from '@/components/ServerPicture'
 
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gray,
   },
   info: { marginTop: spacing.md },
-  title: { fontSize: 28, lineHeight: 30, marginTop: spacing.xs },
+  title: { fontSize: fontSize.headline, lineHeight: lineHeight.md, marginTop: spacing.xs },
   lead: { marginTop: spacing.xs },
 })

@@ -139,6 +139,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   filterText: { color: colors.darkBlue, fontSize: fontSize.sm },
-  filterIcon: { width: 20, height: 12, marginStart: 0, marginEnd: 10 },
+  filterIcon: { width: 20, height: 12, marginStart: 0, marginEnd: spacing.smd },
   noResults: { textAlign: 'center', fontSize: fontSize.xl },
 })
