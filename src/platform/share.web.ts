@@ -48,6 +48,7 @@ function showNotice(text: string) {
   el.textContent = text
   Object.assign(el.style, {
     position: 'fixed',
+    // Centred on the page whatever its direction: the physical left is meant.
     left: '50%',
     bottom: '96px',
     transform: 'translateX(-50%)',
