@@ -8,6 +8,7 @@ import { colors, serverColor } from '@/theme/colors'
 import { MyText, Title } from '@/theme/MyText'
 import { textDirProps, textEnd } from '@/theme/rtl'
 import { findProgressBlock, remainderLength, splitMilestones } from '@/lib/progress'
+import { fontSize, lineHeight, spacing } from '@/theme/spacing'
 
 import { ServerPicture } from './ServerPicture'
 
@@ -94,9 +95,9 @@ function MilestoneView({ milestone, color, side }: MilestoneProps) {
 const towardBar: TextStyle = textEnd
 
 const styles = StyleSheet.create({
-  year: { fontSize: 28, lineHeight: 30, textAlign: 'center' },
-  fromYear: { marginTop: 40, marginBottom: 12 },
-  toYear: { marginTop: 8, marginBottom: 40 },
+  year: { fontSize: fontSize.headline, lineHeight: lineHeight.md, textAlign: 'center' },
+  fromYear: { marginTop: spacing.xxxxl, marginBottom: spacing.md },
+  toYear: { marginTop: spacing.sm, marginBottom: spacing.xxxxl },
   barLane: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center' },
   bar: { width: 4, flex: 1, borderRadius: 4 },
   columns: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -109,9 +110,15 @@ const styles = StyleSheet.create({
   texts: { alignSelf: 'stretch' },
   textsLeft: { paddingStart: 23, alignItems: 'flex-start' },
   textsRight: { paddingEnd: 23, alignItems: 'flex-end' },
-  title: { fontSize: 26, lineHeight: 40, marginTop: 10 },
+  title: { fontSize: fontSize.heading, lineHeight: lineHeight.lg, marginTop: spacing.smd },
   // Wraps within its column on a narrow phone; 142 wide where there is room.
-  subtitle: { fontSize: 14, lineHeight: 20, marginTop: 4, marginBottom: 14, maxWidth: 142 },
+  subtitle: {
+    fontSize: fontSize.sm,
+    lineHeight: lineHeight.sm,
+    marginTop: spacing.xs,
+    marginBottom: spacing.mdl,
+    maxWidth: 142,
+  },
   towardBar,
   cap: {
     width: 20,

@@ -39,6 +39,7 @@ export const fontSize = {
 } as const
 
 export const lineHeight = {
+  sm: 20,
   body: 23,
   md: 30,
   lg: 40,

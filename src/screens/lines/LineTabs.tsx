@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText } from '@/theme/MyText'
 import { textDirProps } from '@/theme/rtl'
-import { fontSize } from '@/theme/spacing'
+import { fontSize, lineHeight } from '@/theme/spacing'
 
 import { isCurrentTab, tabLabel, tabName } from './lineTabs'
 
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   },
   other: { backgroundColor: colors.white },
   dot: { width: 22, height: 22, borderRadius: 11 },
-  label: { fontSize: fontSize.sm, lineHeight: 20, textAlign: 'center' },
+  label: { fontSize: fontSize.sm, lineHeight: lineHeight.sm, textAlign: 'center' },
 })
