@@ -13,6 +13,7 @@ import { Popup } from '@/components/Popup'
 import { type StringKey } from '@/i18n/strings'
 import { useDictionary } from '@/i18n/useDictionary'
 import { Autocomplete } from '@/components/Autocomplete'
+import { isHouseNumberDisabled } from '@/lib/address'
 import { formatDate } from '@/lib/formatDate'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
@@ -25,7 +26,13 @@ import { Checkbox } from './Checkbox'
 import { elementY } from './elementY'
 import { FormInput } from './FormInput'
 import { FormTitle } from './FormTitle'
-import { isPlotDisabled, isStreetDisabled, MAX_FILES, type TextField } from './formReducer'
+import {
+  formAddressRules,
+  isPlotDisabled,
+  isStreetDisabled,
+  MAX_FILES,
+  type TextField,
+} from './formReducer'
 import { useForm } from './useForm'
 
 const LETTER_QUESTION = {
@@ -156,7 +163,7 @@ export function Form({ route }: ScreenProps<'Form'>) {
             isMandatory
             keyboardType="number-pad"
             maxLength={10}
-            editable={Boolean(state.street.streetCode)}
+            editable={!isHouseNumberDisabled(state, formAddressRules)}
             value={state.houseNumber}
             onChangeText={(text: string) => act({ type: 'houseNumber', text })}
             error={errors.houseNumber}

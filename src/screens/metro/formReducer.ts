@@ -1,11 +1,30 @@
-import { city_name_key, city_symbol, street_name_key, street_symbol } from '@/api/catalogue'
-import type { AffinityChoice, PortalRecord, SubjectRecord } from '@/api/types'
-import { type Attachment } from '@/platform/pickers'
+import type { AffinityChoice, SubjectRecord } from '@/api/types'
+import {
+  addressReducer,
+  initialAddress,
+  isStreetDisabled as isStreetClosed,
+  type AddressAction,
+  type AddressRules,
+  type AddressState,
+} from '@/lib/address'
 import { onlyMatch } from '@/lib/onlyMatch'
-import { digitsOnly } from '@/lib/validators'
+import { type Attachment } from '@/platform/pickers'
 
 export const DETAILS_MAX = 2000
 export const MAX_FILES = 10
+
+/**
+ * The form's address: suggestions only once something is typed, the street open once its list
+ * has come, and a house number of up to ten digits that belongs to the chosen street.
+ */
+export const formAddressRules: AddressRules = {
+  houseDigits: 10,
+  houseFollowsStreet: true,
+  offerBeforeTyping: false,
+  streetWaitsForList: true,
+  quietLists: true,
+  askStreetsTrimmed: false,
+}
 
 export type FormErrors = Partial<Record<string, string>>
 
@@ -20,7 +39,7 @@ export type TextField =
   | 'ownerPhone'
   | 'ownerId'
 
-export type FormState = {
+export type FormState = AddressState & {
   isForMe: boolean
   firstName: string
   lastName: string
@@ -31,15 +50,6 @@ export type FormState = {
   ownerLastName: string
   ownerPhone: string
   ownerId: string
-  cityList: PortalRecord[]
-  citySuggestions: PortalRecord[]
-  cityText: string
-  city: { cityName: string; cityCode: string }
-  streetList: PortalRecord[]
-  streetSuggestions: PortalRecord[]
-  streetText: string
-  street: { streetName: string; streetCode: string }
-  houseNumber: string
   affinity?: AffinityChoice
   isAffinityOpen: boolean
   blockList: string[]
@@ -72,15 +82,7 @@ export const initialFormState: FormState = {
   ownerLastName: '',
   ownerPhone: '',
   ownerId: '',
-  cityList: [],
-  citySuggestions: [],
-  cityText: '',
-  city: { cityName: '', cityCode: '' },
-  streetList: [],
-  streetSuggestions: [],
-  streetText: '',
-  street: { streetName: '', streetCode: '' },
-  houseNumber: '',
+  ...initialAddress(),
   isAffinityOpen: false,
   blockList: [],
   blockSuggestions: [],
@@ -100,16 +102,10 @@ export const initialFormState: FormState = {
 }
 
 export type FormAction =
+  | AddressAction
   | { type: 'field'; name: TextField; value: string }
   | { type: 'forMe'; value: boolean }
   | { type: 'letterReceived'; value: boolean }
-  | { type: 'cityList'; list: PortalRecord[] }
-  | { type: 'cityTyped'; text: string }
-  | { type: 'citySelected'; record: PortalRecord }
-  | { type: 'streetList'; cityName: string; list: PortalRecord[] }
-  | { type: 'streetTyped'; text: string }
-  | { type: 'streetSelected'; record: PortalRecord }
-  | { type: 'houseNumber'; text: string }
   | { type: 'toggleAffinity' }
   | { type: 'affinitySelected'; record: AffinityChoice }
   | { type: 'blockList'; list: string[] }
@@ -128,55 +124,13 @@ export type FormAction =
 
 const contains = (text: string) => (value: string | undefined) => (value ?? '').includes(text)
 
-/** Plain case-sensitive substring test; the empty text matches everything. */
-export function matchRecords(list: PortalRecord[], key: string, text: string): PortalRecord[] {
-  return list.filter((record) => contains(text)(record[key]))
-}
-
 export function matchTexts(list: string[], text: string): string[] {
   return list.filter(contains(text))
 }
 
-const noCity = { cityName: '', cityCode: '' }
-const noStreet = { streetName: '', streetCode: '' }
-const cityOf = (record: PortalRecord) => ({
-  cityName: record[city_name_key] ?? '',
-  cityCode: record[city_symbol] ?? '',
-})
-const streetOf = (record: PortalRecord) => ({
-  streetName: record[street_name_key] ?? '',
-  streetCode: record[street_symbol] ?? '',
-})
 const sameText = (value: string) => value
 
-// A typed text is a choice only when it names exactly one entry (blanks aside).
-function typedCity(state: FormState, text: string): FormState {
-  const match = onlyMatch(state.cityList, text, (r) => r[city_name_key] ?? '')
-  if (!match) return withCityText({ ...state, city: noCity }, text)
-  const city = cityOf(match)
-  if (city.cityCode === state.city.cityCode) {
-    return {
-      ...state,
-      cityText: text,
-      citySuggestions: matchRecords(state.cityList, city_name_key, text),
-    }
-  }
-  return withCityText({ ...state, city }, text)
-}
-
-function typedStreet(state: FormState, text: string): FormState {
-  const match = onlyMatch(state.streetList, text, (r) => r[street_name_key] ?? '')
-  const street = match ? streetOf(match) : noStreet
-  if (match && street.streetCode === state.street.streetCode) {
-    return {
-      ...state,
-      streetText: text,
-      streetSuggestions: matchRecords(state.streetList, street_name_key, text),
-    }
-  }
-  return withStreetText({ ...state, street }, text)
-}
-
+// A typed block or plot is a choice only when it names exactly one entry (blanks aside).
 function typedBlock(state: FormState, text: string): FormState {
   return withBlockText(state, text, onlyMatch(state.blockList, text, sameText) ?? '')
 }
@@ -187,29 +141,6 @@ function typedPlot(state: FormState, text: string): FormState {
     plot: onlyMatch(state.plotList, text, sameText) ?? '',
     plotText: text,
     plotSuggestions: matchTexts(state.plotList, text),
-  }
-}
-
-// What follows a change of the city text: nothing chosen below it survives.
-function withCityText(state: FormState, cityText: string): FormState {
-  return {
-    ...state,
-    cityText,
-    streetText: '',
-    street: { streetName: '', streetCode: '' },
-    streetList: [],
-    streetSuggestions: [],
-    houseNumber: '',
-    citySuggestions: matchRecords(state.cityList, city_name_key, cityText),
-  }
-}
-
-function withStreetText(state: FormState, streetText: string): FormState {
-  return {
-    ...state,
-    streetText,
-    houseNumber: '',
-    streetSuggestions: matchRecords(state.streetList, street_name_key, streetText),
   }
 }
 
@@ -234,35 +165,6 @@ export function formReducer(state: FormState, action: FormAction): FormState {
       return { ...state, isForMe: action.value }
     case 'letterReceived':
       return { ...state, isLetterReceived: action.value }
-    case 'cityList': {
-      const next = { ...state, cityList: action.list }
-      // A whole name typed before the list came counts once it is there.
-      return next.city.cityCode || !next.cityText ? next : typedCity(next, next.cityText)
-    }
-    case 'cityTyped':
-      return typedCity(state, action.text)
-    case 'citySelected': {
-      const city = cityOf(action.record)
-      const cityText = city.cityName.trim()
-      // The same locality again keeps its streets and what was chosen of them.
-      if (city.cityCode === state.city.cityCode) return { ...state, city, cityText }
-      return withCityText({ ...state, city }, cityText)
-    }
-    case 'streetList': {
-      // An answer for a locality that is no longer chosen is dropped.
-      if (action.cityName !== state.city.cityName || !state.city.cityCode) return state
-      const next = { ...state, streetList: action.list }
-      return next.street.streetCode || !next.streetText ? next : typedStreet(next, next.streetText)
-    }
-    case 'streetTyped':
-      return typedStreet(state, action.text)
-    case 'streetSelected': {
-      const street = streetOf(action.record)
-      return withStreetText({ ...state, street }, street.streetName)
-    }
-    case 'houseNumber':
-      if (!state.street.streetCode) return state
-      return { ...state, houseNumber: digitsOnly(action.text).slice(0, 10) }
     case 'toggleAffinity':
       return { ...state, isAffinityOpen: !state.isAffinityOpen }
     case 'affinitySelected':
@@ -303,11 +205,12 @@ export function formReducer(state: FormState, action: FormAction): FormState {
       return { ...state, isSent: action.value, isKept: false }
     case 'kept':
       return { ...state, isSent: true, isKept: true }
+    default:
+      return addressReducer(state, action, formAddressRules)
   }
 }
 
 /** The street field waits for a chosen locality and its streets. */
-export const isStreetDisabled = (state: FormState) =>
-  !state.city.cityCode || state.streetList.length === 0
+export const isStreetDisabled = (state: FormState) => isStreetClosed(state, formAddressRules)
 
 export const isPlotDisabled = (state: FormState) => !state.block

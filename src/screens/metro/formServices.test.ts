@@ -2,7 +2,7 @@ import { API } from '@/api/catalogue'
 import { applicationDate, type ExpropriationAnswers } from '@/api/expropriationForm'
 import { pickDocument } from '@/platform/pickers'
 
-import { getBlocks, getCities, getPlots, onAttach, onSendForm, removeFile } from './formServices'
+import { getBlocks, getPlots, onAttach, onSendForm, removeFile } from './formServices'
 
 jest.mock('@/api/catalogue')
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-7' }))
@@ -154,20 +154,6 @@ describe('applicationDate', () => {
 })
 
 describe('list loads and attachments', () => {
-  it('drops the first locality, and a failure leaves the list alone', async () => {
-    jest.mocked(API.DataGove.fetchCities).mockResolvedValueOnce({
-      result: { records: [{ שם_ישוב: 'לא רשום' }, { שם_ישוב: 'חולון ' }] },
-    })
-    const setCities = jest.fn()
-    await getCities(setCities)
-    expect(setCities).toHaveBeenCalledWith([{ שם_ישוב: 'חולון ' }])
-
-    jest.mocked(API.DataGove.fetchCities).mockRejectedValueOnce(new Error('offline'))
-    const untouched = jest.fn()
-    await getCities(untouched)
-    expect(untouched).not.toHaveBeenCalled()
-  })
-
   it('reads blocks and plots as texts, whatever the server sends', async () => {
     jest.mocked(API.Form.getBlocks).mockResolvedValueOnce([6106, '6107', null, {}])
     const setBlocks = jest.fn()

@@ -2,32 +2,12 @@ import { API } from '@/api/catalogue'
 import { reads } from '@/api/reads'
 import { expropriationParts, type ExpropriationAnswers } from '@/api/expropriationForm'
 import { toFormData, type FormPart } from '@/api/multipart'
-import type { PortalRecord } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
 import { pickDocument, type Attachment } from '@/platform/pickers'
 
 import { MAX_FILES } from './formReducer'
 
 type Setter<T> = (value: T) => void
-
-/** All localities but the portal's first record (a placeholder, not a place). */
-export async function getCities(setCities: Setter<PortalRecord[]>): Promise<PortalRecord[]> {
-  try {
-    const list = await reads.localities()
-    setCities(list)
-    return list
-  } catch {
-    return []
-  }
-}
-
-export async function getStreets(setStreets: Setter<PortalRecord[]>, cityName: string) {
-  try {
-    setStreets(await reads.streets(cityName))
-  } catch {
-    // The client has alerted; the street field stays as it was.
-  }
-}
 
 export async function getBlocks(setBlocks: Setter<string[]>) {
   try {

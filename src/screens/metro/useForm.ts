@@ -1,6 +1,7 @@
 import { useEffect, useReducer } from 'react'
 
 import type { PortalRecord } from '@/api/types'
+import { useAddressLists } from '@/components/useAddressLists'
 import { type ExpropriationAnswers } from '@/api/expropriationForm'
 import { type FormPart } from '@/api/multipart'
 import { type Attachment } from '@/platform/pickers'
@@ -12,16 +13,8 @@ import { useAppDispatch, useAppSelector } from '@/store'
 import { isAccepted, useSend } from '@/store/useLoad'
 
 import { elementY } from './elementY'
-import { formReducer, initialFormState, type TextField } from './formReducer'
-import {
-  getBlocks,
-  getCities,
-  getPlots,
-  getStreets,
-  onAttach,
-  onSendForm,
-  removeFile,
-} from './formServices'
+import { formAddressRules, formReducer, initialFormState, type TextField } from './formReducer'
+import { getBlocks, getPlots, onAttach, onSendForm, removeFile } from './formServices'
 import { validateForm } from './validateForm'
 
 /** The expropriation form's state, its lists and its send. */
@@ -51,8 +44,8 @@ export function useForm() {
   )
 
   // The lists load quietly: no overlay, and a failure leaves them empty.
+  useAddressLists(state.city, act, formAddressRules)
   useEffect(() => {
-    void getCities((list) => act({ type: 'cityList', list }))
     void getBlocks((list) => act({ type: 'blockList', list }))
   }, [])
 
@@ -62,13 +55,6 @@ export function useForm() {
   }, [state.block])
 
   const setField = (name: TextField) => (value: string) => act({ type: 'field', name, value })
-
-  // Streets are asked for a chosen locality only (picked, or its whole name typed), never for a
-  // half-typed text; an answer for a locality no longer chosen is dropped by the reducer.
-  const { cityName, cityCode } = state.city
-  useEffect(() => {
-    if (cityCode) void getStreets((list) => act({ type: 'streetList', cityName, list }), cityName)
-  }, [cityName, cityCode])
 
   const onSelectCity = (record: PortalRecord) => act({ type: 'citySelected', record })
 

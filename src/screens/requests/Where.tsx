@@ -5,6 +5,7 @@ import { city_name_key, street_name_key } from '@/api/catalogue'
 import { type PortalRecord } from '@/api/types'
 import { Autocomplete } from '@/components/Autocomplete'
 import { MyTextInput } from '@/components/MyTextInput'
+import { isStreetDisabled } from '@/lib/address'
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
 import { colors } from '@/theme/colors'
@@ -14,7 +15,7 @@ import { spacing } from '@/theme/spacing'
 
 import { type Answers } from './requestWizard'
 import { useWhere } from './useWhere'
-import { whereAnswer } from './whereState'
+import { whereAnswer, whereRules } from './whereState'
 import { StepTitle } from './StepTitle'
 
 type Props = {
@@ -26,10 +27,8 @@ type Props = {
 /** The address step: a locality and a street from the open-data lists, and a house number. */
 export function Where({ data, onContinue, onDraft }: Props) {
   const { get } = useDictionary()
-  const { state, send, citySuggestions, streetSuggestions } = useWhere(data)
-  const { cityText, streetText } = state
-  const cityCode = state.city.cityCode
-  const { city, street, houseNumber } = state
+  const { state, send } = useWhere(data)
+  const { cityText, streetText, city, street, houseNumber } = state
   useEffect(() => onDraft?.({ city, street, houseNumber }), [city, street, houseNumber, onDraft])
 
   const onPressContinue = () => {
@@ -44,25 +43,25 @@ export function Where({ data, onContinue, onDraft }: Props) {
     <View style={styles.step}>
       <StepTitle text={get('where')} style={styles.title} />
       <Autocomplete<PortalRecord>
-        data={citySuggestions}
+        data={state.citySuggestions}
         value={cityText}
         keyName={city_name_key}
         placeholder={`${get('city')}*`}
         placeholderTextColor={colors.placeholder}
-        handleTextChange={(text) => send({ type: 'typeCity', text })}
-        onSelect={(record) => send({ type: 'chooseCity', record })}
+        handleTextChange={(text) => send({ type: 'cityTyped', text })}
+        onSelect={(record) => send({ type: 'citySelected', record })}
         containerStyle={styles.field}
         testID="where.city"
       />
       <Autocomplete<PortalRecord>
-        data={streetSuggestions}
+        data={state.streetSuggestions}
         value={streetText}
         keyName={street_name_key}
-        disabled={!cityCode}
+        disabled={isStreetDisabled(state, whereRules)}
         placeholder={`${get('street')}*`}
         placeholderTextColor={colors.placeholder}
-        handleTextChange={(text) => send({ type: 'typeStreet', text })}
-        onSelect={(record) => send({ type: 'chooseStreet', record })}
+        handleTextChange={(text) => send({ type: 'streetTyped', text })}
+        onSelect={(record) => send({ type: 'streetSelected', record })}
         containerStyle={styles.field}
         testID="where.street"
       />

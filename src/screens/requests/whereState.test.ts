@@ -1,11 +1,9 @@
 import { type PortalRecord } from '@/api/types'
+import { cityName, streetName, suggestions } from '@/lib/address'
 
 import { type Answers } from './requestWizard'
 import {
-  cityName,
   initialWhere,
-  streetName,
-  suggestions,
   whereAnswer,
   whereReducer,
   type WhereAction,
@@ -42,8 +40,8 @@ describe('the address step', () => {
   it('shows a chosen locality trimmed but hands back its name untrimmed', () => {
     const state = run(
       start,
-      { type: 'chooseCity', record: telAviv },
-      { type: 'chooseStreet', record: herzl },
+      { type: 'citySelected', record: telAviv },
+      { type: 'streetSelected', record: herzl },
       { type: 'houseNumber', text: '12' },
     )
     expect(state.cityText).toBe('תל אביב - יפו')
@@ -59,12 +57,12 @@ describe('the address step', () => {
     const jerusalem: PortalRecord = { שם_ישוב: 'ירושלים ', סמל_ישוב: '3000' }
     const jaffa: PortalRecord = { שם_ישוב: 'יפו', סמל_ישוב: '9' }
     const twin: PortalRecord = { שם_ישוב: 'חיפה', סמל_ישוב: '4001' }
-    const withLists = run(start, { type: 'cities', records: [telAviv, haifa, jerusalem, jaffa] })
+    const withLists = run(start, { type: 'cityList', list: [telAviv, haifa, jerusalem, jaffa] })
     const chosen = run(
       withLists,
-      { type: 'chooseCity', record: telAviv },
-      { type: 'streets', cityName: telAviv.שם_ישוב as string, records: [herzl] },
-      { type: 'chooseStreet', record: herzl },
+      { type: 'citySelected', record: telAviv },
+      { type: 'streetList', cityName: telAviv.שם_ישוב as string, list: [herzl] },
+      { type: 'streetSelected', record: herzl },
       { type: 'houseNumber', text: '3' },
     )
 
@@ -75,7 +73,7 @@ describe('the address step', () => {
       ['another whole name, blanks aside', '  ירושלים ', '3000', ''],
       ['the same name with a blank more', 'תל אביב  -  יפו ', '5000', '120'],
     ])('typing %s leaves locality %j and street %j', (_, text, city, street) => {
-      const typed = whereReducer(chosen, { type: 'typeCity', text })
+      const typed = whereReducer(chosen, { type: 'cityTyped', text })
       expect(typed.cityText).toBe(text)
       expect(typed.city.cityCode).toBe(city)
       expect(typed.street.streetCode).toBe(street)
@@ -85,45 +83,45 @@ describe('the address step', () => {
     })
 
     it('takes a typed name that several localities share as no choice', () => {
-      const state = run(start, { type: 'cities', records: [haifa, twin] })
-      expect(whereReducer(state, { type: 'typeCity', text: 'חיפה' }).city.cityCode).toBe('')
+      const state = run(start, { type: 'cityList', list: [haifa, twin] })
+      expect(whereReducer(state, { type: 'cityTyped', text: 'חיפה' }).city.cityCode).toBe('')
     })
 
     it('takes a whole name typed before the list came once it comes', () => {
-      const state = run(start, { type: 'typeCity', text: 'ירושלים' })
+      const state = run(start, { type: 'cityTyped', text: 'ירושלים' })
       expect(state.city.cityCode).toBe('')
-      expect(run(state, { type: 'cities', records: [jerusalem] }).city).toEqual({
+      expect(run(state, { type: 'cityList', list: [jerusalem] }).city).toEqual({
         cityName: 'ירושלים ',
         cityCode: '3000',
       })
     })
 
     it('takes a typed street name only when it names one street of the list', () => {
-      const withStreets = run(chosen, { type: 'typeStreet', text: 'הר' })
+      const withStreets = run(chosen, { type: 'streetTyped', text: 'הר' })
       expect(withStreets.street.streetCode).toBe('')
-      expect(run(withStreets, { type: 'typeStreet', text: 'הרצל' }).street.streetCode).toBe('120')
+      expect(run(withStreets, { type: 'streetTyped', text: 'הרצל' }).street.streetCode).toBe('120')
     })
 
     it('drops the streets of a locality that is no longer the chosen one', () => {
-      const moved = run(chosen, { type: 'typeCity', text: 'ירושלים' })
+      const moved = run(chosen, { type: 'cityTyped', text: 'ירושלים' })
       const late = whereReducer(moved, {
-        type: 'streets',
+        type: 'streetList',
         cityName: telAviv.שם_ישוב as string,
-        records: [herzl],
+        list: [herzl],
       })
-      expect(late.streets).toEqual([])
+      expect(late.streetList).toEqual([])
     })
   })
 
   it('drops the street of the former city when another city is chosen', () => {
     const state = run(
       start,
-      { type: 'chooseCity', record: telAviv },
-      { type: 'chooseStreet', record: herzl },
-      { type: 'chooseCity', record: haifa },
+      { type: 'citySelected', record: telAviv },
+      { type: 'streetSelected', record: herzl },
+      { type: 'citySelected', record: haifa },
     )
     expect(state.street.streetCode).toBe('')
-    expect(run(state, { type: 'chooseCity', record: haifa }).city.cityName).toBe('חיפה ')
+    expect(run(state, { type: 'citySelected', record: haifa }).city.cityName).toBe('חיפה ')
   })
 
   it.each([
@@ -139,15 +137,15 @@ describe('the address step', () => {
     [
       'no street',
       [
-        { type: 'chooseCity', record: telAviv },
+        { type: 'citySelected', record: telAviv },
         { type: 'houseNumber', text: '1' },
       ],
     ],
     [
       'no house number',
       [
-        { type: 'chooseCity', record: telAviv },
-        { type: 'chooseStreet', record: herzl },
+        { type: 'citySelected', record: telAviv },
+        { type: 'streetSelected', record: herzl },
       ],
     ],
   ] as [string, WhereAction[]][])('asks for the missing inputs with %s', (_, actions) => {
