@@ -9,6 +9,7 @@ import {
   menuEntry,
   openMenu,
   pressFooter,
+  REQUIRED,
   test,
 } from './fixtures'
 import { chooseHolon, fillContacts, sendRequest } from './flows'
@@ -121,9 +122,7 @@ for (const viewport of [
         await page.getByRole('button', { name: picker }).click()
       }
       await page.getByRole('button', { name: 'שליחה' }).click()
-      await expect(
-        page.getByTestId('container.scroll').getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה'),
-      ).toBeVisible()
+      await expect(page.getByTestId('container.scroll').getByText(REQUIRED)).toBeVisible()
       await check(page, info, 'Form / errors')
     })
 
@@ -196,9 +195,7 @@ for (const viewport of [
       await check(page, info, 'NewRequest / where')
       // A refused step's message is read out through the page's live region.
       await wizard.getByRole('button', { name: 'המשך' }).click()
-      await expect(page.getByTestId('announcer')).toHaveText(
-        'שדות המסומנים ב-* (כוכבית) הם שדות חובה',
-      )
+      await expect(page.getByTestId('announcer')).toHaveText(REQUIRED)
       await expect(page.getByTestId('announcer')).toHaveAttribute('aria-live', 'assertive')
       await check(page, info, 'NewRequest / where, refused')
       await chooseHolon(wizard, {

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test'
 
-import { deviceIdOf, expect, storedForms, storedRequests, test } from './fixtures'
+import { deviceIdOf, expect, REQUIRED, storedForms, storedRequests, test } from './fixtures'
 import {
   fillApplicant,
   fillSubject,
@@ -13,7 +13,6 @@ import {
 } from './flows'
 
 const STREETS = 'a7296d1a-f8c9-4b70-96c2-6ebb4352f8e3'
-const REQUIRED = 'שדות המסומנים ב-* (כוכבית) הם שדות חובה'
 
 /** The locality of every street list the page asks the portal for. */
 function streetQueries(page: Page): string[] {

@@ -1,13 +1,6 @@
 import { type Page } from '@playwright/test'
 
-import { expect, footer, headerTitle, pressFooter, test } from './fixtures'
-
-const path = (page: Page) => new URL(page.url()).pathname
-
-async function expectHome(page: Page) {
-  await expect(page.getByTestId('home.tabs')).toBeVisible()
-  await expect(page.getByTestId('header')).toHaveCount(0)
-}
+import { expect, expectHome, footer, headerTitle, pathOf, pressFooter, test } from './fixtures'
 
 const STEP_TITLES = ['מה קרה?', 'איפה?', 'צרפו תמונה', 'עוד קצת פרטים...']
 
@@ -76,7 +69,7 @@ test.describe('back inside the new-request wizard', () => {
       await back(page)
       await expect(wizard).toHaveCount(0)
       await expect(headerTitle(page)).toHaveText('הפניות שלי')
-      expect(path(page)).toBe('/my-requests')
+      expect(pathOf(page)).toBe('/my-requests')
 
       // The wizard's guard entries are gone: the next back leaves for the screen before.
       await page.goBack()
@@ -132,6 +125,6 @@ test.describe('back closes what is open over a screen first', () => {
     await page.goBack()
     await expect(popup).toHaveCount(0)
     await expect(page.getByRole('heading', { name: 'בחרו עיר מועדפת:' })).toBeVisible()
-    expect(path(page)).toBe('/')
+    expect(pathOf(page)).toBe('/')
   })
 })

@@ -136,6 +136,18 @@ export async function fromMenu(page: Page, entry: string) {
   await menuEntry(page, entry).click()
 }
 
+/** The path of the page's address. */
+export const pathOf = (page: Page) => new URL(page.url()).pathname
+
+/** Home is shown: its tab strip, and no header. */
+export async function expectHome(page: Page) {
+  await expect(page.getByTestId('home.tabs')).toBeVisible()
+  await expect(page.getByTestId('header')).toHaveCount(0)
+}
+
+/** Both forms' message when a required field is empty. */
+export const REQUIRED = 'שדות המסומנים ב-* (כוכבית) הם שדות חובה'
+
 /** The header title of the shown screen. */
 export function headerTitle(page: Page) {
   return page.getByTestId('header').getByRole('heading')

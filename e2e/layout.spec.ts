@@ -8,6 +8,7 @@ import {
   menuEntry,
   openMenu,
   pressFooter,
+  REQUIRED,
   test,
 } from './fixtures'
 import { chooseHolon, fillContacts, sendRequest } from './flows'
@@ -213,9 +214,7 @@ for (const size of SIZES) {
       await expect(headerTitle(page)).toHaveText('טופס הפקעות מטרו')
       await check('Form')
       await page.getByRole('button', { name: 'שליחה' }).click()
-      await expect(
-        page.getByTestId('container.scroll').getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה'),
-      ).toBeVisible()
+      await expect(page.getByTestId('container.scroll').getByText(REQUIRED)).toBeVisible()
       await check('Form / errors')
     })
 

@@ -1,4 +1,4 @@
-import { deviceIdOf, expect, fromMenu, headerTitle, storedForms, test } from './fixtures'
+import { deviceIdOf, expect, fromMenu, headerTitle, REQUIRED, storedForms, test } from './fixtures'
 import { attachToForm, choose, fillStreetAndParcel, fillSubject, PDF, PNG } from './flows'
 
 const P = 'expropriationFormViewModel.'
@@ -36,9 +36,7 @@ test.describe('Metro and the expropriation form', () => {
 
     // Send on the empty form: the errors, and the page brought to the first name.
     await page.getByRole('button', { name: 'שליחה' }).click()
-    await expect(
-      page.getByTestId('container.scroll').getByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה'),
-    ).toBeVisible()
+    await expect(page.getByTestId('container.scroll').getByText(REQUIRED)).toBeVisible()
     for (const error of ['שם פרטי שדה חובה', 'תעודת זהות שדה חובה', 'פרטי הפנייה שדה חובה']) {
       await expect(page.getByText(error, { exact: true })).toBeAttached()
     }

@@ -2,12 +2,14 @@ import { type APIRequestContext, type Page } from '@playwright/test'
 
 import {
   expect,
+  expectHome,
   expectMenuClosed,
   footer,
   headerTitle,
   MENU_ENTRIES,
   menuEntry,
   openMenu,
+  pathOf,
   pressFooter,
   test,
 } from './fixtures'
@@ -66,13 +68,6 @@ test.describe('side menu at every width', () => {
     })
   }
 })
-
-const path = (page: Page) => new URL(page.url()).pathname
-
-async function expectHome(page: Page) {
-  await expect(page.getByTestId('home.tabs')).toBeVisible()
-  await expect(page.getByTestId('header')).toHaveCount(0)
-}
 
 test.describe('the menu closes', () => {
   for (const [entry, check] of [
@@ -181,18 +176,18 @@ test.describe('every screen has an address', () => {
       await expect(page.getByTestId('splash')).toBeVisible()
       await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 })
       await check(page, request)
-      expect(path(page)).toBe(address)
+      expect(pathOf(page)).toBe(address)
 
       await page.reload()
       await expect(page.getByTestId('splash')).toBeVisible()
       await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 })
       await check(page, request)
-      expect(path(page)).toBe(address)
+      expect(pathOf(page)).toBe(address)
 
       if (address !== '/') {
         await page.goBack()
         await expectHome(page)
-        expect(path(page)).toBe('/')
+        expect(pathOf(page)).toBe('/')
       }
     })
   }
@@ -202,25 +197,25 @@ test.describe('every screen has an address', () => {
     openApp,
   }) => {
     await openApp()
-    expect(path(page)).toBe('/')
+    expect(pathOf(page)).toBe('/')
     await pressFooter(page, footer.news)
     await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
-    expect(path(page)).toBe('/news')
+    expect(pathOf(page)).toBe('/news')
     await pressFooter(page, footer.lines)
     await expect(headerTitle(page)).toHaveText('קווים')
-    expect(path(page)).toBe('/lines')
+    expect(pathOf(page)).toBe('/lines')
     await page.getByRole('button', { name: 'התקדמות הקו', exact: true }).click()
     await expect(headerTitle(page)).toHaveText('התקדמות הקו')
-    expect(path(page)).toBe('/lines/progress')
+    expect(pathOf(page)).toBe('/lines/progress')
 
     await page.goBack()
     await expect(headerTitle(page)).toHaveText('קווים')
     await page.goBack()
     await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
-    expect(path(page)).toBe('/news')
+    expect(pathOf(page)).toBe('/news')
     await page.goForward()
     await expect(headerTitle(page)).toHaveText('קווים')
-    expect(path(page)).toBe('/lines')
+    expect(pathOf(page)).toBe('/lines')
     await page.goBack()
     await page.goBack()
     await expectHome(page)
@@ -235,21 +230,21 @@ test.describe('push links and back', () => {
     // A fresh page: nothing of the app's in the browser's history before the link.
     await openApp('/?articleId=1023')
     await expect(page.getByTestId('header.back')).toBeVisible()
-    expect(path(page)).toBe('/news/1023')
+    expect(pathOf(page)).toBe('/news/1023')
     expect(new URL(page.url()).search).toBe('')
     await page.goBack()
     await expectHome(page)
-    expect(path(page)).toBe('/')
+    expect(pathOf(page)).toBe('/')
     // Still inside the app: forward returns to the article.
     await page.goForward()
     await expect(page.getByTestId('header.back')).toBeVisible()
-    expect(path(page)).toBe('/news/1023')
+    expect(pathOf(page)).toBe('/news/1023')
 
     await openApp('/?articleId=1023')
     await expect(page.getByTestId('header.back')).toBeVisible()
     await page.getByTestId('header.back').click()
     await expectHome(page)
-    expect(path(page)).toBe('/')
+    expect(pathOf(page)).toBe('/')
   })
 
   test('a missing article is replaced by News, so back does not return to it', async ({
@@ -258,7 +253,7 @@ test.describe('push links and back', () => {
   }) => {
     await openApp('/?articleId=999999')
     await expect(page.getByTestId('news.item').first()).toBeVisible()
-    expect(path(page)).toBe('/news')
+    expect(pathOf(page)).toBe('/news')
     await page.goBack()
     await expectHome(page)
     await page.goForward()
