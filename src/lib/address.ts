@@ -46,8 +46,8 @@ export type AddressAction =
   | { type: 'streetSelected'; record: PortalRecord }
   | { type: 'houseNumber'; text: string }
 
-export const noCity: LocalityChoice = { cityName: '', cityCode: '' }
-export const noStreet: StreetChoice = { streetName: '', streetCode: '' }
+const noCity: LocalityChoice = { cityName: '', cityCode: '' }
+const noStreet: StreetChoice = { streetName: '', streetCode: '' }
 
 /** The fields start from an earlier answer, so that coming back to them shows it. */
 export function initialAddress(
