@@ -1,13 +1,10 @@
 import { getAsync, postAsync } from '@/api/client'
 import { PORTAL_URL } from '@/api/config'
 import { cityPageKey, hasField, keptRead, KEPT_KEYS } from '@/api/keptRead'
+import { city_name_key } from '@/api/portalFields'
 import type { CityPageRequest, FavouriteCitiesUpdate } from '@/api/types'
 
-// Portal record keys (Hebrew field names of the open-data lists).
-export const city_name_key = 'שם_ישוב'
-export const city_symbol = 'סמל_ישוב'
-export const street_name_key = 'שם_רחוב'
-export const street_symbol = 'סמל_רחוב'
+export { city_name_key, city_symbol, street_name_key, street_symbol } from '@/api/portalFields'
 
 const CITIES_RESOURCE = '5c78e9fa-c2e2-4771-93ff-7f400a12f7ba'
 const STREETS_RESOURCE = 'a7296d1a-f8c9-4b70-96c2-6ebb4352f8e3'

@@ -1,5 +1,5 @@
 // The address of both forms: a locality and a street from the portal's lists, and a house number.
-import { city_name_key, city_symbol, street_name_key, street_symbol } from '@/api/catalogue'
+import { city_name_key, city_symbol, street_name_key, street_symbol } from '@/api/portalFields'
 import { type LocalityChoice, type PortalRecord, type StreetChoice } from '@/api/types'
 
 import { onlyMatch } from './onlyMatch'
