@@ -228,3 +228,28 @@ for (const viewport of [
     })
   })
 }
+
+test('a closed window gives the focus back to the button that opened it', async ({
+  page,
+  openApp,
+}) => {
+  await openApp()
+  await pressFooter(page, footer.news)
+  const filter = page.getByRole('button', { name: /^סינון חדשות/ })
+  for (const close of [
+    () => page.getByTestId('filter.window').getByRole('button', { name: 'סגירה' }).click(),
+    async () => {
+      await page.getByRole('checkbox', { name: 'הקו האדום' }).click()
+      await page.getByRole('button', { name: 'סינון תוצאות' }).click()
+    },
+  ]) {
+    await filter.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByTestId('filter.window')).toBeVisible()
+    await expect(filter).not.toBeFocused()
+    await close()
+    await expect(page.getByTestId('filter.window')).toHaveCount(0)
+    await expect(filter).toBeFocused()
+  }
+  await expect(filter).toHaveText(/\(1\)/)
+})

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 
+import { memoByText } from './memo'
+
 dayjs.extend(customParseFormat)
 
 // Date, optional time with optional seconds and fraction, optional offset.
@@ -14,7 +16,10 @@ const ISO_DATE_TIME =
  * the device's local time.
  */
 export function parseDateTime(value: unknown): number | undefined {
-  if (typeof value !== 'string') return undefined
+  return typeof value === 'string' ? parseText(value) : undefined
+}
+
+const parseText = memoByText((value: string): number | undefined => {
   const match = ISO_DATE_TIME.exec(value.trim())
   if (!match) return undefined
   const [, day, hoursMinutes = '00:00', seconds = '00', fraction = '', zone] = match
@@ -34,7 +39,7 @@ export function parseDateTime(value: unknown): number | undefined {
     ms,
   )
   return asUtc - offsetMinutes * 60_000
-}
+})
 
 function offsetOf(zone: string): number | undefined {
   const [, sign, hours, minutes = '00'] = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone) ?? []
@@ -44,6 +49,10 @@ function offsetOf(zone: string): number | undefined {
 
 /** "DD.MM.YYYY" in the device's local time; empty when the text is not a date-time. */
 export function formatArticleDate(value: unknown): string {
+  return typeof value === 'string' ? formatText(value) : ''
+}
+
+const formatText = memoByText((value: string) => {
   const time = parseDateTime(value)
   return time === undefined ? '' : dayjs(time).format('DD.MM.YYYY')
-}
+})

@@ -1,8 +1,9 @@
 import { parseHtml } from '@/components/htmlParser'
 import { isBlock, isElement, type HtmlNode } from '@/components/htmlNodes'
+import { memoByText } from '@/lib/memo'
 
 /** The words of an article's HTML lead, for the few lines a news card shows. */
-export function leadText(html: string): string {
+export const leadText = memoByText((html: string): string => {
   const parts: string[] = []
   const walk = (nodes: HtmlNode[]) => {
     for (const node of nodes) {
@@ -15,4 +16,4 @@ export function leadText(html: string): string {
   }
   walk(parseHtml(html))
   return parts.join('').replace(/\s+/g, ' ').trim()
-}
+})
