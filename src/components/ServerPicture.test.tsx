@@ -2,17 +2,11 @@ import { act, render } from '@testing-library/react-native'
 import { Image } from 'react-native'
 import { SvgUri } from 'react-native-svg'
 
+import { stubVectorFiles } from '@/test/vectorFiles'
+
 import { ServerPicture } from './ServerPicture'
 
-// The vector renderer fetches the file as text; nothing leaves the test.
-beforeEach(() => {
-  jest.spyOn(globalThis, 'fetch').mockResolvedValue({
-    ok: true,
-    status: 200,
-    text: async () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"/>',
-  } as Response)
-})
-afterEach(() => jest.restoreAllMocks())
+stubVectorFiles()
 
 async function drawn(props: Partial<Parameters<typeof ServerPicture>[0]>) {
   const { UNSAFE_root } = render(<ServerPicture width={40} height={40} {...props} />)

@@ -7,20 +7,13 @@ import { list } from '@/api/decode'
 import { newsItem, pointOfInterestEntry } from '@/api/schemas'
 import { make } from '@/test/content'
 import { renderScreen } from '@/test/render'
+import { stubVectorFiles } from '@/test/vectorFiles'
 
 import { CarouselCardItem } from './CarouselCardItem'
 import { NewsAndUpdates } from './NewsAndUpdates'
 import { NowInZirva } from './NowInZirva'
 
-// The vector renderer fetches the file as text; nothing leaves the test.
-beforeEach(() => {
-  jest.spyOn(globalThis, 'fetch').mockResolvedValue({
-    ok: true,
-    status: 200,
-    text: async () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"/>',
-  } as Response)
-})
-afterEach(() => jest.restoreAllMocks())
+stubVectorFiles()
 
 const featured = (image: string) =>
   renderScreen('Home', NowInZirva as never, {

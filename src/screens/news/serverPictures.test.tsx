@@ -5,21 +5,14 @@ import { SvgUri } from 'react-native-svg'
 import { newsItem } from '@/api/schemas'
 import { make } from '@/test/content'
 import { renderScreen } from '@/test/render'
+import { stubVectorFiles } from '@/test/vectorFiles'
 
 import { Article } from './Article'
 import { NewItem } from './NewItem'
 
 jest.mock('@/api/catalogue', () => ({ API: { Content: { fetchNews: jest.fn() } } }))
 
-// The vector renderer fetches the file as text; nothing leaves the test.
-beforeEach(() => {
-  jest.spyOn(globalThis, 'fetch').mockResolvedValue({
-    ok: true,
-    status: 200,
-    text: async () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"/>',
-  } as Response)
-})
-afterEach(() => jest.restoreAllMocks())
+stubVectorFiles()
 
 const item = make(newsItem, {
   article: {
