@@ -56,7 +56,7 @@ const appBuildEnv = Object.fromEntries(
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line && !line.startsWith('#'))
-    .map((line) => line.split('=')),
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
 )
 
 /** The blank app as Expo builds it by default; `likeApp` builds it with the app's settings too. */

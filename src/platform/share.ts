@@ -1,13 +1,8 @@
 import { Share } from 'react-native'
 
-export type ShareContent = {
-  title: string
-  message: string
-  subject?: string
-  url?: string
-  /** Shown by the web build when it copied the address instead (no share sheet). */
-  copiedNotice?: string
-}
+import { type ShareContent } from './shareContent'
+
+export type { ShareContent }
 
 /** Opens the system share sheet; cancelling or failing is not an error for the caller. */
 export async function shareAsync({ title, message, subject, url }: ShareContent): Promise<void> {

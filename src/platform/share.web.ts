@@ -1,11 +1,6 @@
-export type ShareContent = {
-  title: string
-  message: string
-  subject?: string
-  url?: string
-  /** Shown briefly when the browser has no share sheet and the address was copied instead. */
-  copiedNotice?: string
-}
+import { type ShareContent } from './shareContent'
+
+export type { ShareContent }
 
 // Only web addresses are handed to the clipboard; anything else a server sent is not a link.
 const WEB_LINK = /^https?:\/\/\S+$/i
