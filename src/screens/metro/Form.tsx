@@ -15,6 +15,7 @@ import { useDictionary } from '@/i18n/useDictionary'
 import { Autocomplete } from '@/components/Autocomplete'
 import { isHouseNumberDisabled } from '@/lib/address'
 import { formatDate } from '@/lib/formatDate'
+import { PHONE_MAX_LENGTH } from '@/lib/validators'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { ltrDirProps, ltrText } from '@/theme/rtl'
@@ -73,6 +74,8 @@ export function Form({ route }: ScreenProps<'Form'>) {
     />
   )
 
+  // The pop-up is no back layer: going back is one plain step of the navigator (and of the
+  // browser's history), which leaves the form's address too.
   const onPressBackToMetro = () => {
     act({ type: 'sent', value: false })
     if (navigation.canGoBack()) navigation.goBack()
@@ -111,7 +114,7 @@ export function Form({ route }: ScreenProps<'Form'>) {
           {textField('phone', 'phone', {
             isMandatory: true,
             keyboardType: 'phone-pad',
-            maxLength: 10,
+            maxLength: PHONE_MAX_LENGTH,
           })}
           {isForMe ? (
             textField('id', 'id', { isMandatory: true, keyboardType: 'number-pad', maxLength: 9 })
@@ -120,7 +123,10 @@ export function Form({ route }: ScreenProps<'Form'>) {
               <FormTitle title={get('form6')} />
               {textField('ownerFirstName', 'firstName', { isMandatory: true, maxLength: 20 })}
               {textField('ownerLastName', 'lastName', { isMandatory: true, maxLength: 20 })}
-              {textField('ownerPhone', 'phone', { keyboardType: 'phone-pad', maxLength: 10 })}
+              {textField('ownerPhone', 'phone', {
+                keyboardType: 'phone-pad',
+                maxLength: PHONE_MAX_LENGTH,
+              })}
               {textField('ownerId', 'id', {
                 isMandatory: true,
                 keyboardType: 'number-pad',
@@ -191,6 +197,7 @@ export function Form({ route }: ScreenProps<'Form'>) {
               value={state.blockText}
               handleTextChange={(text) => act({ type: 'blockTyped', text })}
               onSelect={(value) => act({ type: 'blockSelected', value })}
+              onFocus={form.onBlockFocus}
               inputStyle={errors.block ? styles.inputError : undefined}
               testID="form.block"
             />
@@ -287,7 +294,8 @@ export function Form({ route }: ScreenProps<'Form'>) {
       </BackgroundContainer>
       {state.isSent ? (
         <Popup
-          onBack={() => act({ type: 'sent', value: false })}
+          onBack={onPressBackToMetro}
+          backLeavesScreen
           icon={images.home.city}
           iconStyle={styles.popupIcon}
           title={get(state.isKept ? 'outboxSaved' : 'sendFormSuccess')}

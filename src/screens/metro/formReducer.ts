@@ -53,10 +53,14 @@ export type FormState = AddressState & {
   affinity?: AffinityChoice
   isAffinityOpen: boolean
   blockList: string[]
+  /** Whether the block list came; until then a typed block is taken as typed. */
+  blockListLoaded: boolean
   blockSuggestions: string[]
   blockText: string
   block: string
   plotList: string[]
+  /** Whether the chosen block's plots came; until then a typed plot is taken as typed. */
+  plotListLoaded: boolean
   plotSuggestions: string[]
   plotText: string
   plot: string
@@ -85,10 +89,12 @@ export const initialFormState: FormState = {
   ...initialAddress(),
   isAffinityOpen: false,
   blockList: [],
+  blockListLoaded: false,
   blockSuggestions: [],
   blockText: '',
   block: '',
   plotList: [],
+  plotListLoaded: false,
   plotSuggestions: [],
   plotText: '',
   plot: '',
@@ -130,15 +136,22 @@ export function matchTexts(list: string[], text: string): string[] {
 
 const sameText = (value: string) => value
 
-// A typed block or plot is a choice only when it names exactly one entry (blanks aside).
+// A typed block or plot is a choice only when it names exactly one entry (blanks aside). While
+// its list has not come there is nothing to choose from: the text, as the letter gives it, is
+// sent as typed.
+function typedEntry(list: string[], isLoaded: boolean, text: string): string {
+  if (!isLoaded) return text.trim() === '' ? '' : text
+  return onlyMatch(list, text, sameText) ?? ''
+}
+
 function typedBlock(state: FormState, text: string): FormState {
-  return withBlockText(state, text, onlyMatch(state.blockList, text, sameText) ?? '')
+  return withBlockText(state, text, typedEntry(state.blockList, state.blockListLoaded, text))
 }
 
 function typedPlot(state: FormState, text: string): FormState {
   return {
     ...state,
-    plot: onlyMatch(state.plotList, text, sameText) ?? '',
+    plot: typedEntry(state.plotList, state.plotListLoaded, text),
     plotText: text,
     plotSuggestions: matchTexts(state.plotList, text),
   }
@@ -152,7 +165,9 @@ function withBlockText(state: FormState, blockText: string, block: string): Form
     ...state,
     blockText,
     block,
-    ...(isNewBlock ? { plot: '', plotText: '', plotList: [], plotSuggestions: [] } : null),
+    ...(isNewBlock
+      ? { plot: '', plotText: '', plotList: [], plotListLoaded: false, plotSuggestions: [] }
+      : null),
     blockSuggestions: matchTexts(state.blockList, blockText),
   }
 }
@@ -170,8 +185,9 @@ export function formReducer(state: FormState, action: FormAction): FormState {
     case 'affinitySelected':
       return { ...state, affinity: action.record, isAffinityOpen: false }
     case 'blockList': {
-      const next = { ...state, blockList: action.list }
-      return next.block || !next.blockText ? next : typedBlock(next, next.blockText)
+      // A block typed before the list came is checked against it now.
+      const next = { ...state, blockList: action.list, blockListLoaded: true }
+      return next.blockText ? typedBlock(next, next.blockText) : next
     }
     case 'blockTyped':
       return typedBlock(state, action.text)
@@ -179,8 +195,8 @@ export function formReducer(state: FormState, action: FormAction): FormState {
       return withBlockText(state, action.value, action.value)
     case 'plotList': {
       if (action.block !== state.block || !state.block) return state
-      const next = { ...state, plotList: action.list }
-      return next.plot || !next.plotText ? next : typedPlot(next, next.plotText)
+      const next = { ...state, plotList: action.list, plotListLoaded: true }
+      return next.plotText ? typedPlot(next, next.plotText) : next
     }
     case 'plotTyped':
       return typedPlot(state, action.text)

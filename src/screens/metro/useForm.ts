@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react'
+import { useCallback, useEffect, useReducer, useRef } from 'react'
 
 import type { PortalRecord } from '@/api/types'
 import { useAddressLists } from '@/components/useAddressLists'
@@ -45,14 +45,27 @@ export function useForm() {
 
   // The lists load quietly: no overlay, and a failure leaves them empty.
   useAddressLists(state.city, act, formAddressRules)
-  useEffect(() => {
-    void getBlocks((list) => act({ type: 'blockList', list }))
+  // A block list that did not come is asked again when the block field is next focused.
+  const blocksAsked = useRef(false)
+  const loadBlocks = useCallback(() => {
+    if (blocksAsked.current) return
+    blocksAsked.current = true
+    void getBlocks((list) => act({ type: 'blockList', list })).finally(() => {
+      blocksAsked.current = false
+    })
   }, [])
+  useEffect(loadBlocks, [loadBlocks])
+  const onBlockFocus = () => {
+    if (!state.blockListLoaded) loadBlocks()
+  }
 
+  // Plots are asked for a block of the list; a block typed while the list is missing is no
+  // known block, and asking at each of its keystrokes would only fail again.
+  const plotBlock = state.blockListLoaded ? state.block : ''
   useEffect(() => {
-    const block = state.block
-    if (block) void getPlots((list) => act({ type: 'plotList', block, list }), block)
-  }, [state.block])
+    if (plotBlock)
+      void getPlots((list) => act({ type: 'plotList', block: plotBlock, list }), plotBlock)
+  }, [plotBlock])
 
   const setField = (name: TextField) => (value: string) => act({ type: 'field', name, value })
 
@@ -106,6 +119,7 @@ export function useForm() {
     isSending,
     setField,
     onSelectCity,
+    onBlockFocus,
     onPressAttach,
     onPressRemove,
     onSend,
