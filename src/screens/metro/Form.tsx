@@ -9,6 +9,7 @@ import { useNavigateTo } from '@/app/useNavigateTo'
 import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { AttachmentTiles } from '@/components/AttachmentTiles'
 import { Container } from '@/components/Container'
+import { DraftQuestion } from '@/components/DraftQuestion'
 import { Popup } from '@/components/Popup'
 import { type StringKey } from '@/i18n/strings'
 import { useDictionary } from '@/i18n/useDictionary'
@@ -292,6 +293,9 @@ export function Form({ route }: ScreenProps<'Form'>) {
           />
         </View>
       </BackgroundContainer>
+      {form.draftPhase === 'asking' ? (
+        <DraftQuestion onContinue={form.resumeDraft} onStartOver={form.startOver} />
+      ) : null}
       {state.isSent ? (
         <Popup
           onBack={onPressBackToMetro}

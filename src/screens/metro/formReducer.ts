@@ -107,8 +107,78 @@ export const initialFormState: FormState = {
   isKept: false,
 }
 
+/** What the device keeps of an unsent form: every answer but the files and the lists. */
+export type FormDraft = Pick<
+  FormState,
+  | 'isForMe'
+  | TextField
+  | 'cityText'
+  | 'city'
+  | 'streetText'
+  | 'street'
+  | 'houseNumber'
+  | 'affinity'
+  | 'blockText'
+  | 'block'
+  | 'plotText'
+  | 'plot'
+  | 'subject'
+  | 'isLetterReceived'
+  | 'details'
+>
+
+const TEXT_FIELDS: TextField[] = [
+  'firstName',
+  'lastName',
+  'email',
+  'phone',
+  'id',
+  'ownerFirstName',
+  'ownerLastName',
+  'ownerPhone',
+  'ownerId',
+]
+
+export function draftOf(state: FormState): FormDraft {
+  const texts = Object.fromEntries(TEXT_FIELDS.map((name) => [name, state[name]]))
+  return {
+    ...(texts as Record<TextField, string>),
+    isForMe: state.isForMe,
+    cityText: state.cityText,
+    city: state.city,
+    streetText: state.streetText,
+    street: state.street,
+    houseNumber: state.houseNumber,
+    affinity: state.affinity,
+    blockText: state.blockText,
+    block: state.block,
+    plotText: state.plotText,
+    plot: state.plot,
+    subject: state.subject,
+    isLetterReceived: state.isLetterReceived,
+    details: state.details,
+  }
+}
+
+/** Nothing typed or chosen: the two yes/no marks alone are no draft. */
+export function isEmptyDraft(draft: FormDraft, files: readonly unknown[]): boolean {
+  return (
+    files.length === 0 &&
+    TEXT_FIELDS.every((name) => !draft[name]) &&
+    !draft.cityText &&
+    !draft.city.cityCode &&
+    !draft.houseNumber &&
+    !draft.affinity &&
+    !draft.blockText &&
+    !draft.plotText &&
+    !draft.subject &&
+    !draft.details
+  )
+}
+
 export type FormAction =
   | AddressAction
+  | { type: 'restore'; draft: FormDraft; files: Attachment[] }
   | { type: 'field'; name: TextField; value: string }
   | { type: 'forMe'; value: boolean }
   | { type: 'letterReceived'; value: boolean }
@@ -172,8 +242,33 @@ function withBlockText(state: FormState, blockText: string, block: string): Form
   }
 }
 
+// The lists stay as they came; the block is checked against its list, if it came, as if typed.
+function restored(state: FormState, draft: FormDraft, files: Attachment[]): FormState {
+  const address = initialAddress(draft)
+  const next: FormState = {
+    ...state,
+    ...draft,
+    ...address,
+    cityList: state.cityList,
+    cityText: draft.city.cityCode ? address.cityText : draft.cityText,
+    streetText: draft.street.streetCode ? address.streetText : draft.streetText,
+    blockSuggestions: [],
+    plotList: [],
+    plotListLoaded: false,
+    plotSuggestions: [],
+    files: files.slice(0, MAX_FILES),
+    errors: {},
+  }
+  const block = next.blockText
+    ? typedEntry(next.blockList, next.blockListLoaded, next.blockText)
+    : ''
+  return block === next.block ? next : { ...next, block, plot: '', plotText: '' }
+}
+
 export function formReducer(state: FormState, action: FormAction): FormState {
   switch (action.type) {
+    case 'restore':
+      return restored(state, action.draft, action.files)
     case 'field':
       return { ...state, [action.name]: action.value }
     case 'forMe':

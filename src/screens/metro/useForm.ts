@@ -12,8 +12,19 @@ import { selectContent, setScrollY } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { isAccepted, useSend } from '@/store/useLoad'
 
+import { clearDraft } from '@/api/draftStore'
+import { useDraft } from '@/components/useDraft'
+
 import { elementY } from './elementY'
-import { formAddressRules, formReducer, initialFormState, type TextField } from './formReducer'
+import {
+  draftOf,
+  formAddressRules,
+  formReducer,
+  initialFormState,
+  isEmptyDraft,
+  type FormDraft,
+  type TextField,
+} from './formReducer'
 import { getBlocks, getPlots, onAttach, onSendForm, removeFile } from './formServices'
 import { validateForm } from './validateForm'
 
@@ -32,16 +43,29 @@ export function useForm() {
         dispatch(keepInOutbox('form', answers.subject?.text ?? '', parts))
       const status = await onSendForm(answers, keep)
       if (status === 'kept') {
+        void clearDraft('form')
         act({ type: 'kept' })
         return true
       }
       const accepted = isAccepted(status)
-      if (accepted) act({ type: 'sent', value: true })
+      if (accepted) {
+        void clearDraft('form')
+        act({ type: 'sent', value: true })
+      }
       return accepted
     },
     // Refused by the server: say so rather than leave the press unanswered.
     { refusedText: get('generalError') },
   )
+
+  // Kept on the device at every change until it is sent; a draft found is offered first.
+  const kept = useDraft<FormDraft>('form', true, isEmptyDraft)
+  const { save: keepDraft } = kept
+  useEffect(() => keepDraft(draftOf(state), state.files), [state, keepDraft])
+  const resumeDraft = () => {
+    const found = kept.resume()
+    if (found) act({ type: 'restore', draft: found.values, files: found.files })
+  }
 
   // The lists load quietly: no overlay, and a failure leaves them empty.
   useAddressLists(state.city, act, formAddressRules)
@@ -120,6 +144,9 @@ export function useForm() {
     setField,
     onSelectCity,
     onBlockFocus,
+    draftPhase: kept.phase,
+    resumeDraft,
+    startOver: kept.startOver,
     onPressAttach,
     onPressRemove,
     onSend,

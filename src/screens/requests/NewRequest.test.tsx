@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { AccessibilityInfo, Modal } from 'react-native'
 
 import { API } from '@/api/catalogue'
+import { clearDraft, drafts } from '@/api/draftStore'
 import { sendOutbox } from '@/store/outboxSync'
 import { showAlert } from '@/platform/alert'
 import { chooseFromGallery } from '@/platform/pickers'
@@ -20,16 +21,23 @@ jest.mock('@/platform/deviceStore', () => {
   return {
     deviceStore: {
       ...deviceStore,
-      putFile: async (id: string, f: { name: string; type: string; file?: Blob }) => {
-        files.set(id, f.file)
-        return { ref: id, name: f.name, type: f.type }
+      // Each area apart, as the phone's folders are: the outbox's sweep never meets a draft's.
+      putFile: async (
+        id: string,
+        f: { name: string; type: string; file?: Blob },
+        area = 'outbox',
+      ) => {
+        files.set(`${area}/${id}`, f.file)
+        return { ref: `${area}/${id}`, name: f.name, type: f.type }
       },
       getFile: async (k: { ref: string; name: string; type: string }) =>
         files.has(k.ref)
           ? { uri: k.ref, name: k.name, type: k.type, file: files.get(k.ref) }
           : undefined,
       removeFile: async (k: { ref: string }) => void files.delete(k.ref),
-      fileRefs: async () => [...files.keys()],
+      fileRefs: async (area = 'outbox') =>
+        [...files.keys()].filter((ref) => ref.startsWith(`${area}/`)),
+      fileSize: async (f: { file?: Blob }) => f.file?.size ?? 0,
     },
   }
 })
@@ -56,6 +64,7 @@ let statuses: number[]
 
 beforeEach(async () => {
   jest.clearAllMocks()
+  await clearDraft('request')
   for (const key of ['firstName', 'lastName', 'email', 'phone']) await storage.removeItem(key)
   sent = []
   statuses = []
@@ -347,6 +356,8 @@ describe('moving through the wizard', () => {
     open()
     const inScroll = (testID: string) =>
       within(screen.getByTestId('newRequest.scroll')).queryByTestId(testID) !== null
+    // The first step shows once the device has been asked for a draft.
+    await screen.findByTestId('whatHappened.content')
     expect(inScroll('whatHappened.content')).toBe(true)
     fireEvent.press(await screen.findByText('בטיחות'))
     await screen.findByTestId('where.houseNumber')
@@ -456,6 +467,90 @@ describe('moving through the wizard', () => {
     fireEvent.press(screen.getByText('המשך'))
     await screen.findByText('פנייתכם נשלחה!')
     expect(sent[0].files.map(([, name]) => name)).toEqual(['p1.png', 'p3.png', 'p4.png', 'p5.png'])
+  })
+})
+
+// The owner hides the wizard on close and shows it again on its button, as My requests does.
+function Owner() {
+  const [visible, setVisible] = useState(true)
+  return (
+    <>
+      <MyButton text="open" onPress={() => setVisible(true)} />
+      <NewRequest visible={visible} onClose={() => setVisible(false)} />
+    </>
+  )
+}
+
+describe('the draft', () => {
+  const close = async () => {
+    fireEvent.press(screen.getByLabelText('סגירה'))
+    await waitFor(() => expect(screen.queryByTestId('newRequest')).toBeNull())
+  }
+  const reopen = async () => {
+    fireEvent.press(screen.getByText('open'))
+    expect(await screen.findByText('להמשיך מהטיוטה?')).toBeOnTheScreen()
+    // Nothing of the wizard shows under the question.
+    expect(screen.queryByText('מה קרה?')).toBeNull()
+  }
+
+  it('keeps every answer, the one being typed and the picture, when the wizard is closed', async () => {
+    renderWithStore(<Owner />, { content: { subjects } })
+    await answerUpToContacts({ content: 'בור', picture: true })
+    fireEvent.changeText(screen.getByTestId('moreInfo.firstName'), 'דנה')
+    fireEvent.changeText(screen.getByTestId('moreInfo.phone'), '052-7654321')
+    await close()
+
+    await reopen()
+    fireEvent.press(screen.getByText('המשך'))
+    expect(await screen.findByText('עוד קצת פרטים...')).toBeOnTheScreen()
+    expect(screen.getByTestId('moreInfo.firstName').props.value).toBe('דנה')
+    expect(screen.getByTestId('moreInfo.phone').props.value).toBe('052-7654321')
+    fireEvent.press(screen.getByLabelText('חזרה'))
+    expect(await screen.findByTestId('addPicture.picture')).toBeOnTheScreen()
+    fireEvent.press(screen.getByLabelText('חזרה'))
+    expect((await screen.findByTestId('where.houseNumber')).props.value).toBe('12')
+    expect(screen.getByTestId('where.city').props.value).toBe('תל אביב - יפו')
+    fireEvent.press(screen.getByLabelText('חזרה'))
+    expect((await screen.findByTestId('whatHappened.content')).props.value).toBe('בור')
+
+    // Sent: the draft is gone, and the next opening starts empty.
+    fireEvent.press(screen.getByText('נזק לרכוש'))
+    fireEvent.press(await screen.findByText('המשך'))
+    fireEvent.press(await screen.findByText('המשך'))
+    typeContacts('052-7654321')
+    statuses = [200]
+    fireEvent.press(await screen.findByText('המשך'))
+    await screen.findByText('פנייתכם נשלחה!')
+    expect(sent[0].files).toEqual([['file[]', 'a.png']])
+    expect(sent[0].parts).toContainEqual(['contactUsViewModel.PhoneNumber', '052-7654321'])
+    fireEvent.press(screen.getByText('סיום'))
+    await waitFor(() => expect(screen.queryByTestId('newRequest')).toBeNull())
+    fireEvent.press(screen.getByText('open'))
+    expect((await screen.findByTestId('whatHappened.content')).props.value).toBe('')
+    expect(screen.queryByText('להמשיך מהטיוטה?')).toBeNull()
+    expect(await drafts.load('request')).toBeUndefined()
+  })
+
+  it('starts over on "התחלה מחדש" and forgets the draft', async () => {
+    renderWithStore(<Owner />, { content: { subjects } })
+    fireEvent.changeText(await screen.findByTestId('whatHappened.content'), 'בור')
+    await close()
+    await reopen()
+    fireEvent.press(screen.getByText('התחלה מחדש'))
+    expect((await screen.findByTestId('whatHappened.content')).props.value).toBe('')
+    await close()
+    fireEvent.press(screen.getByText('open'))
+    expect((await screen.findByTestId('whatHappened.content')).props.value).toBe('')
+    expect(screen.queryByText('להמשיך מהטיוטה?')).toBeNull()
+  })
+
+  it('keeps no draft of a wizard closed with nothing answered', async () => {
+    renderWithStore(<Owner />, { content: { subjects } })
+    await screen.findByTestId('whatHappened.content')
+    await close()
+    fireEvent.press(screen.getByText('open'))
+    expect((await screen.findByTestId('whatHappened.content')).props.value).toBe('')
+    expect(screen.queryByText('להמשיך מהטיוטה?')).toBeNull()
   })
 })
 

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react'
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
 
 import { API } from '@/api/catalogue'
+import { clearDraft } from '@/api/draftStore'
 import { requestParts } from '@/api/forms'
 import { toFormData } from '@/api/multipart'
 import { keepInOutbox } from '@/store/outboxSync'
@@ -10,16 +11,20 @@ import { storage } from '@/platform/storage'
 import { selectContent } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { isAccepted, useSend } from '@/store/useLoad'
+import { useDraft } from '@/components/useDraft'
 
 import { subjectTitle } from './history'
 import {
   CONTACT_KEYS,
+  LAST_STEP,
   emptyContacts,
+  hasAnswers,
   initialWizard,
   sendRecord,
   wizardReducer,
   type Answers,
   type ContactDetails,
+  type WizardDraft,
 } from './requestWizard'
 
 async function readContacts(): Promise<ContactDetails> {
@@ -30,7 +35,13 @@ async function readContacts(): Promise<ContactDetails> {
   return contacts
 }
 
-/** The wizard's steps, its reset on every opening and closing, and the send. */
+const isEmptyDraft = (values: WizardDraft, files: readonly unknown[]) =>
+  files.length === 0 && !hasAnswers(values.answers)
+
+/**
+ * The wizard's steps, its reset on every opening and closing, its draft on the device, and the
+ * send.
+ */
 export function useNewRequest(visible: boolean) {
   const dispatch = useAppDispatch()
   const { get } = useDictionary()
@@ -38,25 +49,50 @@ export function useNewRequest(visible: boolean) {
   const [state, send] = useReducer(wizardReducer, initialWizard)
   // What the shown step has typed so far; it goes into the answers when back leaves the step.
   const draft = useRef<Partial<Answers>>({})
+  const [isReset, setIsReset] = useState(false)
 
   useEffect(() => {
     let isCurrent = true
     draft.current = {}
+    setIsReset(false)
     void readContacts().then((contacts) => {
-      if (isCurrent) send({ type: 'reset', contacts })
+      if (!isCurrent) return
+      send({ type: 'reset', contacts })
+      setIsReset(true)
     })
     return () => {
       isCurrent = false
     }
   }, [visible])
 
+  // The draft is looked for once the opened wizard is reset, and kept at every change.
+  const kept = useDraft<WizardDraft>('request', visible && isReset, isEmptyDraft)
+  const latest = useRef(state)
+  latest.current = state
+  const keepDraft = useCallback(() => {
+    const { step, answers } = latest.current
+    if (step >= LAST_STEP) return
+    const { files, ...values } = { ...answers, ...draft.current }
+    kept.save({ step, answers: values }, files ?? [])
+  }, [kept.save])
+  useEffect(keepDraft, [state, keepDraft])
+
+  const resumeDraft = () => {
+    const found = kept.resume()
+    if (found) send({ type: 'restore', draft: found.values, files: found.files })
+  }
+
   const onContinue = useCallback((partial: Partial<Answers>) => {
     draft.current = {}
     send({ type: 'continue', partial })
   }, [])
-  const onDraft = useCallback((partial: Partial<Answers>) => {
-    draft.current = { ...draft.current, ...partial }
-  }, [])
+  const onDraft = useCallback(
+    (partial: Partial<Answers>) => {
+      draft.current = { ...draft.current, ...partial }
+      keepDraft()
+    },
+    [keepDraft],
+  )
   const onBack = useCallback(() => {
     const partial = draft.current
     draft.current = {}
@@ -77,11 +113,15 @@ export function useNewRequest(visible: boolean) {
         // No answer at all: the request waits on the device for the connection.
         const subject = subjectTitle({ Subject: answers.subject ?? '' }, subjects)
         await dispatch(keepInOutbox('request', subject, parts))
+        void clearDraft('request')
         send({ type: 'kept', contacts })
         return true
       }
       const accepted = isAccepted(status)
-      if (accepted) send({ type: 'sent', contacts })
+      if (accepted) {
+        void clearDraft('request')
+        send({ type: 'sent', contacts })
+      }
       return accepted
     },
     [answers, dispatch, subjects],
@@ -97,5 +137,8 @@ export function useNewRequest(visible: boolean) {
     onDraft,
     onBack,
     save,
+    draftPhase: kept.phase,
+    resumeDraft,
+    startOver: kept.startOver,
   }
 }
