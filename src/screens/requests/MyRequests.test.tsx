@@ -156,7 +156,16 @@ describe('sends waiting on the device', () => {
     await waitFor(() => expect(screen.getAllByTestId('myRequests.outbox')).toHaveLength(1))
     // The history is asked again once the kept form reached the server.
     await waitFor(() => expect(api.ManageUsers.fetchRequests).toHaveBeenCalledTimes(2))
-    fireEvent.press(within(screen.getByTestId('myRequests.outbox')).getByText('מחיקה'))
+    // Deleting asks first; "ביטול" keeps the report and its files.
+    const pressDelete = () =>
+      fireEvent.press(within(screen.getByTestId('myRequests.outbox')).getByText('מחיקה'))
+    pressDelete()
+    expect(screen.getByText('למחוק את הפנייה?')).toBeOnTheScreen()
+    fireEvent.press(screen.getByText('ביטול'))
+    expect(screen.queryByText('למחוק את הפנייה?')).toBeNull()
+    expect(await outbox.list()).toHaveLength(1)
+    pressDelete()
+    fireEvent.press(screen.getByTestId('outbox.delete'))
     await waitFor(() => expect(screen.queryByTestId('myRequests.outbox')).toBeNull())
     expect(await outbox.list()).toEqual([])
   })

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
+import { AskPopup } from '@/components/AskPopup'
 import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
 import { useDictionary } from '@/i18n/useDictionary'
@@ -30,6 +31,13 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
   const navigateTo = useNavigateTo()
   const { requests, load } = useMyRequests()
   const [isWizardShown, setIsWizardShown] = useState(false)
+  // A report and its files go only once the user has said so.
+  const [toDelete, setToDelete] = useState<string>()
+  const onConfirmDelete = () => {
+    if (toDelete) void dispatch(deleteOutbox(toDelete))
+    setToDelete(undefined)
+  }
+  const onCancelDelete = () => setToDelete(undefined)
 
   const onCloseWizard = () => {
     setIsWizardShown(false)
@@ -46,7 +54,7 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
                 key={row.id}
                 row={row}
                 onRetry={() => void dispatch(retryOutbox(row.id))}
-                onDelete={() => void dispatch(deleteOutbox(row.id))}
+                onDelete={() => setToDelete(row.id)}
               />
             ))}
             {requests.length === 0 && outbox.length === 0 ? (
@@ -74,6 +82,15 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
         )}
       </BackgroundContainer>
       <NewRequest visible={isWizardShown} onClose={onCloseWizard} />
+      {toDelete ? (
+        <AskPopup
+          title={get('outboxDeleteQuestion')}
+          description={get('outboxDeleteInfo')}
+          yes={{ text: get('outboxDelete'), onPress: onConfirmDelete, testID: 'outbox.delete' }}
+          no={{ text: get('cancel'), onPress: onCancelDelete, testID: 'outbox.keep' }}
+          onBack={onCancelDelete}
+        />
+      ) : null}
     </Container>
   )
 }
