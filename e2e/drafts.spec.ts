@@ -84,8 +84,8 @@ test('a form left for another screen is kept as a draft; starting over empties i
   await attachToForm(page, { name: 'מכתב.pdf', mimeType: 'application/pdf', buffer: PDF })
   await expect(page.getByTestId('form.file')).toHaveCount(1)
 
-  // Away to Metro and back.
-  await page.getByTestId('header.back').click()
+  // Back to Metro (the browser's back) and to the form again.
+  await page.goBack()
   await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
   await expect(page.getByText(QUESTION)).toBeVisible()
   await page.getByTestId('draft.continue').click()
@@ -112,12 +112,12 @@ test('a form left for another screen is kept as a draft; starting over empties i
   await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
   await expect(page.getByLabel('שם פרטי')).toHaveValue('')
   await page.getByLabel('שם פרטי').fill('דנה')
-  await page.getByTestId('header.back').click()
+  await page.goBack()
   await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
   await page.getByTestId('draft.startOver').click()
   await expect(page.getByText(QUESTION)).toHaveCount(0)
   await expect(page.getByLabel('שם פרטי')).toHaveValue('')
-  await page.getByTestId('header.back').click()
+  await page.goBack()
   await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
   await expect(page.getByLabel('שם פרטי')).toBeVisible()
   await expect(page.getByText(QUESTION)).toHaveCount(0)
