@@ -6,7 +6,7 @@ import { API } from '@/api/catalogue'
 import { clearDraft, drafts } from '@/api/draftStore'
 import { sendOutbox } from '@/store/outboxSync'
 import { showAlert } from '@/platform/alert'
-import { chooseFromGallery } from '@/platform/pickers'
+import { chooseFromGallery, pickDocument, type OnPicked } from '@/platform/pickers'
 import { storage } from '@/platform/storage'
 import { renderWithStore } from '@/test/render'
 import { MyButton } from '@/theme/MyButton'
@@ -468,6 +468,47 @@ describe('moving through the wizard', () => {
     await screen.findByText('פנייתכם נשלחה!')
     expect(sent[0].files.map(([, name]) => name)).toEqual(['p1.png', 'p3.png', 'p4.png', 'p5.png'])
   })
+
+  it.each([
+    ['kept', { uri: 'blob:small', type: 'image/jpeg', name: 'big.jpg', file: new Blob(['s']) }],
+    ['dropped when the scaling fails', undefined],
+  ])(
+    'places a picture at once, busy while it is scaled, before a file picked meanwhile: %s',
+    async (_, scaled) => {
+      statuses = [200]
+      let finish: () => void = () => undefined
+      jest.mocked(chooseFromGallery).mockImplementation(async (onPicked?: OnPicked) => {
+        onPicked?.({ uri: 'blob:big', type: 'image/png', name: 'big.png', file: new Blob(['b']) })
+        await new Promise<void>((resolve) => (finish = resolve))
+        return scaled
+      })
+      jest.mocked(pickDocument).mockResolvedValueOnce({
+        uri: 'blob:doc',
+        type: 'application/pdf',
+        name: 'plan.pdf',
+        file: new Blob(['%PDF']),
+      })
+      open()
+      await answerUpToContacts()
+      fireEvent.press(screen.getByLabelText('חזרה'))
+      fireEvent.press(await screen.findByText('בחרו מהגלריה'))
+      expect(await screen.findByTestId('attachment.busy')).toBeOnTheScreen()
+      expect(screen.getByTestId('addPicture.continue')).toBeDisabled()
+      fireEvent.press(screen.getByText('העלו קובץ'))
+      await screen.findByTestId('addPicture.document')
+
+      await act(async () => finish())
+      expect(screen.queryByTestId('attachment.busy')).toBeNull()
+      fireEvent.press(screen.getByText('המשך'))
+      await screen.findByText('עוד קצת פרטים...')
+      typeContacts()
+      fireEvent.press(screen.getByText('המשך'))
+      await screen.findByText('פנייתכם נשלחה!')
+      expect(sent[0].files.map(([, name]) => name)).toEqual(
+        scaled ? ['big.jpg', 'plan.pdf'] : ['plan.pdf'],
+      )
+    },
+  )
 })
 
 // The owner hides the wizard on close and shows it again on its button, as My requests does.
