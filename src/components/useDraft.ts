@@ -27,7 +27,9 @@ export function useDraft<T>(
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined)
   const saving = useRef(false)
   const emptyTest = useRef(isEmpty)
-  emptyTest.current = isEmpty
+  useEffect(() => {
+    emptyTest.current = isEmpty
+  })
 
   const flush = useCallback(() => {
     clearTimeout(timer.current)
@@ -41,7 +43,6 @@ export function useDraft<T>(
   useEffect(() => {
     if (!active) return undefined
     let isCurrent = true
-    setPhase('checking')
     saving.current = false
     drafts.load<T>(kind).then(
       (draft) => {
@@ -68,6 +69,8 @@ export function useDraft<T>(
       // Closed or left: what was typed last is kept now, not after the delay.
       flush()
       saving.current = false
+      // The next opening looks again.
+      setPhase('checking')
     }
   }, [active, kind, flush])
 

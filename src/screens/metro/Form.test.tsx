@@ -23,7 +23,9 @@ jest.mock('@/platform/pickers', () => ({
   pickDocument: async () => ({ uri: 'file:///a.pdf', type: 'application/pdf', name: 'a.pdf' }),
 }))
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-9' }))
-jest.mock('@/platform/deviceStore', () => require('@/test/memoryDeviceStore').memoryDeviceStore())
+jest.mock('@/platform/deviceStore', () =>
+  jest.requireActual('@/test/memoryDeviceStore').memoryDeviceStore(),
+)
 
 const content = {
   expropriationPage: { pageId: 5123, body: [] },
@@ -243,7 +245,8 @@ describe('Form', () => {
   it('takes ten files and then hides the attach link until one is removed', async () => {
     renderForm()
     for (let n = 1; n <= 10; n++) {
-      fireEvent.press(screen.getByRole('button', { name: 'צירוף קובץ' }))
+      // The picker answers in a later turn: the press and its answer are one act.
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'צירוף קובץ' })))
       await waitFor(() => expect(screen.getAllByTestId('form.file')).toHaveLength(n))
     }
     expect(screen.queryByRole('button', { name: 'צירוף קובץ' })).toBeNull()

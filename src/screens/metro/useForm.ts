@@ -28,7 +28,7 @@ import {
 import { getBlocks, getPlots, onAttach, onSendForm, removeFile } from './formServices'
 import { validateForm } from './validateForm'
 
-/** The expropriation form's state, its lists and its send. */
+/** The expropriation form's state, its lists, its draft and its send. */
 export function useForm() {
   const dispatch = useAppDispatch()
   const { get } = useDictionary()
@@ -152,3 +152,6 @@ export function useForm() {
     onSend,
   }
 }
+
+/** What the form's pieces are drawn from. */
+export type FormModel = ReturnType<typeof useForm>

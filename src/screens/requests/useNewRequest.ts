@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 
 import { API } from '@/api/catalogue'
 import { clearDraft } from '@/api/draftStore'
@@ -54,7 +54,6 @@ export function useNewRequest(visible: boolean) {
   useEffect(() => {
     let isCurrent = true
     draft.current = {}
-    setIsReset(false)
     void readContacts().then((contacts) => {
       if (!isCurrent) return
       send({ type: 'reset', contacts })
@@ -62,19 +61,24 @@ export function useNewRequest(visible: boolean) {
     })
     return () => {
       isCurrent = false
+      setIsReset(false)
     }
   }, [visible])
 
   // The draft is looked for once the opened wizard is reset, and kept at every change.
   const kept = useDraft<WizardDraft>('request', visible && isReset, isEmptyDraft)
   const latest = useRef(state)
-  latest.current = state
+  // Before any step's effect tells of a change, so a save sees the state it was drawn with.
+  useLayoutEffect(() => {
+    latest.current = state
+  })
+  const { save: saveDraft } = kept
   const keepDraft = useCallback(() => {
     const { step, answers } = latest.current
     if (step >= LAST_STEP) return
     const { files, ...values } = { ...answers, ...draft.current }
-    kept.save({ step, answers: values }, files ?? [])
-  }, [kept.save])
+    saveDraft({ step, answers: values }, files ?? [])
+  }, [saveDraft])
   useEffect(keepDraft, [state, keepDraft])
 
   const resumeDraft = () => {
