@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react'
+import { useEffect, useReducer } from 'react'
 
 import type { PortalRecord } from '@/api/types'
 import { useAddressLists } from '@/components/useAddressLists'
@@ -25,7 +25,8 @@ import {
   type FormDraft,
   type TextField,
 } from './formReducer'
-import { getBlocks, getPlots, onAttach, onSendForm, removeFile } from './formServices'
+import { onAttach, onSendForm, removeFile } from './formServices'
+import { useParcelLists } from './useParcelLists'
 import { validateForm } from './validateForm'
 
 /** The expropriation form's state, its lists, its draft and its send. */
@@ -69,27 +70,7 @@ export function useForm() {
 
   // The lists load quietly: no overlay, and a failure leaves them empty.
   useAddressLists(state.city, act, formAddressRules)
-  // A block list that did not come is asked again when the block field is next focused.
-  const blocksAsked = useRef(false)
-  const loadBlocks = useCallback(() => {
-    if (blocksAsked.current) return
-    blocksAsked.current = true
-    void getBlocks((list) => act({ type: 'blockList', list })).finally(() => {
-      blocksAsked.current = false
-    })
-  }, [])
-  useEffect(loadBlocks, [loadBlocks])
-  const onBlockFocus = () => {
-    if (!state.blockListLoaded) loadBlocks()
-  }
-
-  // Plots are asked for a block of the list; a block typed while the list is missing is no
-  // known block, and asking at each of its keystrokes would only fail again.
-  const plotBlock = state.blockListLoaded ? state.block : ''
-  useEffect(() => {
-    if (plotBlock)
-      void getPlots((list) => act({ type: 'plotList', block: plotBlock, list }), plotBlock)
-  }, [plotBlock])
+  const { onBlockFocus } = useParcelLists(state, act)
 
   const setField = (name: TextField) => (value: string) => act({ type: 'field', name, value })
 
