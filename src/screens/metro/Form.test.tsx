@@ -3,6 +3,7 @@ import { AccessibilityInfo } from 'react-native'
 
 import { API } from '@/api/catalogue'
 import { clearDraft, drafts } from '@/api/draftStore'
+import { validateILCellular } from '@/lib/validators'
 import { showAlert } from '@/platform/alert'
 import { appSelector } from '@/store/appSlice'
 import { makeStore } from '@/store'
@@ -227,6 +228,16 @@ describe('Form', () => {
     await waitFor(() => expect(street().props.editable).toBe(true))
     fireEvent.changeText(screen.getByTestId('form.city'), 'חולו')
     expect(street().props.editable).toBe(false)
+  })
+
+  it('takes in every phone field the longest number the check accepts, dashed', async () => {
+    renderForm()
+    fireEvent.press(screen.getByRole('radio', { name: 'עבור מישהו אחר' }))
+    const dashed = '052-7654321'
+    expect(validateILCellular(dashed)).toBe(true)
+    const phones = screen.getAllByLabelText('טלפון')
+    expect(phones).toHaveLength(2)
+    for (const field of phones) expect(field.props.maxLength).toBe(dashed.length)
   })
 
   it('marks the required fields with "* " and only them', async () => {

@@ -522,6 +522,12 @@ function Owner() {
   )
 }
 
+it('takes in the phone field the longest number the check accepts, dashed', async () => {
+  open()
+  await answerUpToContacts()
+  expect(screen.getByTestId('moreInfo.phone').props.maxLength).toBe('052-7654321'.length)
+})
+
 describe('the draft', () => {
   const close = async () => {
     fireEvent.press(screen.getByLabelText('סגירה'))
