@@ -3,6 +3,7 @@
 const PLATFORM_TESTS = [
   '<rootDir>/src/platform/**/*.test.ts?(x)',
   '<rootDir>/src/store/pushRegistration.test.ts',
+  '<rootDir>/src/screens/home/CityItem.test.tsx',
   '<rootDir>/src/theme/rtl.test.ts?(x)',
   '<rootDir>/src/components/Loader.test.tsx',
 ]
