@@ -41,7 +41,7 @@ export function HeaderBackground({ width = 390, height = 206 }: DrawingProps) {
     <Svg width={width} height={height} viewBox="0 0 390 206" preserveAspectRatio="xMidYMid slice">
       <Defs>
         <LinearGradient id="hb" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#1B2D55" />
+          <Stop offset="0" stopColor={colors.headerTop} />
           <Stop offset="1" stopColor={db} />
         </LinearGradient>
       </Defs>
