@@ -3,9 +3,6 @@ import type * as Messaging from '@react-native-firebase/messaging'
 import * as Notifications from 'expo-notifications'
 import { PermissionsAndroid, Platform } from 'react-native'
 
-/** Whether this build can receive push messages at all. */
-export const HAS_PUSH = true
-
 export type PushMessage = { data?: Record<string, unknown> | null } & Record<string, unknown>
 export type Subscription = { remove: () => void }
 

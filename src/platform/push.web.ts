@@ -1,8 +1,6 @@
 // The web build has no push service: no token (so no registration is sent) and no messages.
 // What stands for a tapped notification is the page's address: /news/<id>, or the older
 // /?articleId=<id>, opens that article (the navigator reads it, see the app's linking table).
-export const HAS_PUSH = false
-
 export type PushMessage = { data?: Record<string, unknown> | null } & Record<string, unknown>
 export type Subscription = { remove: () => void }
 
