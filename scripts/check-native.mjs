@@ -276,6 +276,15 @@ function checkIos(dir) {
     'iOS never asks for the microphone',
   )
   assert(plistValue(plist, 'CFBundleDisplayName') === app.name, `iOS shows the name ${app.name}`)
+  const name = project.replace(/\.xcodeproj$/, '')
+  const entitlements = fs
+    .readdirSync(path.join(dir, 'ios', name))
+    .find((f) => f.endsWith('.entitlements'))
+  assert(
+    entitlements &&
+      plistValue(read(dir, 'ios', name, entitlements), 'aps-environment') !== undefined,
+    'iOS asks for the push capability (aps-environment)',
+  )
   assert(plistValue(plist, 'UIUserInterfaceStyle') === 'Light', 'iOS keeps the light interface')
   const assets = path.join(dir, 'ios', project.replace(/\.xcodeproj$/, ''), 'Images.xcassets')
   const iconSet = path.join(assets, 'AppIcon.appiconset')
