@@ -124,6 +124,7 @@ export const strings = {
   outboxPending: { he: 'ממתינה לשליחה' },
   outboxRefused: { he: 'לא נשלחה' },
   outboxRetry: { he: 'שליחה חוזרת' },
+  outboxSendNow: { he: 'שלחו עכשיו' },
   outboxDelete: { he: 'מחיקה' },
   uploadSent: { he: 'נשלח {percent}%' },
   cameraPermissionTitle: { he: 'הרשאת מצלמה' },

@@ -7,6 +7,8 @@ export type Attachment = {
   name: string
   /** The picked bytes themselves, where the platform hands them over (the web). */
   file?: Blob
+  /** The picker's own `file://` address, where `uri` was changed for the upload (iOS documents). */
+  original?: string
 }
 
 export const isPicture = (attachment: Pick<Attachment, 'type'>) => attachment.type.includes('image')

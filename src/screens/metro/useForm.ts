@@ -1,20 +1,19 @@
-import { useEffect, useReducer } from 'react'
+import { useEffect, useReducer, useRef } from 'react'
 
 import type { PortalRecord } from '@/api/types'
 import { useAddressLists } from '@/components/useAddressLists'
-import { type ExpropriationAnswers } from '@/api/expropriationForm'
-import { type FormPart } from '@/api/multipart'
+import { expropriationParts, type ExpropriationAnswers } from '@/api/expropriationForm'
 import { type Attachment } from '@/platform/pickers'
-import { keepInOutbox } from '@/store/outboxSync'
+import { submit } from '@/store/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
 import { selectContent, setScrollY } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
-import { isAccepted, useSend } from '@/store/useLoad'
+import { useSend } from '@/store/useLoad'
 
 import { elementY } from './elementY'
 import { formAddressRules, formReducer, initialFormState, type TextField } from './formReducer'
-import { getBlocks, getPlots, onAttach, onSendForm, removeFile } from './formServices'
+import { getBlocks, getPlots, onAttach, removeFile } from './formServices'
 import { validateForm } from './validateForm'
 
 /** The expropriation form's state, its lists and its send. */
@@ -25,21 +24,20 @@ export function useForm() {
   const affinityList = useAppSelector(selectContent('expropriationAffinityList'))
   const subjects = useAppSelector(selectContent('expropriationSubjects'))
   const [state, act] = useReducer(formReducer, initialFormState)
+  // A send the server refused stays in the outbox; the next press here takes its place.
+  const refused = useRef<string | undefined>(undefined)
   const { send: post, busy: isSending } = useSend(
     async (answers: ExpropriationAnswers) => {
-      // Without a connection the form waits on the device, under its subject.
-      const keep = (parts: FormPart[]) =>
-        dispatch(keepInOutbox('form', answers.subject?.text ?? '', parts))
-      const status = await onSendForm(answers, keep)
-      if (status === 'kept') {
-        act({ type: 'kept' })
-        return true
-      }
-      const accepted = isAccepted(status)
-      if (accepted) act({ type: 'sent', value: true })
-      return accepted
+      const parts = expropriationParts(answers, new Date())
+      const result = await dispatch(submit('form', parts, refused.current))
+      if (result.outcome === 'refused') refused.current = result.id
+      // Without an answer it waits in the outbox, which goes by itself: only the kept page says so.
+      if (result.outcome === 'kept') act({ type: 'kept' })
+      if (result.outcome === 'sent') act({ type: 'sent', value: true })
+      return result.outcome === 'sent' || result.outcome === 'kept'
     },
-    // Refused by the server: say so rather than leave the press unanswered.
+    // Refused by the server, or not kept by the device: say so rather than leave the press
+    // unanswered.
     { refusedText: get('generalError') },
   )
 

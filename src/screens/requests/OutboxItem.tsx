@@ -11,7 +11,10 @@ import { formatDate } from '@/lib/formatDate'
 
 type Props = { row: OutboxRow; onRetry: () => void; onDelete: () => void }
 
-/** A send waiting on the device: its mark, subject and date; a refused one can be sent again. */
+/**
+ * A send waiting on the device: its mark, subject and date. A waiting one can be sent now, a
+ * refused one again.
+ */
 export function OutboxItem({ row, onRetry, onDelete }: Props) {
   const { get } = useDictionary()
   const Mail = images.myRequests.mail
@@ -30,9 +33,11 @@ export function OutboxItem({ row, onRetry, onDelete }: Props) {
         <MyTextMedium text={row.subject} style={styles.subject} />
         <MyText text={date} style={styles.date} />
         <View style={styles.buttons}>
-          {isRefused ? (
-            <MyButton text={get('outboxRetry')} onPress={onRetry} style={styles.button} />
-          ) : null}
+          <MyButton
+            text={get(isRefused ? 'outboxRetry' : 'outboxSendNow')}
+            onPress={onRetry}
+            style={styles.button}
+          />
           <MyButton
             text={get('outboxDelete')}
             onPress={onDelete}

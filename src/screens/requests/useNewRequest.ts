@@ -1,17 +1,12 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react'
 
-import { API } from '@/api/catalogue'
 import { requestParts } from '@/api/forms'
-import { toFormData } from '@/api/multipart'
-import { keepInOutbox } from '@/store/outboxSync'
+import { submit } from '@/store/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
-import { getDeviceId } from '@/platform/deviceId'
 import { storage } from '@/platform/storage'
-import { selectContent } from '@/store/appSlice'
-import { useAppDispatch, useAppSelector } from '@/store'
-import { isAccepted, useSend } from '@/store/useLoad'
+import { useAppDispatch } from '@/store'
+import { useSend } from '@/store/useLoad'
 
-import { subjectTitle } from './history'
 import {
   CONTACT_KEYS,
   emptyContacts,
@@ -34,7 +29,6 @@ async function readContacts(): Promise<ContactDetails> {
 export function useNewRequest(visible: boolean) {
   const dispatch = useAppDispatch()
   const { get } = useDictionary()
-  const subjects = useAppSelector(selectContent('subjects'))
   const [state, send] = useReducer(wizardReducer, initialWizard)
   // What the shown step has typed so far; it goes into the answers when back leaves the step.
   const draft = useRef<Partial<Answers>>({})
@@ -64,29 +58,27 @@ export function useNewRequest(visible: boolean) {
   }, [])
 
   const answers = state.answers
+  // A send the server refused stays in the outbox; the next press here takes its place.
+  const refused = useRef<string | undefined>(undefined)
+  useEffect(() => {
+    refused.current = undefined
+  }, [visible])
   const post = useCallback(
     async (contacts: ContactDetails) => {
-      const deviceId = await getDeviceId()
       const parts = requestParts(sendRecord(answers, contacts))
-      // Remembered before the post, so a failed send still keeps them.
+      // Remembered before the send, so a failed send still keeps them.
       for (const key of CONTACT_KEYS) await storage.setItem(key, contacts[key])
-      let status: number
-      try {
-        status = await API.Requests.postRequest(toFormData(parts), deviceId)
-      } catch {
-        // No answer at all: the request waits on the device for the connection.
-        const subject = subjectTitle({ Subject: answers.subject ?? '' }, subjects)
-        await dispatch(keepInOutbox('request', subject, parts))
-        send({ type: 'kept', contacts })
-        return true
-      }
-      const accepted = isAccepted(status)
-      if (accepted) send({ type: 'sent', contacts })
-      return accepted
+      const result = await dispatch(submit('request', parts, refused.current))
+      if (result.outcome === 'refused') refused.current = result.id
+      // Without an answer it waits in the outbox, which goes by itself: only the kept page says so.
+      if (result.outcome === 'sent') send({ type: 'sent', contacts })
+      if (result.outcome === 'kept') send({ type: 'kept', contacts })
+      return result.outcome === 'sent' || result.outcome === 'kept'
     },
-    [answers, dispatch, subjects],
+    [answers, dispatch],
   )
-  // One send at a time; a refused one alerts and keeps every answer for another try.
+  // One send at a time; a refused one, or one the device could not keep, alerts and keeps every
+  // answer on the screen for another try.
   const { send: save } = useSend(post, { refusedText: get('generalError') })
 
   return {
