@@ -48,6 +48,19 @@ export async function failPaths(request: APIRequestContext, change: (paths: stri
   await request.post('/__demo/behaviour', { data: { failPaths: change(now.failPaths ?? []) } })
 }
 
+/** The demo server's list behaviours, each a list of path prefixes. */
+type PathBehaviour = 'failPaths' | 'stallPaths' | 'holdAnswerPaths' | 'dropAnswerPaths'
+
+/** Changes one of the demo server's path lists. Other tests share it: add and remove only yours. */
+export async function behaviourPaths(
+  request: APIRequestContext,
+  key: PathBehaviour,
+  change: (paths: string[]) => string[],
+) {
+  const now = await (await request.get('/__demo/behaviour')).json()
+  await request.post('/__demo/behaviour', { data: { [key]: change(now[key] ?? []) } })
+}
+
 /** What the demo server stored of one sent request or form (files with their bytes in base64). */
 export type Stored = {
   fields: { name: string; value: string }[]

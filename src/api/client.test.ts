@@ -299,7 +299,10 @@ describe('time-out', () => {
     const outcome = request.catch((e: unknown) => e)
     await untilSeen(1)
     await jest.advanceTimersByTimeAsync(30_000)
-    expect(await outcome).toBeInstanceOf(SendLost)
+    const error = await outcome
+    expect(error).toBeInstanceOf(SendLost)
+    // The line stayed open: the server may well hold it.
+    expect((error as SendLost).bodySent).toBe(true)
     expect(showAlert).not.toHaveBeenCalled()
     expect(uploadPercent()).toBeNull()
   })

@@ -100,6 +100,8 @@ function sendForm(url: string, body: FormData, headers: Record<string, string>):
       if (settled) return
       clearTimeout(timer)
       timer = setTimeout(() => {
+        // A line that stayed open but silent may well have carried the body: unknown, not lost.
+        bodySent = true
         settle(lost)
         xhr.abort()
       }, REQUEST_TIMEOUT_MS)

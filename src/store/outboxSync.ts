@@ -61,17 +61,10 @@ export const outbox = createOutbox({
   writeLock: namedLock('zirva:outbox:write'),
 })
 
-let onSent: () => void = () => undefined
-let onRound: () => void = () => undefined
+let onRound: (sent: number) => void = () => undefined
 
 /** Sends the outbox by itself while online. */
-export const outboxSender = createOutboxSender({
-  outbox,
-  onRound: (sent) => {
-    if (sent > 0) onSent()
-    onRound()
-  },
-})
+export const outboxSender = createOutboxSender({ outbox, onRound: (sent) => onRound(sent) })
 
 export function loadOutbox() {
   return async (dispatch: AppDispatch): Promise<OutboxRow[]> => {
@@ -81,11 +74,19 @@ export function loadOutbox() {
   }
 }
 
-/** Connects the sender's rounds to the store: the rows and the history follow them. */
+/**
+ * Connects the sender's rounds to the store: the rows and the history follow them. A row that
+ * is gone after a round may have been sent by another tab: the history is read again then too.
+ */
 export function followOutbox() {
-  return (dispatch: AppDispatch) => {
-    onSent = () => dispatch(historyChanged())
-    onRound = () => void dispatch(loadOutbox())
+  return (dispatch: AppDispatch, getState: () => RootState) => {
+    onRound = (sent) => {
+      const before = getState().app.outbox.map((row) => row.id)
+      void dispatch(loadOutbox()).then((rows) => {
+        const now = new Set(rows.map((row) => row.id))
+        if (sent > 0 || before.some((id) => !now.has(id))) dispatch(historyChanged())
+      })
+    }
   }
 }
 
