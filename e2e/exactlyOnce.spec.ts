@@ -50,11 +50,16 @@ test.describe('every report reaches the server exactly once', () => {
       await page.clock.fastForward(31_000)
       await expect(wizard.getByText(KEPT)).toBeVisible()
       await wizard.getByRole('button', { name: 'סיום' }).click()
-      await expect(outboxRows(page)).toHaveCount(1)
-      // Its next try finds it in the history: taken as sent, nothing posted again.
-      await page.clock.fastForward(31_000)
-      await expect(outboxRows(page)).toHaveCount(0)
+      // The history lists it: shown once, as sent, not also as waiting.
       await expect(historyRows(page)).toHaveCount(1)
+      await expect(outboxRows(page)).toHaveCount(0)
+
+      // Nothing is tried again, however long the app runs or however often it starts.
+      await page.clock.fastForward('30:00')
+      await reloadApp(page)
+      await pressFooter(page, footer.myRequests)
+      await expect(historyRows(page)).toHaveCount(1)
+      await expect(outboxRows(page)).toHaveCount(0)
       expect(await stored()).toHaveLength(1)
       // A kept send is no failure.
       expect(dialogs).toEqual([])

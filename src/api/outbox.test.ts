@@ -265,6 +265,22 @@ describe('the outbox', () => {
     expect(wasReceived.mock.calls.map(([e]) => e.kind)).toEqual(['request'])
   })
 
+  it('takes as sent the unknown requests a history lists, and only those', async () => {
+    const device = memoryDevice()
+    const outbox = outboxOf(device, server('late', 'late', 'lost').post)
+    const listed = await outbox.add('request', 'ברשימה', parts('a'), 1)
+    await outbox.add('form', 'טופס', parts('b'), 2)
+    await outbox.add('request', 'ממתינה', parts('c'), 3)
+    for (const row of await outbox.list()) await outbox.retry(row.id)
+    // Each is found "in the history"; only the request whose answer was lost may be settled so.
+    await expect(outbox.settle((e) => e.id !== 'none')).resolves.toBe(1)
+    expect(await statuses(outbox)).toEqual([
+      ['טופס', 'unknown'],
+      ['ממתינה', 'pending'],
+    ])
+    expect((await outbox.list()).map((r) => r.id)).not.toContain(listed.id)
+  })
+
   it('keeps an unknown request waiting while its history cannot be read', async () => {
     const device = memoryDevice()
     const { sent, post } = server('late', 200)

@@ -371,6 +371,23 @@ export function createOutbox({
       })
     },
 
+    /**
+     * Takes as sent each request that may have arrived and that `received` finds (in a history
+     * just read); how many there were.
+     */
+    async settle(received: (entry: OutboxEntry) => boolean): Promise<number> {
+      return sendLock(async () => {
+        let settled = 0
+        for (const entry of await entries()) {
+          const mayHaveArrived = entry.status === 'unknown' || entry.status === 'sending'
+          if (entry.kind !== 'request' || !mayHaveArrived || !received(entry)) continue
+          await removeEntry(entry)
+          settled++
+        }
+        return settled
+      })
+    },
+
     /** When the earliest waiting entry is due; undefined when none waits. */
     async nextDue(): Promise<number | undefined> {
       const waiting = (await entries()).filter((e) => e.status !== 'refused')

@@ -14,6 +14,7 @@ import {
 } from '@/api/outbox'
 import { createOutboxSender } from '@/api/outboxSender'
 import { historyAnswer } from '@/api/schemas'
+import { type HistoryRecord } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
 import { deviceStore } from '@/platform/deviceStore'
 import { namedLock } from '@/platform/locks'
@@ -119,6 +120,14 @@ export function submit(kind: OutboxKind, parts: readonly FormPart[], replaces?: 
     if (result.outcome === 'kept') void outboxSender.changed()
     await dispatch(loadOutbox())
     return result
+  }
+}
+
+/** A history just shown: a request that waits with its answer lost and is listed there was sent. */
+export function settleFromHistory(history: readonly HistoryRecord[]) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    const settled = await outbox.settle((entry) => isInHistory(entry, history)).catch(() => 0)
+    if (settled > 0) await dispatch(loadOutbox())
   }
 }
 
