@@ -6,11 +6,18 @@ import {
   footer,
   pressFooter,
   reloadApp,
+  storedForms,
   storedRequests,
   test,
   useDeviceId,
 } from './fixtures'
-import { requestUpToContacts } from './flows'
+import {
+  fillApplicant,
+  fillProperty,
+  fillSubject,
+  openExpropriationForm,
+  requestUpToContacts,
+} from './flows'
 
 const KEPT = 'הפנייה נשמרה ותישלח כשהחיבור יחזור'
 const POST_PATH = '/umbraco/api/contactapi/ContactUs'
@@ -90,6 +97,42 @@ test.describe('every report reaches the server exactly once', () => {
     await pressFooter(page, footer.myRequests)
     await expect(historyRows(page)).toHaveCount(1)
     await expect(outboxRows(page)).toHaveCount(0)
+    expect(await stored()).toHaveLength(1)
+  })
+
+  test('an expropriation form whose answer was lost goes again with its key, and is kept once', async ({
+    page,
+    openApp,
+    request,
+  }) => {
+    const { deviceId } = await ownDevice(page, 'form')
+    const formPath = `/umbraco/api/expropriation/ExpropriationForm?deviceId=${deviceId}`
+    const stored = () => storedForms(request, deviceId)
+    await behaviourPaths(request, 'dropAnswerPaths', (p) => [...p, formPath])
+    const posts: (string | null)[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('ExpropriationForm'))
+        posts.push(r.headers()['idempotency-key'] ?? null)
+    })
+    try {
+      await openApp()
+      await openExpropriationForm(page)
+      await fillApplicant(page)
+      await fillProperty(page)
+      await fillSubject(page)
+      await page.getByRole('button', { name: 'שליחה' }).click()
+      await expect(page.getByText(KEPT)).toBeVisible()
+      expect(await stored()).toHaveLength(1)
+    } finally {
+      await behaviourPaths(request, 'dropAnswerPaths', (p) => p.filter((x) => x !== formPath))
+    }
+    // The form has no history to look in: a new start sends it again, under the same key.
+    await reloadApp(page)
+    await pressFooter(page, footer.myRequests)
+    await expect(page.getByTestId('myRequests.outbox')).toHaveCount(0)
+    expect(posts).toHaveLength(2)
+    expect(posts[0]).toMatch(/^".+"$/)
+    expect(posts[1]).toBe(posts[0])
     expect(await stored()).toHaveLength(1)
   })
 

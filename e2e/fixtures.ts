@@ -39,7 +39,10 @@ export const GENERAL_ERROR = 'אירעה שגיאה, אנא נסו שנית'
 
 /** The id this browser context will use, so the demo server's behaviours can aim at this test alone. */
 export async function useDeviceId(page: Page, id: string) {
-  await page.addInitScript((value) => window.localStorage.setItem('deviceId', value), id)
+  await page.addInitScript((value) => {
+    // Frames of server content (Metro's) may have no storage of their own.
+    if (window === window.top) window.localStorage.setItem('deviceId', value)
+  }, id)
 }
 
 /** Changes the demo server's failing paths. Other tests share the server: add and remove only your own. */
