@@ -161,3 +161,25 @@ describe('sends waiting on the device', () => {
     expect(await outbox.list()).toEqual([])
   })
 })
+
+describe('a row sent now', () => {
+  it('shows its button busy until the send ends, and takes no second press', async () => {
+    api.ManageUsers.fetchRequests.mockResolvedValue({ userFormHistory: [] })
+    let answer: (status: number) => void = () => undefined
+    api.Requests.postRequest.mockImplementation(
+      () => new Promise<number>((resolve) => (answer = resolve)),
+    )
+    const store = makeStore()
+    await outbox.add('request', 'ניקיון', [{ name: 'contactUsViewModel.Subject', value: 'c' }])
+    await store.dispatch(loadOutbox())
+    renderScreen('MyRequests', MyRequests as never, { content: { subjects }, store })
+    const button = await screen.findByRole('button', { name: 'שלחו עכשיו' })
+    fireEvent.press(button)
+    await waitFor(() => expect(api.Requests.postRequest).toHaveBeenCalledTimes(1))
+    expect(screen.getByRole('button', { name: 'שלחו עכשיו' })).toBeBusy()
+    fireEvent.press(screen.getByRole('button', { name: 'שלחו עכשיו' }))
+    answer(200)
+    await waitFor(() => expect(screen.queryByTestId('myRequests.outbox')).toBeNull())
+    expect(api.Requests.postRequest).toHaveBeenCalledTimes(1)
+  })
+})

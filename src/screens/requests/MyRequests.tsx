@@ -30,6 +30,14 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
   const navigateTo = useNavigateTo()
   const { requests, load } = useMyRequests()
   const [isWizardShown, setIsWizardShown] = useState(false)
+  // Rows whose send, pressed here, is under way: their button shows it and takes no second press.
+  const [sending, setSending] = useState<readonly string[]>([])
+  const sendNow = (id: string) => {
+    setSending((ids) => [...ids, id])
+    void dispatch(retryOutbox(id)).finally(() =>
+      setSending((ids) => ids.filter((other) => other !== id)),
+    )
+  }
 
   const onCloseWizard = () => {
     setIsWizardShown(false)
@@ -45,7 +53,8 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
               <OutboxItem
                 key={row.id}
                 row={row}
-                onRetry={() => void dispatch(retryOutbox(row.id))}
+                onRetry={() => sendNow(row.id)}
+                isSending={sending.includes(row.id)}
                 onDelete={() => void dispatch(deleteOutbox(row.id))}
               />
             ))}

@@ -9,13 +9,13 @@ import { MyText, MyTextMedium } from '@/theme/MyText'
 import { fontSize, spacing } from '@/theme/spacing'
 import { formatDate } from '@/lib/formatDate'
 
-type Props = { row: OutboxRow; onRetry: () => void; onDelete: () => void }
+type Props = { row: OutboxRow; onRetry: () => void; onDelete: () => void; isSending?: boolean }
 
 /**
  * A send waiting on the device: its mark, subject and date. A waiting one can be sent now, a
  * refused one again.
  */
-export function OutboxItem({ row, onRetry, onDelete }: Props) {
+export function OutboxItem({ row, onRetry, onDelete, isSending = false }: Props) {
   const { get } = useDictionary()
   const Mail = images.myRequests.mail
   const isRefused = row.status === 'refused'
@@ -36,6 +36,7 @@ export function OutboxItem({ row, onRetry, onDelete }: Props) {
           <MyButton
             text={get(isRefused ? 'outboxRetry' : 'outboxSendNow')}
             onPress={onRetry}
+            busy={isSending}
             style={styles.button}
           />
           <MyButton
