@@ -481,6 +481,19 @@ describe('sending by itself', () => {
     expect(pending()).toEqual([])
   })
 
+  it('does not spin on an entry the device cannot write: the next round waits 30 s', async () => {
+    const device = memoryDevice()
+    const { clock, advance } = handClock()
+    const outbox = outboxOf(device, server(200).post, { now: clock.now })
+    await outbox.add('request', 'א', parts('a'))
+    const drain = jest.spyOn(outbox, 'drain')
+    device.failOn = 'write'
+    const sender = createOutboxSender({ outbox, clock })
+    await sender.setOnline(true)
+    await advance(59_000)
+    expect(drain).toHaveBeenCalledTimes(2)
+  })
+
   it('"send now" sends a waiting entry without waiting for its time', async () => {
     const device = memoryDevice()
     const { clock } = handClock()

@@ -1,6 +1,6 @@
 // When the outbox is sent by itself: at once when the connection is there (start-up, its return),
 // then while online at each entry's time (the waits grow: 30 s, 2 min, 10 min, then every 30 min).
-import { type Outbox, type SendOutcome } from './outbox'
+import { RETRY_DELAYS_MS, type Outbox, type SendOutcome } from './outbox'
 
 /** The time and timers the sender uses; tests give their own. */
 export type Clock = {
@@ -32,12 +32,14 @@ export function createOutboxSender({ outbox, clock = realClock, onRound }: Optio
     timer = undefined
   }
 
-  async function plan(pauseUntil = 0) {
+  /** `afterRound`: an entry still due after a whole round failed for another reason than the line. */
+  async function plan(pauseUntil = 0, afterRound = false) {
     stopTimer()
     if (!online) return
     const due = await outbox.nextDue().catch(() => undefined)
     if (due === undefined || !online) return
-    const wait = Math.max(due, pauseUntil) - clock.now()
+    const earliest = afterRound ? clock.now() + RETRY_DELAYS_MS[0] : 0
+    const wait = Math.max(due, pauseUntil, earliest) - clock.now()
     stopTimer()
     timer = clock.setTimeout(
       () => {
@@ -56,7 +58,7 @@ export function createOutboxSender({ outbox, clock = realClock, onRound }: Optio
         .drain({ all })
         .catch(() => ({ sent: 0, pauseUntil: undefined }))
       onRound?.(sent)
-      await plan(pauseUntil)
+      await plan(pauseUntil, true)
     })
     return rounds
   }
