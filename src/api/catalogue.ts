@@ -28,6 +28,13 @@ const NEWS_QUERY = [
   .map((key) => `${key}=false`)
   .join('&')
 
+/**
+ * The header that lets a server tell a repeated send from a new one: the outbox entry's id, the
+ * same on every attempt, written as a structured-field string.
+ */
+const keyHeader = (key: string | undefined): Record<string, string> =>
+  key ? { 'Idempotency-Key': JSON.stringify(key) } : {}
+
 // Answers come back as the server sent them; `reads.ts` decodes them.
 export const API = {
   Content: {
@@ -57,6 +64,12 @@ export const API = {
       ),
     updateUserCities: (body: FavouriteCitiesUpdate) =>
       postAsync<unknown>({ path: '/umbraco/api/ManageUsers/RegisterDataUser', body }),
+    /** The history as the server has it now: no kept answer, no alert (the outbox's check). */
+    fetchRequestsNow: (udId: string) =>
+      getAsync<unknown>({
+        path: `/umbraco/api/ManageUsers/ReferenceFormHistoryUser?udId=${q(udId)}`,
+        quiet: true,
+      }),
     fetchRequests: (udId: string) =>
       keptRead(KEPT_KEYS.history, hasField('userFormHistory'), () =>
         getAsync<unknown>({
@@ -81,11 +94,12 @@ export const API = {
     },
   },
   Requests: {
-    postRequest: (form: FormData, deviceId: string) =>
+    postRequest: (form: FormData, deviceId: string, key?: string) =>
       postAsync({
         path: `/umbraco/api/contactapi/ContactUs?deviceId=${q(deviceId)}`,
         body: form,
         isFormData: true,
+        headers: keyHeader(key),
       }),
   },
   Form: {
@@ -94,11 +108,12 @@ export const API = {
       getAsync<unknown>({
         path: `/umbraco/api/expropriation/GetPlots?selectedBlock=${q(selectedBlock)}`,
       }),
-    postForm: (form: FormData, deviceId: string) =>
+    postForm: (form: FormData, deviceId: string, key?: string) =>
       postAsync({
         path: `/umbraco/api/expropriation/ExpropriationForm?deviceId=${q(deviceId)}`,
         body: form,
         isFormData: true,
+        headers: keyHeader(key),
       }),
   },
 }

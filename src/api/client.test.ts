@@ -8,7 +8,7 @@ import { JSDOM, VirtualConsole } from 'jsdom'
 
 import { showAlert } from '@/platform/alert'
 
-import { getAsync, lossAlert, postAsync } from './client'
+import { getAsync, lossAlert, postAsync, SendLost } from './client'
 import { subscribeUploads, uploadPercent } from './uploadProgress'
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
@@ -239,16 +239,28 @@ describe('postAsync', () => {
     expect(percents).toEqual([...percents].sort((a, b) => a - b))
   })
 
-  it('alerts and rethrows when a multipart post cannot connect', async () => {
+  it('sends the headers it is given with a multipart post', async () => {
+    const form = formOf([['content', 'x']])
+    const headers = { 'Idempotency-Key': '"k-1"' }
+    await postAsync({ fullUrl: `${base}/true`, body: form, isFormData: true, headers })
+    expect(seen[0].headers['idempotency-key']).toBe('"k-1"')
+  })
+
+  // The outbox keeps such a post and says so itself: the client shows nothing.
+  it('rejects a multipart post that cannot connect as lost before its body went, without an alert', async () => {
     const closed = http.createServer()
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve))
     const port = (closed.address() as AddressInfo).port
     await new Promise<void>((resolve) => closed.close(() => resolve()))
     const form = formOf([['content', 'x']])
-    await expect(
-      postAsync({ fullUrl: `http://127.0.0.1:${port}/x`, body: form, isFormData: true }),
-    ).rejects.toThrow()
-    expect(showAlert).toHaveBeenCalledTimes(1)
+    const error = await postAsync({
+      fullUrl: `http://127.0.0.1:${port}/x`,
+      body: form,
+      isFormData: true,
+    }).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(SendLost)
+    expect((error as SendLost).bodySent).toBe(false)
+    expect(showAlert).not.toHaveBeenCalled()
     expect(uploadPercent()).toBeNull()
   })
 })
@@ -284,12 +296,27 @@ describe('time-out', () => {
   it('ends a multipart post after 30 s without a byte sent or received', async () => {
     const form = formOf([['content', 'x']])
     const request = postAsync({ fullUrl: `${base}/silent`, body: form, isFormData: true })
-    const outcome = expect(request).rejects.toThrow()
+    const outcome = request.catch((e: unknown) => e)
     await untilSeen(1)
     await jest.advanceTimersByTimeAsync(30_000)
-    await outcome
-    expect(showAlert).toHaveBeenCalledTimes(1)
+    const error = await outcome
+    expect(error).toBeInstanceOf(SendLost)
+    // The line stayed open: the server may well hold it.
+    expect((error as SendLost).bodySent).toBe(true)
+    expect(showAlert).not.toHaveBeenCalled()
     expect(uploadPercent()).toBeNull()
+  })
+
+  // jsdom reports the upload done only with the answer's headers; browsers as soon as it is.
+  it('knows the body went whole once the answer began, even if the answer then stops', async () => {
+    const form = formOf([['content', 'x']])
+    const request = postAsync({ fullUrl: `${base}/stall`, body: form, isFormData: true })
+    const outcome = request.catch((e: unknown) => e)
+    await untilSeen(1)
+    await jest.advanceTimersByTimeAsync(30_000)
+    const error = await outcome
+    expect(error).toBeInstanceOf(SendLost)
+    expect((error as SendLost).bodySent).toBe(true)
   })
 
   it('gives up on a request without an answer like a lost connection', async () => {

@@ -134,6 +134,7 @@ export const strings = {
   outboxPending: { he: 'ממתינה לשליחה' },
   outboxRefused: { he: 'לא נשלחה' },
   outboxRetry: { he: 'שליחה חוזרת' },
+  outboxSendNow: { he: 'שלחו עכשיו' },
   outboxDelete: { he: 'מחיקה' },
   outboxDeleteQuestion: { he: 'למחוק את הפנייה?' },
   outboxDeleteInfo: { he: 'הפנייה לא נשלחה, והיא והקבצים שצורפו לה יימחקו מהמכשיר' },

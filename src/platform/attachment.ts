@@ -9,6 +9,8 @@ export type Attachment = {
   file?: Blob
   /** The picture as it was picked, while its scaled copy is being made: its tile shows busy. */
   isScaling?: boolean
+  /** The picker's own `file://` address, where `uri` was changed for the upload (iOS documents). */
+  original?: string
 }
 
 /** Told of the picked file at once, before a picture is scaled, so its tile takes its place. */

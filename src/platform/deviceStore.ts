@@ -52,7 +52,8 @@ export const deviceStore = {
     folder.create({ idempotent: true, intermediates: true })
     const copy = new File(folder, id)
     if (copy.exists) copy.delete()
-    new File(file.uri).copy(copy)
+    // The picker's own address: the one changed for the upload is no file URL on iOS.
+    new File(file.original ?? file.uri).copy(copy)
     return { ref: copy.uri, name: file.name, type: file.type }
   },
 

@@ -104,10 +104,13 @@ export async function pickDocument({ keepUri = false }: { keepUri?: boolean } = 
     })
     const asset = result.canceled ? undefined : result.assets?.[0]
     if (!asset) return undefined
+    const uri = keepUri ? asset.uri : documentUri(asset.uri)
     return {
-      uri: keepUri ? asset.uri : documentUri(asset.uri),
+      uri,
       type: asset.mimeType ?? 'application/octet-stream',
       name: asset.name,
+      // A copy on the device is made from a file address, which the upload's form is not.
+      ...(uri === asset.uri ? {} : { original: asset.uri }),
     }
   } catch {
     return undefined

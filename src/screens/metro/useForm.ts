@@ -1,16 +1,15 @@
-import { useEffect, useReducer } from 'react'
+import { useEffect, useReducer, useRef } from 'react'
 
 import type { PortalRecord } from '@/api/types'
 import { useAddressLists } from '@/components/useAddressLists'
-import { type ExpropriationAnswers } from '@/api/expropriationForm'
-import { type FormPart } from '@/api/multipart'
+import { expropriationParts, type ExpropriationAnswers } from '@/api/expropriationForm'
 import { type Attachment } from '@/platform/pickers'
-import { keepInOutbox } from '@/store/outboxSync'
+import { submit } from '@/store/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
 import { selectContent, setScrollY } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
-import { isAccepted, useSend } from '@/store/useLoad'
+import { useSend } from '@/store/useLoad'
 
 import { clearDraft } from '@/api/draftStore'
 import { useDraft } from '@/components/useDraft'
@@ -25,7 +24,7 @@ import {
   type FormDraft,
   type TextField,
 } from './formReducer'
-import { onAttach, onSendForm, removeFile } from './formServices'
+import { onAttach, removeFile } from './formServices'
 import { useParcelLists } from './useParcelLists'
 import { validateForm } from './validateForm'
 
@@ -37,25 +36,21 @@ export function useForm() {
   const affinityList = useAppSelector(selectContent('expropriationAffinityList'))
   const subjects = useAppSelector(selectContent('expropriationSubjects'))
   const [state, act] = useReducer(formReducer, initialFormState)
+  // A send the server refused stays in the outbox; the next press here takes its place.
+  const refused = useRef<string | undefined>(undefined)
   const { send: post, busy: isSending } = useSend(
     async (answers: ExpropriationAnswers) => {
-      // Without a connection the form waits on the device, under its subject.
-      const keep = (parts: FormPart[]) =>
-        dispatch(keepInOutbox('form', answers.subject?.text ?? '', parts))
-      const status = await onSendForm(answers, keep)
-      if (status === 'kept') {
-        void clearDraft('form')
-        act({ type: 'kept' })
-        return true
-      }
-      const accepted = isAccepted(status)
-      if (accepted) {
-        void clearDraft('form')
-        act({ type: 'sent', value: true })
-      }
-      return accepted
+      const parts = expropriationParts(answers, new Date())
+      const result = await dispatch(submit('form', parts, refused.current))
+      if (result.outcome === 'refused') refused.current = result.id
+      // Without an answer it waits in the outbox, which goes by itself: only the kept page says so.
+      if (result.outcome === 'kept' || result.outcome === 'sent') void clearDraft('form')
+      if (result.outcome === 'kept') act({ type: 'kept' })
+      if (result.outcome === 'sent') act({ type: 'sent', value: true })
+      return result.outcome === 'sent' || result.outcome === 'kept'
     },
-    // Refused by the server: say so rather than leave the press unanswered.
+    // Refused by the server, or not kept by the device: say so rather than leave the press
+    // unanswered.
     { refusedText: get('generalError') },
   )
 

@@ -148,7 +148,7 @@ describe('sends waiting on the device', () => {
           .map((t) => t.props.children),
       ),
     ).toEqual([
-      ['ממתינה לשליחה', 'ניקיון', '23.12.2026', 'מחיקה'],
+      ['ממתינה לשליחה', 'ניקיון', '23.12.2026', 'שלחו עכשיו', 'מחיקה'],
       ['לא נשלחה', 'פיצויים', '23.12.2026', 'שליחה חוזרת', 'מחיקה'],
     ])
 
@@ -168,5 +168,27 @@ describe('sends waiting on the device', () => {
     fireEvent.press(screen.getByTestId('outbox.delete'))
     await waitFor(() => expect(screen.queryByTestId('myRequests.outbox')).toBeNull())
     expect(await outbox.list()).toEqual([])
+  })
+})
+
+describe('a row sent now', () => {
+  it('shows its button busy until the send ends, and takes no second press', async () => {
+    api.ManageUsers.fetchRequests.mockResolvedValue({ userFormHistory: [] })
+    let answer: (status: number) => void = () => undefined
+    api.Requests.postRequest.mockImplementation(
+      () => new Promise<number>((resolve) => (answer = resolve)),
+    )
+    const store = makeStore()
+    await outbox.add('request', 'ניקיון', [{ name: 'contactUsViewModel.Subject', value: 'c' }])
+    await store.dispatch(loadOutbox())
+    renderScreen('MyRequests', MyRequests as never, { content: { subjects }, store })
+    const button = await screen.findByRole('button', { name: 'שלחו עכשיו' })
+    fireEvent.press(button)
+    await waitFor(() => expect(api.Requests.postRequest).toHaveBeenCalledTimes(1))
+    expect(screen.getByRole('button', { name: 'שלחו עכשיו' })).toBeBusy()
+    fireEvent.press(screen.getByRole('button', { name: 'שלחו עכשיו' }))
+    answer(200)
+    await waitFor(() => expect(screen.queryByTestId('myRequests.outbox')).toBeNull())
+    expect(api.Requests.postRequest).toHaveBeenCalledTimes(1)
   })
 })

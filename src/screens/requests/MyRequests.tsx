@@ -38,6 +38,14 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
     setToDelete(undefined)
   }
   const onCancelDelete = () => setToDelete(undefined)
+  // Rows whose send, pressed here, is under way: their button shows it and takes no second press.
+  const [sending, setSending] = useState<readonly string[]>([])
+  const sendNow = (id: string) => {
+    setSending((ids) => [...ids, id])
+    void dispatch(retryOutbox(id)).finally(() =>
+      setSending((ids) => ids.filter((other) => other !== id)),
+    )
+  }
 
   const onCloseWizard = () => {
     setIsWizardShown(false)
@@ -53,7 +61,8 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
               <OutboxItem
                 key={row.id}
                 row={row}
-                onRetry={() => void dispatch(retryOutbox(row.id))}
+                onRetry={() => sendNow(row.id)}
+                isSending={sending.includes(row.id)}
                 onDelete={() => setToDelete(row.id)}
               />
             ))}

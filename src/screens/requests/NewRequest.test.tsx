@@ -4,7 +4,7 @@ import { AccessibilityInfo, Modal } from 'react-native'
 
 import { API } from '@/api/catalogue'
 import { clearDraft, drafts } from '@/api/draftStore'
-import { sendOutbox } from '@/store/outboxSync'
+import { retryOutbox } from '@/store/outboxSync'
 import { showAlert } from '@/platform/alert'
 import { chooseFromGallery, pickDocument, type OnPicked } from '@/platform/pickers'
 import { storage } from '@/platform/storage'
@@ -58,7 +58,12 @@ const subjects = [
 const telAviv = { שם_ישוב: 'תל אביב - יפו   ', סמל_ישוב: 5000 }
 const herzl = { שם_רחוב: 'הרצל ', סמל_רחוב: 120 }
 
-type Sent = { parts: [string, string][]; files: [string, string][]; storedPhone: string | null }
+type Sent = {
+  parts: [string, string][]
+  files: [string, string][]
+  storedPhone: string | null
+  key?: string
+}
 let sent: Sent[]
 let statuses: number[]
 
@@ -72,9 +77,10 @@ beforeEach(async () => {
     result: { records: [{ שם_ישוב: 'לא רשום', סמל_ישוב: 0 }, telAviv] },
   })
   api.DataGove.fetchStreets.mockResolvedValue({ result: { records: [herzl] } })
-  api.Requests.postRequest.mockImplementation(async (form: FormData) => {
+  api.Requests.postRequest.mockImplementation(async (form: FormData, _id, key) => {
     const entries = [...form.entries()]
     sent.push({
+      key,
       parts: entries.filter(([, v]) => typeof v === 'string') as [string, string][],
       files: entries
         .filter(([, v]) => typeof v !== 'string')
@@ -149,12 +155,17 @@ describe('sending a request', () => {
     await screen.findByText('פנייתכם נשלחה!')
     expect(sent).toEqual([
       {
+        key: expect.stringMatching(/.{8}/),
         parts: textParts(content),
         files: picture ? [['file[]', 'a.png']] : [],
         storedPhone: '0501234567',
       },
     ])
-    expect(api.Requests.postRequest).toHaveBeenCalledWith(expect.any(FormData), 'device-1')
+    expect(api.Requests.postRequest).toHaveBeenCalledWith(
+      expect.any(FormData),
+      'device-1',
+      sent[0].key,
+    )
     expect(api.DataGove.fetchStreets).toHaveBeenLastCalledWith('תל אביב - יפו')
   })
 
@@ -162,7 +173,7 @@ describe('sending a request', () => {
     'stays on the contact step after %s, and sends everything again',
     async (_, first) => {
       statuses = [first]
-      open()
+      const { store } = open()
       await answerUpToContacts({ content: 'בור', picture: true })
       typeContacts()
       fireEvent.press(screen.getByText('המשך'))
@@ -175,7 +186,10 @@ describe('sending a request', () => {
       statuses = [200]
       fireEvent.press(screen.getByText('המשך'))
       await screen.findByText('פנייתכם נשלחה!')
-      expect(sent[1]).toEqual(sent[0])
+      // The same report, as a new entry that took the refused one's place.
+      expect({ ...sent[1], key: '' }).toEqual({ ...sent[0], key: '' })
+      expect(sent[1].key).not.toBe(sent[0].key)
+      await waitFor(() => expect(store.getState().app.outbox).toEqual([]))
     },
   )
 
@@ -186,14 +200,19 @@ describe('sending a request', () => {
     fireEvent.press(screen.getByText('המשך'))
     await screen.findByText('הפנייה נשמרה ותישלח כשהחיבור יחזור')
     expect(screen.queryByText('פנייתכם נשלחה!')).toBeNull()
-    expect(store.getState().app.outbox).toEqual([
+    // Kept is not a failure: the kept page is the only word of it.
+    expect(showAlert).not.toHaveBeenCalled()
+    const [row] = store.getState().app.outbox
+    expect(row).toEqual(
       expect.objectContaining({ kind: 'request', subject: 'נזק לרכוש', status: 'pending' }),
-    ])
+    )
 
     statuses = [200]
-    await store.dispatch(sendOutbox())
+    await store.dispatch(retryOutbox(row.id))
     expect(sent).toHaveLength(2)
+    // The very report, under the key it was first given.
     expect(sent[1]).toEqual(sent[0])
+    expect(sent[1].key).toBe(row.id)
     expect(store.getState().app.outbox).toEqual([])
     expect(store.getState().app.historyVersion).toBe(1)
   })

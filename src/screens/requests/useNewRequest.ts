@@ -1,19 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 
-import { API } from '@/api/catalogue'
 import { clearDraft } from '@/api/draftStore'
 import { requestParts } from '@/api/forms'
-import { toFormData } from '@/api/multipart'
-import { keepInOutbox } from '@/store/outboxSync'
+import { submit } from '@/store/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
-import { getDeviceId } from '@/platform/deviceId'
 import { storage } from '@/platform/storage'
-import { selectContent } from '@/store/appSlice'
-import { useAppDispatch, useAppSelector } from '@/store'
-import { isAccepted, useSend } from '@/store/useLoad'
+import { useAppDispatch } from '@/store'
+import { useSend } from '@/store/useLoad'
 import { useDraft } from '@/components/useDraft'
 
-import { subjectTitle } from './history'
 import {
   CONTACT_KEYS,
   LAST_STEP,
@@ -45,7 +40,6 @@ const isEmptyDraft = (values: WizardDraft, files: readonly unknown[]) =>
 export function useNewRequest(visible: boolean) {
   const dispatch = useAppDispatch()
   const { get } = useDictionary()
-  const subjects = useAppSelector(selectContent('subjects'))
   const [state, send] = useReducer(wizardReducer, initialWizard)
   // What the shown step has typed so far; it goes into the answers when back leaves the step.
   const draft = useRef<Partial<Answers>>({})
@@ -104,33 +98,28 @@ export function useNewRequest(visible: boolean) {
   }, [])
 
   const answers = state.answers
+  // A send the server refused stays in the outbox; the next press here takes its place.
+  const refused = useRef<string | undefined>(undefined)
+  useEffect(() => {
+    refused.current = undefined
+  }, [visible])
   const post = useCallback(
     async (contacts: ContactDetails) => {
-      const deviceId = await getDeviceId()
       const parts = requestParts(sendRecord(answers, contacts))
-      // Remembered before the post, so a failed send still keeps them.
+      // Remembered before the send, so a failed send still keeps them.
       for (const key of CONTACT_KEYS) await storage.setItem(key, contacts[key])
-      let status: number
-      try {
-        status = await API.Requests.postRequest(toFormData(parts), deviceId)
-      } catch {
-        // No answer at all: the request waits on the device for the connection.
-        const subject = subjectTitle({ Subject: answers.subject ?? '' }, subjects)
-        await dispatch(keepInOutbox('request', subject, parts))
-        void clearDraft('request')
-        send({ type: 'kept', contacts })
-        return true
-      }
-      const accepted = isAccepted(status)
-      if (accepted) {
-        void clearDraft('request')
-        send({ type: 'sent', contacts })
-      }
-      return accepted
+      const result = await dispatch(submit('request', parts, refused.current))
+      if (result.outcome === 'refused') refused.current = result.id
+      // Without an answer it waits in the outbox, which goes by itself: only the kept page says so.
+      if (result.outcome === 'sent' || result.outcome === 'kept') void clearDraft('request')
+      if (result.outcome === 'sent') send({ type: 'sent', contacts })
+      if (result.outcome === 'kept') send({ type: 'kept', contacts })
+      return result.outcome === 'sent' || result.outcome === 'kept'
     },
-    [answers, dispatch, subjects],
+    [answers, dispatch],
   )
-  // One send at a time; a refused one alerts and keeps every answer for another try.
+  // One send at a time; a refused one, or one the device could not keep, alerts and keeps every
+  // answer on the screen for another try.
   const { send: save } = useSend(post, { refusedText: get('generalError') })
 
   return {
