@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native'
+
 import { API } from '@/api/catalogue'
 import { getDeviceId } from '@/platform/deviceId'
 import { getPushToken } from '@/platform/push'
@@ -107,6 +109,37 @@ describe('getInitData', () => {
     await store.dispatch(getInitData())
     expect(store.getState().app).toMatchObject({ lines: [], cities: [], subjects: [] })
   })
+})
+
+describe('start-up side jobs', () => {
+  it('registers the device and does not record a failed registration', async () => {
+    register.mockRejectedValueOnce(new Error('lost'))
+    await makeStore().dispatch(getInitData())
+    expect(register).toHaveBeenCalledWith({ udId: 'device-1', pushToken: 'token-1' })
+    expect(await storage.getItem('isRegistered')).toBeNull()
+    // The next start tries again, and a good answer is recorded.
+    await makeStore().dispatch(getInitData())
+    expect(register).toHaveBeenCalledTimes(2)
+    await waitFor(async () => expect(await storage.getItem('isRegistered')).toBe('true'))
+  })
+
+  it.each([
+    ['the start-up load', getInitData, content],
+    ['getUserCities', getUserCities, userCities],
+  ] as const)(
+    '%s holds the loading counter up while nothing kept is shown',
+    async (_, action, call) => {
+      let respond: (value: unknown) => void = () => undefined
+      call.mockImplementation(() => new Promise((resolve) => (respond = resolve)))
+      const store = makeStore()
+      const done = store.dispatch(action())
+      await waitFor(() => expect(call).toHaveBeenCalled())
+      expect(store.getState().app.isLoading).toBe(1)
+      respond(call === content ? answer : { citiesDropdownData: cityList })
+      await done
+      expect(store.getState().app.isLoading).toBe(0)
+    },
+  )
 })
 
 describe('firstRegister', () => {

@@ -67,6 +67,33 @@ describe('Home tabs', () => {
   })
 })
 
+describe('city tabs and their pages', () => {
+  it('asks for a city with the sections it follows', async () => {
+    renderHome([city('חולון', true)])
+    fireEvent.press(screen.getByRole('tab', { name: 'חולון' }))
+    await screen.findByRole('header', { name: 'חולון' })
+    expect(fetchCurrentLocation).toHaveBeenCalledWith({
+      CityId: 'חולון',
+      SectionsReturn: [{ sectionName: 'מקטע חולון' }],
+    })
+  })
+
+  it("never shows the last city's page under a tab whose load failed", async () => {
+    fetchCurrentLocation.mockImplementation(async ({ CityId }) => {
+      if (CityId === 'בת ים') throw new Error('lost')
+      return {
+        currentLocation: { cityInfo: [{ blocks: [{ title: '1', subtitle: 'נתוני חולון' }] }] },
+      }
+    })
+    renderHome([city('חולון', true), city('בת ים', true)])
+    fireEvent.press(screen.getByRole('tab', { name: 'חולון' }))
+    expect(await screen.findByText('נתוני חולון')).toBeTruthy()
+    fireEvent.press(screen.getByRole('tab', { name: 'בת ים' }))
+    expect(await screen.findByText('אין  מידע על מיקומך הנוכחי להצגה')).toBeTruthy()
+    expect(screen.queryByText('נתוני חולון')).toBeNull()
+  })
+})
+
 describe('one-shot requests', () => {
   it.each([
     ['add-city', [city('חולון', true)], '+ הוספת עיר'],
