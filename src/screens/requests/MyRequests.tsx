@@ -5,6 +5,7 @@ import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
+import { LoadFailed } from '@/components/LoadFailed'
 import { useDictionary } from '@/i18n/useDictionary'
 import { deleteOutbox, retryOutbox } from '@/store/outboxSync'
 import { ListItem } from '@/components/ListItem'
@@ -28,7 +29,7 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
   const outbox = useAppSelector((s) => appSelector(s).outbox)
   const dispatch = useAppDispatch()
   const navigateTo = useNavigateTo()
-  const { requests, load } = useMyRequests()
+  const { requests, failed, load } = useMyRequests()
   const [isWizardShown, setIsWizardShown] = useState(false)
 
   const onCloseWizard = () => {
@@ -49,7 +50,9 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
                 onDelete={() => void dispatch(deleteOutbox(row.id))}
               />
             ))}
-            {requests.length === 0 && outbox.length === 0 ? (
+            {failed ? (
+              <LoadFailed onRetry={() => void load()} testID="myRequests.failed" />
+            ) : requests.length === 0 && outbox.length === 0 ? (
               <NoRequestsView />
             ) : (
               requests.map((item, index) => (

@@ -15,9 +15,11 @@ export function useMyRequests() {
   const historyVersion = useAppSelector((s) => appSelector(s).historyVersion)
   const reconnects = useAppSelector((s) => appSelector(s).reconnects)
   // A failed load leaves the list as it was; the kept history shows until the fresh one comes.
-  const { data, reload } = useLoad(`requestHistory:${historyVersion}`, loadHistory, {
+  const { data, settled, reload } = useLoad(`requestHistory:${historyVersion}`, loadHistory, {
     kept: kept.requestHistory,
     refresh: reconnects,
   })
-  return { requests: data ?? NONE, load: reload }
+  // A failed load with nothing to show is not "no requests yet".
+  const failed = settled?.ok === false && data === undefined
+  return { requests: data ?? NONE, failed, load: reload }
 }
