@@ -1,9 +1,10 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit'
 
 import { EMPTY_CONTENT, type GeneralContent } from '@/api/mappers'
 import { type OutboxRow } from '@/api/outbox'
 import type { CityEntry, Line } from '@/api/types'
 import { Languages, type Language } from '@/lib/language'
+import { shareEqual } from '@/lib/shareEqual'
 import { type PushMessage } from '@/platform/push'
 
 // The content answer's fields, as the store keeps them.
@@ -62,6 +63,8 @@ const CONTENT_FIELDS = [
   'expropriationSubjects',
 ] as const satisfies readonly (keyof GeneralContent)[]
 
+const isSameLine = (a: Line, b: Line) => a.title === b.title && a.lineType === b.lineType
+
 // Action names as the rest of the app knows them; `setCurrenLine` and `SetGoToMyCityTab` are spelled so on purpose.
 const slice = createSlice({
   name: 'app',
@@ -108,10 +111,16 @@ const slice = createSlice({
     },
     setGeneralContent(state, action: PayloadAction<Partial<GeneralContent>>) {
       const payload = action.payload as Record<string, unknown>
+      // Fresh content keeps the user's line while the answer still has it; only a first start
+      // (or a line the answer dropped) takes the answer's first line.
+      const chosen = state.currentLine
+      const same = chosen && action.payload.lines?.find((l) => isSameLine(l, chosen))
+      // A part equal to the one held keeps its objects, so screens drawn from it stay as they are.
+      const before = original(state) as Record<string, unknown> | undefined
       for (const field of CONTENT_FIELDS) {
-        const value = payload[field]
+        const value = field === 'currentLine' && same ? same : payload[field]
         if (value !== undefined && value !== null) {
-          ;(state as Record<string, unknown>)[field] = value
+          ;(state as Record<string, unknown>)[field] = shareEqual(before?.[field], value)
         }
       }
     },

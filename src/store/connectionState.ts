@@ -1,5 +1,5 @@
 import { lossAlert } from '@/api/client'
-import { whenKeptShown } from '@/api/keptRead'
+import { isAnsweredFresh, KEPT_KEYS, whenKeptShown } from '@/api/keptRead'
 import { watchConnection } from '@/platform/connection'
 import type { AppDispatch } from '@/store'
 
@@ -9,8 +9,7 @@ import { getInitData } from './startup'
 
 /**
  * Follows the platform's connection state into the store and the failure alert. Sends what waits
- * in the outbox at start-up (when online) and whenever the connection returns; its return also
- * loads the start-up content afresh (the screens reload by themselves).
+ * in the outbox at start-up (when online) and whenever the connection returns.
  */
 export function watchConnectionState() {
   return (dispatch: AppDispatch): (() => void) => {
@@ -21,7 +20,10 @@ export function watchConnectionState() {
       lossAlert.connection(online)
       dispatch(setIsOnline(online))
       if (online && wasOnline !== true) void dispatch(sendOutbox())
-      if (online && wasOnline === false) void dispatch(getInitData())
+      // The shown screens reload their own reads; the start-up content only when this run has
+      // not had it fresh yet (failed, or shown from what was kept).
+      if (online && wasOnline === false && !isAnsweredFresh(KEPT_KEYS.startup))
+        void dispatch(getInitData())
       wasOnline = online
     })
   }

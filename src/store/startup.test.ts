@@ -4,6 +4,7 @@ import { API } from '@/api/catalogue'
 import { getDeviceId } from '@/platform/deviceId'
 import { getPushToken } from '@/platform/push'
 import { storage } from '@/platform/storage'
+import { setUserCities } from '@/store/appSlice'
 import { makeStore } from '@/store'
 
 import { firstRegister, getInitData, getUserCities } from './startup'
@@ -179,19 +180,19 @@ describe('firstRegister', () => {
 })
 
 describe('getUserCities', () => {
-  it('replaces the list, or keeps it when the request fails or holds no list', async () => {
+  it('replaces the list, keeps it when the request fails, and counts no list as none', async () => {
     const store = makeStore()
     await store.dispatch(getUserCities())
     expect(store.getState().app.userCities).toEqual(cityList)
     userCities.mockRejectedValueOnce(new Error('lost'))
     await store.dispatch(getUserCities())
     expect(store.getState().app.userCities).toEqual(cityList)
-    userCities.mockResolvedValueOnce({})
-    await store.dispatch(getUserCities())
-    expect(store.getState().app.userCities).toEqual(cityList)
-    userCities.mockResolvedValueOnce({ citiesDropdownData: [] })
-    await store.dispatch(getUserCities())
-    expect(store.getState().app.userCities).toEqual([])
+    for (const answer of [{}, null, { citiesDropdownData: null }]) {
+      store.dispatch(setUserCities(cityList))
+      userCities.mockResolvedValueOnce(answer)
+      await store.dispatch(getUserCities())
+      expect(store.getState().app.userCities).toEqual([])
+    }
     expect(store.getState().app.isLoading).toBe(0)
   })
 })
