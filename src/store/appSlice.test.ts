@@ -16,8 +16,6 @@ describe('app slice', () => {
   it('starts with Hebrew, no loads, no requests and no content', () => {
     expect(initial()).toEqual({
       isLoading: 0,
-      goToAddCityTab: false,
-      goToMyCityTab: false,
       scrollY: 0,
       language: 'he',
       isOnline: true,

@@ -12,10 +12,6 @@ export type { GeneralContent }
 
 export type AppState = {
   isLoading: number
-  /** Set by the now-in tab's cards; cleared by Home when it acts. */
-  goToAddCityTab: boolean
-  /** Set by the now-in tab's cards; cleared by Home when it acts. */
-  goToMyCityTab: boolean
   /** Set by Home and the expropriation form; cleared (to 0) by Container after scrolling. */
   scrollY: number
   language: Language
@@ -35,8 +31,6 @@ export type AppState = {
 
 const initialState: AppState = {
   isLoading: 0,
-  goToAddCityTab: false,
-  goToMyCityTab: false,
   scrollY: 0,
   language: Languages.Hebrew,
   isOnline: true,
@@ -65,19 +59,13 @@ const CONTENT_FIELDS = [
 
 const isSameLine = (a: Line, b: Line) => a.title === b.title && a.lineType === b.lineType
 
-// Action names as the rest of the app knows them; `setCurrenLine` and `SetGoToMyCityTab` are spelled so on purpose.
+// Action names as the rest of the app knows them; `setCurrenLine` is spelled so on purpose.
 const slice = createSlice({
   name: 'app',
   initialState,
   reducers: {
     setIsLoading(state, action: PayloadAction<boolean>) {
       state.isLoading = Math.max(0, state.isLoading + (action.payload ? 1 : -1))
-    },
-    setGoToAddCityTab(state, action: PayloadAction<boolean>) {
-      state.goToAddCityTab = action.payload
-    },
-    SetGoToMyCityTab(state, action: PayloadAction<boolean>) {
-      state.goToMyCityTab = action.payload
     },
     setScrollY(state, action: PayloadAction<number>) {
       state.scrollY = action.payload
@@ -129,8 +117,6 @@ const slice = createSlice({
 
 export const {
   setIsLoading,
-  setGoToAddCityTab,
-  SetGoToMyCityTab,
   setScrollY,
   setCurrenLine,
   setUserCities,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { API } from '@/api/catalogue'
 import type { CityEntry } from '@/api/types'
-import { SetGoToMyCityTab, setGoToAddCityTab, setUserCities } from '@/store/appSlice'
+import { setUserCities } from '@/store/appSlice'
 import { renderScreen } from '@/test/render'
 
 import { Home } from './Home'
@@ -94,31 +94,24 @@ describe('city tabs and their pages', () => {
   })
 })
 
-describe('one-shot requests', () => {
+describe("the now-in cards' tabs", () => {
   it.each([
-    ['add-city', [city('חולון', true)], '+ הוספת עיר'],
-    ['my-city with a favourite', [city('חולון', true), city('בת ים', true)], 'חולון'],
-    ['my-city without a favourite', [], '+ הוספת עיר'],
-  ] as const)('%s', async (kind, cities, expected) => {
+    ['להרשמה', [city('חולון', true)], '+ הוספת עיר'],
+    ['העיר שלי', [city('חולון', true), city('בת ים', true)], 'חולון'],
+    ['העיר שלי', [], '+ הוספת עיר'],
+  ] as const)('%s with %j selects %s', async (button, cities, expected) => {
     const { store, scrolls } = renderHome([...cities])
-    const request = kind === 'add-city' ? setGoToAddCityTab(true) : SetGoToMyCityTab(true)
-    act(() => {
-      store.dispatch(request)
-    })
+    fireEvent.press(screen.getByRole('button', { name: button }))
     expect(selectedTab()).toBe(expected)
-    expect(store.getState().app.goToAddCityTab).toBe(false)
-    expect(store.getState().app.goToMyCityTab).toBe(false)
     expect(scrolls).toContain(1)
     // The frame scrolled and cleared its own request.
     expect(store.getState().app.scrollY).toBe(0)
 
-    // Back to now-in, then the same request acts again.
+    // Back to now-in, then the same card acts again.
     fireEvent.press(screen.getByRole('tab', { name: 'עכשיו בזר"ב' }))
     expect(selectedTab()).toBe('עכשיו בזר"ב')
     scrolls.length = 0
-    act(() => {
-      store.dispatch(request)
-    })
+    fireEvent.press(screen.getByRole('button', { name: button }))
     expect(selectedTab()).toBe(expected)
     expect(scrolls).toContain(1)
     await screen.findAllByRole('tab')
