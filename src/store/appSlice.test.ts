@@ -1,11 +1,4 @@
-import {
-  appReducer,
-  setGeneralContent,
-  setIsLoading,
-  setPushNotification,
-  setScrollY,
-  type AppState,
-} from './appSlice'
+import { appReducer, setGeneralContent, setIsLoading, setScrollY, type AppState } from './appSlice'
 import { testContent } from '@/test/content'
 
 import { withLoading } from './loading'
@@ -35,12 +28,6 @@ describe('app slice', () => {
     state = appReducer(state, setIsLoading(false))
     expect(state.isLoading).toBe(0)
   })
-
-  it('clears the push message when given none', () => {
-    let state = appReducer(initial(), setPushNotification({ data: { articleId: '7' } }))
-    state = appReducer(state, setPushNotification(undefined))
-    expect(state).not.toHaveProperty('pushNotification', expect.anything())
-  })
 })
 
 describe('setGeneralContent', () => {
@@ -67,7 +54,7 @@ describe('setGeneralContent', () => {
     expect(state).toMatchObject(expected)
   })
 
-  it('never touches the counter, the requests, the language or the push message', () => {
+  it('never touches the counter, the requests or the language, and stores no stray field', () => {
     let state = appReducer(initial(), setIsLoading(true))
     state = appReducer(state, setScrollY(5))
     state = appReducer(
@@ -80,7 +67,7 @@ describe('setGeneralContent', () => {
       } as never),
     )
     expect(state).toMatchObject({ isLoading: 1, scrollY: 5, language: 'he' })
-    expect(state.pushNotification).toBeUndefined()
+    expect(state).not.toHaveProperty('pushNotification')
   })
 })
 

@@ -5,7 +5,6 @@ import { type OutboxRow } from '@/api/outbox'
 import type { CityEntry, Line } from '@/api/types'
 import { Languages, type Language } from '@/lib/language'
 import { shareEqual } from '@/lib/shareEqual'
-import { type PushMessage } from '@/platform/push'
 
 // The content answer's fields, as the store keeps them.
 export type { GeneralContent }
@@ -15,8 +14,6 @@ export type AppState = {
   /** Set by Home and the expropriation form; cleared (to 0) by Container after scrolling. */
   scrollY: number
   language: Language
-  /** Set by App when a notification opened the app; cleared by AppDrawer after routing. */
-  pushNotification?: PushMessage
   /** The platform's connection state, as last reported. */
   isOnline: boolean
   /** Raised each time the connection comes back; screens that depend on it load afresh. */
@@ -76,9 +73,6 @@ const slice = createSlice({
     setUserCities(state, action: PayloadAction<CityEntry[]>) {
       state.userCities = action.payload
     },
-    setPushNotification(state, action: PayloadAction<PushMessage | undefined>) {
-      state.pushNotification = action.payload ?? undefined
-    },
     setIsOnline(state, action: PayloadAction<boolean>) {
       // Back online, the screens load afresh; what is shown from now on is new.
       if (action.payload && !state.isOnline) {
@@ -120,7 +114,6 @@ export const {
   setScrollY,
   setCurrenLine,
   setUserCities,
-  setPushNotification,
   setGeneralContent,
   setIsOnline,
   keptShown,
