@@ -1,6 +1,14 @@
 import { getAsync, postAsync } from '@/api/client'
 import { PORTAL_URL } from '@/api/config'
-import { cityPageKey, hasField, keptRead, KEPT_KEYS } from '@/api/keptRead'
+import {
+  anyAnswer,
+  cityPageKey,
+  hasField,
+  isRecord,
+  keptRead,
+  KEPT_KEYS,
+  streetsKey,
+} from '@/api/keptRead'
 import { city_name_key } from '@/api/portalFields'
 import type { CityPageRequest, FavouriteCitiesUpdate } from '@/api/types'
 
@@ -47,7 +55,8 @@ export const API = {
         getAsync<unknown>({ path: `/api/Content?${NEWS_QUERY}` }),
       ),
     fetchCurrentLocation: (body: CityPageRequest) =>
-      keptRead(cityPageKey(body), hasField('currentLocation'), () =>
+      // A "no page" answer is an answer too: it replaces a page kept from an earlier visit.
+      keptRead(cityPageKey(body), isRecord, () =>
         postAsync<unknown>({ path: '/api/Content/CurrentLocation', body }),
       ),
   },
@@ -57,7 +66,8 @@ export const API = {
         path: `/umbraco/api/ManageUsers/SetUsers?udId=${q(udId)}&pushToken=${q(pushToken)}`,
       }),
     fetchUserCities: (udId: string) =>
-      keptRead(KEPT_KEYS.favourites, hasField('citiesDropdownData'), () =>
+      // Any answer that came whole counts; one without a list means the device follows nothing.
+      keptRead(KEPT_KEYS.favourites, anyAnswer, () =>
         getAsync<unknown>({
           path: `/umbraco/api/ManageUsers/SetDropDownUser?udId=${q(udId)}`,
         }),
@@ -90,7 +100,10 @@ export const API = {
       const filter = cityName
         ? `&limit=32000&q=${q(` ${JSON.stringify({ [city_name_key]: cityName })}`)}`
         : ''
-      return getAsync<unknown>({ fullUrl: base + filter })
+      // Kept per locality, so that a report for a locality chosen before can be written offline.
+      return keptRead(streetsKey(cityName ?? ''), hasField('result'), () =>
+        getAsync<unknown>({ fullUrl: base + filter }),
+      )
     },
   },
   Requests: {

@@ -116,9 +116,13 @@ describe('getAsync', () => {
     expect(seen[0].headers.authorization).toBeUndefined()
   })
 
-  it('returns a JSON body whatever the status, without an alert', async () => {
-    await expect(getAsync({ fullUrl: `${base}/json500` })).resolves.toEqual({ error: true })
-    expect(showAlert).not.toHaveBeenCalled()
+  it.each([
+    ['a GET', () => getAsync({ fullUrl: `${base}/json500` })],
+    ['a JSON post', () => postAsync({ fullUrl: `${base}/json500` })],
+  ])('fails %s answered 500 with a JSON body, with the alert each time', async (_, read) => {
+    await expect(read()).rejects.toThrow('status 500')
+    await expect(read()).rejects.toThrow('status 500')
+    expect(showAlert).toHaveBeenCalledTimes(2)
   })
 
   it.each(['/empty', '/html'])('alerts once and rethrows for the body of %s', async (path) => {
@@ -158,9 +162,8 @@ describe('the alert without a connection', () => {
     return `http://127.0.0.1:${port}`
   }
 
-  it('comes once per loss of connection, however many screens fail to load', async () => {
+  it('comes once per loss while the platform reports a connection, however many screens fail', async () => {
     const dead = await closedPort()
-    lossAlert.connection(false)
     await Promise.allSettled([
       getAsync({ fullUrl: `${dead}/news` }),
       getAsync({ fullUrl: `${dead}/history` }),
@@ -171,11 +174,21 @@ describe('the alert without a connection', () => {
     ).rejects.toThrow()
     expect(showAlert).toHaveBeenCalledTimes(1)
 
-    // The connection comes back and goes again: a new loss, a new alert.
-    lossAlert.connection(true)
+    // The connection comes back and fails again: a new loss, a new alert.
     lossAlert.connection(false)
+    lossAlert.connection(true)
     await expect(getAsync({ fullUrl: `${dead}/news` })).rejects.toThrow()
     expect(showAlert).toHaveBeenCalledTimes(2)
+  })
+
+  it('never comes while the platform reports no connection: the offline bar says so', async () => {
+    const dead = await closedPort()
+    lossAlert.connection(false)
+    await expect(getAsync({ fullUrl: `${dead}/news` })).rejects.toThrow()
+    await expect(
+      postAsync({ fullUrl: `${dead}/form`, body: new FormData(), isFormData: true }),
+    ).rejects.toThrow()
+    expect(showAlert).not.toHaveBeenCalled()
   })
 
   it('comes again after any answer has arrived in between', async () => {

@@ -60,20 +60,24 @@ async function withDeadline<T>(ms: number, work: (signal: AbortSignal) => Promis
   }
 }
 
-/** A read: the headers and the whole body within the deadline, parsed as JSON. */
+/**
+ * A read: the headers and the whole body within the deadline, parsed as JSON. An answer with a
+ * status other than 2xx is a failed read, whatever its body: an error page is never content.
+ */
 async function readJson(url: string, init: RequestInit): Promise<unknown> {
-  let text: string
+  let answer: { ok: boolean; status: number; text: string }
   try {
-    text = await withDeadline(REQUEST_TIMEOUT_MS, async (signal) => {
+    answer = await withDeadline(REQUEST_TIMEOUT_MS, async (signal) => {
       const response = await fetch(url, { ...init, signal })
       lossAlert.answered()
-      return response.text()
+      return { ok: response.ok, status: response.status, text: await response.text() }
     })
   } catch (error) {
     // No connection, or an answer that never came whole: both are a lost connection to the user.
     throw new NoAnswer(error)
   }
-  return JSON.parse(text)
+  if (!answer.ok) throw new Error(`answered with status ${answer.status}`)
+  return JSON.parse(answer.text)
 }
 
 /**
@@ -143,7 +147,7 @@ function sendForm(url: string, body: FormData, headers: Record<string, string>):
   })
 }
 
-/** GET, parsed as JSON whatever the status; a lost connection or a non-JSON body alerts and throws. */
+/** GET, parsed as JSON; a lost connection, a status other than 2xx or a non-JSON body alerts and throws. */
 export async function getAsync<T = unknown>(target: Target): Promise<T> {
   try {
     return (await readJson(address(target), { method: 'GET', headers: JSON_HEADERS })) as T

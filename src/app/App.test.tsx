@@ -13,6 +13,7 @@ import { renderWithStore } from '@/test/render'
 
 import { App } from './App'
 import { navigationRef } from './navigationService'
+import { listenForPush } from './pushRouting'
 
 const calls: string[] = []
 const record =
@@ -59,10 +60,13 @@ beforeEach(() => {
 
 describe('the app root', () => {
   it('runs the start-up steps in order, then asks for notifications once the screens show', async () => {
-    const { store, unmount } = renderWithStore(<App />)
+    const { unmount } = renderWithStore(<App />)
     await act(async () => undefined)
     expect(calls).toEqual(['token', 'foreground', 'opened', 'initial', 'content'])
-    expect(store.getState().app.pushNotification).toEqual({ data: { articleId: '7' } })
+    // The message that started the app waits for the drawer, which routes it.
+    const routed = jest.fn()
+    listenForPush(routed)()
+    expect(routed).toHaveBeenCalledWith({ data: { articleId: '7' } })
 
     await act(async () => players.at(-1)!.emit('playToEnd'))
     expect(calls.at(-1)).toBe('permission')

@@ -14,7 +14,6 @@ import {
   subscribeOpenedMessages,
 } from '@/platform/push'
 import { registerServiceWorker } from '@/platform/serviceWorker'
-import { setPushNotification } from '@/store/appSlice'
 import { useAppDispatch } from '@/store'
 import { colors } from '@/theme/colors'
 import { fontFiles } from '@/theme/fonts'
@@ -22,6 +21,7 @@ import { textDirProps } from '@/theme/rtl'
 
 import { AppDrawer } from './AppDrawer'
 import { markNavigationReady, navigationRef } from './navigationService'
+import { deliverPush } from './pushRouting'
 import { PrefetchWhenSettled } from './PrefetchWhenSettled'
 import { markTiming } from './timing'
 import { prepareHistory } from './history'
@@ -41,9 +41,9 @@ export function App() {
     registerServiceWorker()
     void getFcmToken()
     const foreground = subscribeForegroundMessages(() => undefined)
-    const opened = subscribeOpenedMessages((message) => dispatch(setPushNotification(message)))
+    const opened = subscribeOpenedMessages(deliverPush)
     void getInitialMessage().then((message) => {
-      if (message) dispatch(setPushNotification(message))
+      if (message) deliverPush(message)
     })
     const stopWatching = dispatch(watchConnectionState())
     void dispatch(getInitData())

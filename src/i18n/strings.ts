@@ -73,6 +73,7 @@ export const strings = {
   saveChanges: { he: 'שמור שינויים' },
   userCitiesNotLoaded: { he: 'לא הצלחנו לטעון את רשימת הערים שלך.' },
   tryAgain: { he: 'נסו שוב' },
+  loadFailed: { he: 'לא הצלחנו לטעון את המידע' },
   selectAll: { he: 'בחר הכל' },
   whatHappened: { he: 'מה קרה?' },
   describeTheProblem: { he: 'תארו את הבעיה...' },

@@ -1,5 +1,5 @@
 import { lossAlert } from '@/api/client'
-import { whenKeptShown } from '@/api/keptRead'
+import { isAnsweredFresh, KEPT_KEYS, whenKeptShown } from '@/api/keptRead'
 import { watchConnection } from '@/platform/connection'
 import type { AppDispatch } from '@/store'
 
@@ -10,8 +10,7 @@ import { getInitData } from './startup'
 /**
  * Follows the platform's connection state into the store and the failure alert. The outbox's
  * sender hears it too: it sends at start-up (when online), whenever the connection returns, and
- * while online at each waiting entry's time. Its return also loads the start-up content afresh
- * (the screens reload by themselves).
+ * while online at each waiting entry's time.
  */
 export function watchConnectionState() {
   return (dispatch: AppDispatch): (() => void) => {
@@ -23,7 +22,10 @@ export function watchConnectionState() {
       lossAlert.connection(online)
       dispatch(setIsOnline(online))
       void outboxSender.setOnline(online)
-      if (online && wasOnline === false) void dispatch(getInitData())
+      // The shown screens reload their own reads; the start-up content only when this run has
+      // not had it fresh yet (failed, or shown from what was kept).
+      if (online && wasOnline === false && !isAnsweredFresh(KEPT_KEYS.startup))
+        void dispatch(getInitData())
       wasOnline = online
     })
     return () => {

@@ -49,11 +49,9 @@ export async function firstRegister(): Promise<void> {
   }
 }
 
-/** The followed cities; an answer without their list counts as a failed load. */
+/** The followed cities; only a failed read (no answer, an error status, not JSON) rejects. */
 async function fetchUserCities(): Promise<CityEntry[]> {
-  const list = await reads.userCities(await getDeviceId())
-  if (!list) throw new Error('no list of followed cities')
-  return list
+  return reads.userCities(await getDeviceId())
 }
 
 /** The start-up content kept from an earlier run, shown at once; true when there was some. */
@@ -64,7 +62,9 @@ async function showKeptContent(dispatch: AppDispatch): Promise<boolean> {
   dispatch(
     setGeneralContent({
       ...contentFromAnswer(decode(contentAnswer, content.value)),
-      userCities: cities ? decode(userCitiesAnswer, cities.value).citiesDropdownData : undefined,
+      userCities: cities
+        ? (decode(userCitiesAnswer, cities.value).citiesDropdownData ?? [])
+        : undefined,
     }),
   )
   return true

@@ -77,9 +77,13 @@ describe('My requests', () => {
     expect(api.ManageUsers.fetchRequests).toHaveBeenCalledTimes(2)
   })
 
-  it('keeps the list it had when a load fails', async () => {
+  it('says a failed load with nothing to show failed, not that there are no requests', async () => {
     api.ManageUsers.fetchRequests.mockRejectedValue(new Error('offline'))
     renderScreen('MyRequests', MyRequests as never, { content: { subjects } })
+    expect(await screen.findByText('לא הצלחנו לטעון את המידע')).toBeTruthy()
+    expect(screen.queryByText('טרם פתחתם פניות')).toBeNull()
+    api.ManageUsers.fetchRequests.mockResolvedValue({ userFormHistory: [] })
+    fireEvent.press(screen.getByRole('button', { name: 'נסו שוב' }))
     expect(await screen.findByText('טרם פתחתם פניות')).toBeTruthy()
   })
 })

@@ -6,6 +6,7 @@ import { useNavigateTo } from '@/app/useNavigateTo'
 import { AskPopup } from '@/components/AskPopup'
 import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
+import { LoadFailed } from '@/components/LoadFailed'
 import { useDictionary } from '@/i18n/useDictionary'
 import { deleteOutbox, retryOutbox } from '@/store/outboxSync'
 import { ListItem } from '@/components/ListItem'
@@ -29,7 +30,7 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
   const outbox = useAppSelector((s) => appSelector(s).outbox)
   const dispatch = useAppDispatch()
   const navigateTo = useNavigateTo()
-  const { requests, load } = useMyRequests()
+  const { requests, failed, load } = useMyRequests()
   const [isWizardShown, setIsWizardShown] = useState(false)
   // A report and its files go only once the user has said so.
   const [toDelete, setToDelete] = useState<string>()
@@ -66,7 +67,9 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
                 onDelete={() => setToDelete(row.id)}
               />
             ))}
-            {requests.length === 0 && outbox.length === 0 ? (
+            {failed ? (
+              <LoadFailed onRetry={() => void load()} testID="myRequests.failed" />
+            ) : requests.length === 0 && outbox.length === 0 ? (
               <NoRequestsView />
             ) : (
               requests.map((item, index) => (

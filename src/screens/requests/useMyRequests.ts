@@ -17,11 +17,13 @@ export function useMyRequests() {
   const reconnects = useAppSelector((s) => appSelector(s).reconnects)
   const dispatch = useAppDispatch()
   // A failed load leaves the list as it was; the kept history shows until the fresh one comes.
-  const { data, reload } = useLoad(`requestHistory:${historyVersion}`, loadHistory, {
+  const { data, settled, reload } = useLoad(`requestHistory:${historyVersion}`, loadHistory, {
     kept: kept.requestHistory,
     refresh: reconnects,
     // A request kept with its answer lost and listed here has arrived: not shown twice.
     onData: (history) => void dispatch(settleFromHistory(history)),
   })
-  return { requests: data ?? NONE, load: reload }
+  // A failed load with nothing to show is not "no requests yet".
+  const failed = settled?.ok === false && data === undefined
+  return { requests: data ?? NONE, failed, load: reload }
 }
