@@ -191,6 +191,7 @@ export const scenarios = {
         return {
           value: `${median(times.map((t) => t.dom)).toFixed(1)} ms`,
           note: `to the next frame ${median(times.map((t) => t.frame)).toFixed(1)} ms`,
+          samples: times.length,
         }
       },
     },
@@ -254,7 +255,8 @@ export const scenarios = {
         const rows = await page.locator('[data-testid="dropdown.row"]').count()
         return {
           value: `${median(samples.map((x) => x.dom)).toFixed(1)} ms`,
-          note: `to the next frame ${median(samples.map((x) => x.frame)).toFixed(1)} ms; ${rows} rows in the page; ${samples.length} samples`,
+          note: `to the next frame ${median(samples.map((x) => x.frame)).toFixed(1)} ms; ${rows} rows in the page`,
+          samples: samples.length,
         }
       },
     },
@@ -305,12 +307,14 @@ export const scenarios = {
             value: mb(first),
             note: 'after a forced garbage collection',
             aim: 'reported',
+            samples: 1,
           },
           {
             name: 'JavaScript heap after a second round of visits',
             value: mb(second),
             note: `${growth >= 0 ? '+' : '−'}${(Math.abs(growth) / 1024).toFixed(0)} KB against the first round`,
-            aim: 'no growth',
+            aim: 'no growth (within 64 KB)',
+            samples: 1,
           },
         ]
       },
