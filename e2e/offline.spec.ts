@@ -2,6 +2,7 @@ import {
   everyCard,
   expect,
   footer,
+  fromMenu,
   headerTitle,
   pressFooter,
   reloadApp,
@@ -71,6 +72,20 @@ test.describe('without a connection', () => {
     await pressFooter(page, footer.news)
     await expect(page.getByTestId('news.empty')).toHaveText('אין חיבור לרשת')
     await expect(page.getByTestId('offlineBar')).toHaveText('אין חיבור לרשת')
+  })
+
+  test('a screen whose code this page never loaded opens after one visit to Home', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp()
+    await serviceWorkerReady(page)
+    await page.context().setOffline(true)
+    // A fresh page without a connection: the questions' code is not in it, only in the worker.
+    await reloadApp(page)
+    await fromMenu(page, 'שאלות ותשובות')
+    await expect(headerTitle(page)).toHaveText('שאלות ותשובות')
+    await expect(page.getByTestId('screen.loadFailed')).toHaveCount(0)
   })
 
   test('the web app is installable: a right-to-left Hebrew manifest with icons', async ({

@@ -13,7 +13,6 @@ import {
   subscribeForegroundMessages,
   subscribeOpenedMessages,
 } from '@/platform/push'
-import { registerServiceWorker } from '@/platform/serviceWorker'
 import { setPushNotification } from '@/store/appSlice'
 import { useAppDispatch } from '@/store'
 import { colors } from '@/theme/colors'
@@ -36,7 +35,6 @@ export function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles)
 
   useEffect(() => {
-    registerServiceWorker()
     void getFcmToken()
     const foreground = subscribeForegroundMessages(() => undefined)
     const opened = subscribeOpenedMessages((message) => dispatch(setPushNotification(message)))
