@@ -101,7 +101,8 @@ export function News({ route }: ScreenProps<'News'>) {
             }
             initialNumToRender={4}
             maxToRenderPerBatch={4}
-            windowSize={7}
+            // A screen above and one below: a new filter mounts about five cards, not ten.
+            windowSize={3}
             style={styles.list}
             contentContainerStyle={styles.content}
             testID="news.list"
