@@ -73,10 +73,10 @@ function exportBaseline(platform, outDir, { likeApp = false } = {}) {
   if (result.status !== 0) throw new Error(`baseline ${platform} build failed`)
 }
 
-function exportAppAndroid(outDir) {
+function exportAppAndroid(outDir, extraArgs = []) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outDir],
+    ['expo', 'export', '--platform', 'android', '--output-dir', outDir, ...extraArgs],
     {
       cwd: ROOT,
       env: quietEnv,
@@ -84,6 +84,30 @@ function exportAppAndroid(outDir) {
     },
   )
   if (result.status !== 0) throw new Error('app android build failed')
+}
+
+const HERMESC = path.join(
+  ROOT,
+  'node_modules',
+  'hermes-compiler',
+  'hermesc',
+  os.platform() === 'darwin' ? 'osx-bin' : 'linux64-bin',
+  'hermesc',
+)
+
+/** The export's JavaScript (exported without bytecode) compiled by the installed hermesc -O. */
+function compileDirectly(jsDist, outFile) {
+  const dir = path.join(jsDist, '_expo', 'static', 'js', 'android')
+  const js = fs.readdirSync(dir).find((f) => f.endsWith('.js'))
+  const result = spawnSync(
+    HERMESC,
+    ['-emit-binary', '-O', '-w', '-out', outFile, path.join(dir, js)],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  )
+  if (result.status !== 0) throw new Error('hermesc failed')
+  return fs.statSync(outFile).size
 }
 
 /** Hermes bytecode bundles of an Android export: their count and bytes. */
@@ -407,6 +431,19 @@ async function main() {
         `${ratio(app.bytes, base.bytes)}; the app: ${app.files} ${app.hermes ? 'Hermes ' : ''}file${app.files === 1 ? '' : 's'}; baseline tree-shaken: ${kb(shakenBase.bytes)}, ${ratio(app.bytes, shakenBase.bytes)}`,
         '≤ 1.15×',
         '1 export each',
+      )
+      // The same JavaScript, exported without bytecode and compiled here with the flags the
+      // export itself uses: what the export adds to the Hermes file, if anything.
+      const appJs = path.join(WORK, 'app-android-js')
+      exportAppAndroid(appJs, ['--no-bytecode'])
+      const direct = compileDirectly(appJs, path.join(WORK, 'app-android-direct.hbc'))
+      row(
+        'Android: the export’s Hermes file; the same JavaScript through hermesc -O',
+        kb(app.bytes),
+        kb(direct),
+        `${ratio(app.bytes, direct)}`,
+        'no difference that is waste',
+        '1 export, 1 compile',
       )
     } catch (error) {
       row(
