@@ -80,6 +80,19 @@ test.describe('without a connection', () => {
   }) => {
     await openApp()
     await serviceWorkerReady(page)
+    // Every screen family's code is kept by the worker, not only what this page asked for.
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = []
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url)
+      }
+      return urls.map((url) => new URL(url).pathname)
+    })
+    for (const family of ['news', 'lines', 'requests', 'metro', 'contact', 'City', 'AddCity']) {
+      expect(kept, family).toContainEqual(
+        expect.stringMatching(new RegExp(`^/_expo/static/js/web/${family}-[0-9a-f]+\\.js$`)),
+      )
+    }
     await page.context().setOffline(true)
     // A fresh page without a connection: the questions' code is not in it, only in the worker.
     await reloadApp(page)
