@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native'
+import { StatusBar } from 'react-native'
 import * as expoVideo from 'expo-video'
 
 import { getFcmToken, getInitData } from '@/store/startup'
@@ -11,6 +12,7 @@ import {
 import { renderWithStore } from '@/test/render'
 
 import { App } from './App'
+import { navigationRef } from './navigationService'
 
 const calls: string[] = []
 const record =
@@ -68,5 +70,18 @@ describe('the app root', () => {
 
     unmount()
     expect(removed.sort()).toEqual(['foreground', 'opened'])
+  })
+
+  it('sets the status bar by what lies under it: light over the splash and Home, dark elsewhere', async () => {
+    jest.mocked(getInitialMessage).mockResolvedValue(null)
+    const { UNSAFE_getByType } = renderWithStore(<App />)
+    const barStyle = () => UNSAFE_getByType(StatusBar).props.barStyle
+    await act(async () => undefined)
+    expect(barStyle()).toBe('light-content')
+    await act(async () => players.at(-1)!.emit('playToEnd'))
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home')
+    expect(barStyle()).toBe('light-content')
+    await act(async () => navigationRef.navigate('ContactUs', {}))
+    expect(barStyle()).toBe('dark-content')
   })
 })

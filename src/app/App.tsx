@@ -25,6 +25,7 @@ import { PrefetchWhenSettled } from './PrefetchWhenSettled'
 import { markTiming } from './timing'
 import { prepareHistory } from './history'
 import { linking } from './linking'
+import { statusBarLook } from './statusBar'
 
 // Before the navigator first reads the address or the browser's history.
 prepareHistory()
@@ -33,6 +34,7 @@ export function App() {
   const dispatch = useAppDispatch()
   const [isSplash, setIsSplash] = useState(true)
   const [fontsLoaded, fontError] = useFonts(fontFiles)
+  const [routeName, setRouteName] = useState<string>()
 
   useEffect(() => {
     void getFcmToken()
@@ -51,11 +53,13 @@ export function App() {
   }, [dispatch])
 
   const showScreens = !isSplash && (fontsLoaded || fontError !== null)
+  const bar = statusBarLook(isSplash, routeName)
+  const onRouteChange = () => setRouteName(navigationRef.getCurrentRoute()?.name)
 
   return (
     // On the web, start/end styles resolve by the nearest dir, so the whole app says rtl.
     <View style={styles.root} {...textDirProps}>
-      <StatusBar barStyle="dark-content" backgroundColor="gray" />
+      <StatusBar barStyle={bar.barStyle} />
       {isSplash ? (
         <Splash
           onSplashEnd={() => {
@@ -68,15 +72,25 @@ export function App() {
         <>
           <Loader />
           <PrefetchWhenSettled />
-          <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-            <NavigationContainer
-              ref={navigationRef}
-              direction="rtl"
-              linking={linking}
-              onReady={markNavigationReady}
-            >
-              <AppDrawer />
-            </NavigationContainer>
+          <SafeAreaView
+            style={[styles.safe, { backgroundColor: bar.background }]}
+            edges={['top', 'left', 'right']}
+          >
+            {/* Only the inset takes the status bar's colour; the screens stand on white. */}
+            <View style={styles.page}>
+              <NavigationContainer
+                ref={navigationRef}
+                direction="rtl"
+                linking={linking}
+                onReady={() => {
+                  markNavigationReady()
+                  onRouteChange()
+                }}
+                onStateChange={onRouteChange}
+              >
+                <AppDrawer />
+              </NavigationContainer>
+            </View>
           </SafeAreaView>
         </>
       ) : null}
@@ -86,5 +100,6 @@ export function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.darkBlue },
-  safe: { flex: 1, backgroundColor: colors.white },
+  safe: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.white },
 })

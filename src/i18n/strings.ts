@@ -59,6 +59,11 @@ export const strings = {
   backToMetro: { he: 'חזרה להפקעות מטרו' },
   addCitySuccess: { he: 'השינויים נשמרו בהצלחה' },
   addCityInfo: { he: 'כעת תוכלו לקבל מידע עדכני, חדשות והתראות על מקטעי עבודה' },
+  // The web build has no push: alerts reach only the phone app.
+  addCityInfoWeb: {
+    he: 'כעת תוכלו לקבל כאן מידע עדכני וחדשות. התראות על מקטעי עבודה נשלחות רק לאפליקציה בטלפון, לפי הערים והמקטעים שנבחרו בה',
+  },
+  alertsInPhoneApp: { he: 'התראות על מקטעי עבודה נשלחות רק לאפליקציה בטלפון' },
   sendFormSuccess: { he: 'הטופס נשלח בהצלחה' },
   sendFormInfo: { he: 'הטופס התקבל ויועבר להמשך טיפול' },
   stationsIn: { he: 'תחנות ב' },

@@ -63,6 +63,9 @@ describe('favourite-cities editor', () => {
       cities: [{ CityId: [{ Cities: 'חולון', Sections: ['מקטע חולון מערב'] }] }],
     })
     expect(await screen.findByText('השינויים נשמרו בהצלחה')).toBeTruthy()
+    // A phone receives the alerts itself (the web build says they reach the phone app).
+    expect(screen.getByText('כעת תוכלו לקבל מידע עדכני, חדשות והתראות על מקטעי עבודה')).toBeTruthy()
+    expect(screen.queryByTestId('addCity.noPush')).toBeNull()
     await waitFor(() => expect(store.getState().app.userCities?.[0].city.isChecked).toBe(true))
     expect(fetchUserCities).toHaveBeenCalledWith('device-1')
     expect(store.getState().app.isLoading).toBe(0)
