@@ -101,8 +101,7 @@ export function News({ route }: ScreenProps<'News'>) {
             }
             initialNumToRender={4}
             maxToRenderPerBatch={4}
-            // A screen above and one below: a new filter mounts about five cards, not ten.
-            windowSize={3}
+            windowSize={7}
             style={styles.list}
             contentContainerStyle={styles.content}
             testID="news.list"
