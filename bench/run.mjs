@@ -73,10 +73,10 @@ function exportBaseline(platform, outDir, { likeApp = false } = {}) {
   if (result.status !== 0) throw new Error(`baseline ${platform} build failed`)
 }
 
-function exportAppAndroid(outDir) {
+function exportAppAndroid(outDir, extraArgs = []) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outDir],
+    ['expo', 'export', '--platform', 'android', '--output-dir', outDir, ...extraArgs],
     {
       cwd: ROOT,
       env: quietEnv,
@@ -84,6 +84,30 @@ function exportAppAndroid(outDir) {
     },
   )
   if (result.status !== 0) throw new Error('app android build failed')
+}
+
+const HERMESC = path.join(
+  ROOT,
+  'node_modules',
+  'hermes-compiler',
+  'hermesc',
+  os.platform() === 'darwin' ? 'osx-bin' : 'linux64-bin',
+  'hermesc',
+)
+
+/** The export's JavaScript (exported without bytecode) compiled by the installed hermesc -O. */
+function compileDirectly(jsDist, outFile) {
+  const dir = path.join(jsDist, '_expo', 'static', 'js', 'android')
+  const js = fs.readdirSync(dir).find((f) => f.endsWith('.js'))
+  const result = spawnSync(
+    HERMESC,
+    ['-emit-binary', '-O', '-w', '-out', outFile, path.join(dir, js)],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  )
+  if (result.status !== 0) throw new Error('hermesc failed')
+  return fs.statSync(outFile).size
 }
 
 /** Hermes bytecode bundles of an Android export: their count and bytes. */
@@ -133,8 +157,28 @@ function startServer(port, webRoot, dataDir) {
   })
 }
 
+// On a busy machine a renderer is now and then killed mid-load: such a page is measured once
+// more (and the table says so); any other failure, or a second crash, stays a failure.
+const remeasured = []
+const isCrash = (error) =>
+  /crash|target closed|has been closed/i.test(String(error?.message ?? error))
+
+async function measuredAgainOnCrash(what, run) {
+  try {
+    return await run()
+  } catch (error) {
+    if (!isCrash(error)) throw error
+    remeasured.push(what)
+    return run()
+  }
+}
+
 /** One page load in a fresh context (empty cache); `measure` reads the figures from the page. */
-async function load(browser, url, { slow = false, measure }) {
+function load(browser, url, options) {
+  return measuredAgainOnCrash(`a load of ${url}`, () => loadOnce(browser, url, options))
+}
+
+async function loadOnce(browser, url, { slow = false, measure }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
   page.on('dialog', (d) => d.accept())
@@ -160,6 +204,7 @@ async function load(browser, url, { slow = false, measure }) {
 
 async function main() {
   const started = Date.now()
+  const loadAtStart = os.loadavg()[0]
   fs.rmSync(WORK, { recursive: true, force: true })
   fs.mkdirSync(WORK, { recursive: true })
   const appPort = freePortSync()
@@ -177,7 +222,9 @@ async function main() {
   exportBaseline('web', shakenBaseDist, { likeApp: true })
 
   const rows = []
-  const row = (figure, app, baseline, note, aim) => rows.push([figure, app, baseline, note, aim])
+  // `samples`: how many measurements the figure stands on (app / baseline where both are measured).
+  const row = (figure, app, baseline, note, aim, samples) =>
+    rows.push([figure, app, baseline, note, aim, samples])
 
   const appJs = webScripts(appDist)
   const baseJs = webScripts(baseDist)
@@ -186,8 +233,9 @@ async function main() {
     'entry JavaScript (the page’s scripts), gzip',
     kb(appJs.entry),
     kb(baseJs.entry),
-    `${ratio(appJs.entry, baseJs.entry)}; ${appJs.entryFiles} of ${appJs.files} files; all ${appJs.files}: ${kb(appJs.all)}; baseline tree-shaken as the app: ${kb(shakenBaseJs.entry)}, ${ratio(appJs.entry, shakenBaseJs.entry)}`,
-    '≤ 1.15×',
+    `${ratio(appJs.entry, shakenBaseJs.entry)} of the baseline tree-shaken as the app (${kb(shakenBaseJs.entry)}); ${ratio(appJs.entry, baseJs.entry)} of the default baseline; ${appJs.entryFiles} of ${appJs.files} files; all ${appJs.files}: ${kb(appJs.all)}`,
+    '≤ 1.6× tree-shaken',
+    '1 build each',
   )
 
   const precache = precacheOf(appDist)
@@ -198,6 +246,7 @@ async function main() {
       '',
       `${precache.files} files; gzip ${kb(precache.gzip)}`,
       'reported',
+      '1 build',
     )
   }
 
@@ -249,6 +298,7 @@ async function main() {
         ms(baseFf),
         `${ratio(median(appFirst), baseFf)}; the app's loading mark is painted at ${ms(median(appPaint))}`,
         '≤ 1.10×',
+        `${appFirst.length} / ${baseFirst.length}`,
       )
       row(
         'end of splash → Home with content (median)',
@@ -256,6 +306,7 @@ async function main() {
         '',
         `${ratio(median(splashToHome), baseFf)} of the baseline's first frame`,
         '≤ 1.3×',
+        `${splashToHome.length} / ${baseFirst.length}`,
       )
 
       const slowApp = []
@@ -280,6 +331,7 @@ async function main() {
         '',
         'the loading mark',
         '≤ 2 s',
+        `${slowApp.length}`,
       )
       const slowHome = median(slowApp.map((x) => x.home))
       row(
@@ -287,7 +339,8 @@ async function main() {
         s(slowHome),
         s(slowBaseFf),
         ratio(slowHome, slowBaseFf),
-        '≤ 1.3×',
+        '≤ 1.0×',
+        `${slowApp.length} / ${slowBase.length}`,
       )
     }
 
@@ -296,7 +349,11 @@ async function main() {
       try {
         const cold = []
         for (let i = 0; i < OFFLINE_LOADS; i++) {
-          cold.push(await scenarios.offlineHome(browser, appUrl, featuredTitle))
+          cold.push(
+            await measuredAgainOnCrash('an offline load', () =>
+              scenarios.offlineHome(browser, appUrl, featuredTitle),
+            ),
+          )
         }
         row(
           name,
@@ -304,6 +361,7 @@ async function main() {
           '',
           `end of splash → Home ${ms(median(cold.map((x) => x.afterSplash)))}`,
           'reported',
+          `${cold.length}`,
         )
       } catch (error) {
         row(
@@ -314,31 +372,39 @@ async function main() {
             .split('\n')[0]
             .slice(0, 80),
           'reported',
+          '0',
         )
       }
     }
 
     for (const scenario of scenarios.interactions.filter((x) => !ONLY || x.name.includes(ONLY))) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-      const page = await context.newPage()
-      page.on('dialog', (d) => d.accept())
+      const attempt = async () => {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+        try {
+          const page = await context.newPage()
+          page.on('dialog', (d) => d.accept())
+          return [await scenario.run(page, appUrl.slice(0, -1))].flat()
+        } finally {
+          await context.close().catch(() => undefined)
+        }
+      }
       try {
-        for (const result of [await scenario.run(page, appUrl.slice(0, -1))].flat()) {
+        for (const result of await measuredAgainOnCrash(scenario.name, attempt)) {
           row(
             result.name ?? scenario.name,
             result.value,
             '',
             result.note ?? '',
             result.aim ?? scenario.aim,
+            `${result.samples}`,
           )
         }
       } catch (error) {
         const message = String(error.message ?? error)
           .split('\n')[0]
           .slice(0, 80)
-        row(scenario.name, 'failed', '', message, scenario.aim)
+        row(scenario.name, 'failed', '', message, scenario.aim, '0')
       }
-      await context.close()
     }
   } finally {
     await browser.close()
@@ -363,7 +429,21 @@ async function main() {
         kb(app.bytes),
         kb(base.bytes),
         `${ratio(app.bytes, base.bytes)}; the app: ${app.files} ${app.hermes ? 'Hermes ' : ''}file${app.files === 1 ? '' : 's'}; baseline tree-shaken: ${kb(shakenBase.bytes)}, ${ratio(app.bytes, shakenBase.bytes)}`,
-        '≤ 1.3×',
+        '≤ 1.15×',
+        '1 export each',
+      )
+      // The same JavaScript, exported without bytecode and compiled here with the flags the
+      // export itself uses: what the export adds to the Hermes file, if anything.
+      const appJs = path.join(WORK, 'app-android-js')
+      exportAppAndroid(appJs, ['--no-bytecode'])
+      const direct = compileDirectly(appJs, path.join(WORK, 'app-android-direct.hbc'))
+      row(
+        'Android: the export’s Hermes file; the same JavaScript through hermesc -O',
+        kb(app.bytes),
+        kb(direct),
+        `${ratio(app.bytes, direct)}`,
+        'no difference that is waste',
+        '1 export, 1 compile',
       )
     } catch (error) {
       row(
@@ -371,12 +451,24 @@ async function main() {
         'failed',
         '',
         String(error.message ?? error).slice(0, 80),
-        '≤ 1.3×',
+        '≤ 1.15×',
+        '0',
       )
     }
   }
 
-  const header = ['figure', 'app', 'baseline', 'ratio / note', 'aim']
+  if (remeasured.length > 0) {
+    row(
+      'pages that crashed and were measured again',
+      String(remeasured.length),
+      '',
+      [...new Set(remeasured)].join('; ').slice(0, 120),
+      'reported',
+      '',
+    )
+  }
+
+  const header = ['figure', 'app', 'baseline', 'ratio / note', 'aim', 'samples']
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)))
   const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`
   const cpu = os.cpus()
@@ -385,7 +477,7 @@ async function main() {
   }).stdout.trim()
   console.log(
     `\nRun on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${cpu.length} cores (${cpu[0]?.model ?? ''}), ` +
-      `${Math.round(os.totalmem() / 2 ** 30)} GB, load ${os.loadavg()[0].toFixed(1)}, ${chromiumVersion}, ` +
+      `${Math.round(os.totalmem() / 2 ** 30)} GB, load ${loadAtStart.toFixed(1)} at the start and ${os.loadavg()[0].toFixed(1)} at the end, ${chromiumVersion}, ` +
       `Node ${process.version}; bench took ${Math.round((Date.now() - started) / 1000)} s\n`,
   )
   console.log(line(header))

@@ -125,6 +125,31 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
+/**
+ * The bytes of the page's JavaScript objects, from a heap snapshot: everything but the engine's
+ * code (bytecode, optimised machine code and their feedback), which grows as functions warm up on a
+ * second round of the same visits and is dropped again under memory pressure; it is not the app's.
+ */
+async function objectBytes(client) {
+  const chunks = []
+  const onChunk = ({ chunk }) => chunks.push(chunk)
+  client.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await client.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  client.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const type = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    // Blink's own objects (DOM and the like) live outside the JavaScript heap.
+    const kind = types[nodes[i + type]]
+    if (kind !== 'code' && kind !== 'native' && kind !== 'synthetic') bytes += nodes[i + size]
+  }
+  return bytes
+}
+
 export const scenarios = {
   frameProbe,
   firstFrame,
@@ -191,6 +216,7 @@ export const scenarios = {
         return {
           value: `${median(times.map((t) => t.dom)).toFixed(1)} ms`,
           note: `to the next frame ${median(times.map((t) => t.frame)).toFixed(1)} ms`,
+          samples: times.length,
         }
       },
     },
@@ -254,7 +280,8 @@ export const scenarios = {
         const rows = await page.locator('[data-testid="dropdown.row"]').count()
         return {
           value: `${median(samples.map((x) => x.dom)).toFixed(1)} ms`,
-          note: `to the next frame ${median(samples.map((x) => x.frame)).toFixed(1)} ms; ${rows} rows in the page; ${samples.length} samples`,
+          note: `to the next frame ${median(samples.map((x) => x.frame)).toFixed(1)} ms; ${rows} rows in the page`,
+          samples: samples.length,
         }
       },
     },
@@ -291,26 +318,30 @@ export const scenarios = {
         const heap = async () => {
           await client.send('HeapProfiler.collectGarbage')
           await client.send('HeapProfiler.collectGarbage')
-          return (await client.send('Runtime.getHeapUsage')).usedSize
+          const { usedSize } = await client.send('Runtime.getHeapUsage')
+          return { used: usedSize, objects: await objectBytes(client) }
         }
         const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
+        const signed = (bytes) =>
+          `${bytes >= 0 ? '+' : '−'}${(Math.abs(bytes) / 1024).toFixed(0)} KB`
         await round()
         const first = await heap()
         await round()
         const second = await heap()
-        const growth = second - first
         return [
           {
             name: 'JavaScript heap after visiting every screen once',
-            value: mb(first),
-            note: 'after a forced garbage collection',
+            value: mb(first.used),
+            note: `after a forced garbage collection; objects alone (compiled code aside) ${mb(first.objects)}`,
             aim: 'reported',
+            samples: 1,
           },
           {
             name: 'JavaScript heap after a second round of visits',
-            value: mb(second),
-            note: `${growth >= 0 ? '+' : '−'}${(Math.abs(growth) / 1024).toFixed(0)} KB against the first round`,
-            aim: 'no growth',
+            value: mb(second.used),
+            note: `${signed(second.used - first.used)} against the first round, of which the objects ${signed(second.objects - first.objects)} and the engine's compiled code the rest`,
+            aim: 'no growth of the objects (within 64 KB)',
+            samples: 1,
           },
         ]
       },

@@ -253,3 +253,25 @@ test('a closed window gives the focus back to the button that opened it', async 
   }
   await expect(filter).toHaveText(/\(1\)/)
 })
+
+test('the focus stays inside the open filter window, forwards and backwards', async ({
+  page,
+  openApp,
+}) => {
+  await openApp()
+  await pressFooter(page, footer.news)
+  await page.getByRole('button', { name: 'סינון חדשות', exact: true }).click()
+  const window_ = page.getByRole('dialog', { name: 'סינון חדשות' })
+  await expect(window_).toBeVisible()
+  const inside = () =>
+    window_.evaluate(
+      (dialog) => dialog.contains(document.activeElement) && document.activeElement !== dialog,
+    )
+  // More presses than the window has controls: the focus goes round, never out to the page.
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < 50; i++) {
+      await page.keyboard.press(key)
+      expect(await inside(), `${key} ×${i + 1}`).toBe(true)
+    }
+  }
+})

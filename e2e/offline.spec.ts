@@ -2,6 +2,7 @@ import {
   everyCard,
   expect,
   footer,
+  fromMenu,
   headerTitle,
   pressFooter,
   reloadApp,
@@ -71,6 +72,33 @@ test.describe('without a connection', () => {
     await pressFooter(page, footer.news)
     await expect(page.getByTestId('news.empty')).toHaveText('אין חיבור לרשת')
     await expect(page.getByTestId('offlineBar')).toHaveText('אין חיבור לרשת')
+  })
+
+  test('a screen whose code this page never loaded opens after one visit to Home', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp()
+    await serviceWorkerReady(page)
+    // Every screen family's code is kept by the worker, not only what this page asked for.
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = []
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url)
+      }
+      return urls.map((url) => new URL(url).pathname)
+    })
+    for (const family of ['news', 'lines', 'requests', 'metro', 'contact', 'City', 'AddCity']) {
+      expect(kept, family).toContainEqual(
+        expect.stringMatching(new RegExp(`^/_expo/static/js/web/${family}-[0-9a-f]+\\.js$`)),
+      )
+    }
+    await page.context().setOffline(true)
+    // A fresh page without a connection: the questions' code is not in it, only in the worker.
+    await reloadApp(page)
+    await fromMenu(page, 'שאלות ותשובות')
+    await expect(headerTitle(page)).toHaveText('שאלות ותשובות')
+    await expect(page.getByTestId('screen.loadFailed')).toHaveCount(0)
   })
 
   test('the web app is installable: a right-to-left Hebrew manifest with icons', async ({

@@ -1,5 +1,7 @@
 // Builds the web app with the given server address baked in (Expo inlines EXPO_PUBLIC_ settings).
 import { spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+import path from 'node:path'
 
 import { precompress } from './precompress.mjs'
 
@@ -27,6 +29,7 @@ export async function buildWeb({
   if (clear) args.push('--clear')
   const result = spawnSync('npx', args, { env, stdio: 'inherit' })
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`)
+  preloadFonts(outDir)
   // Over the finished export, so that the precache lists exactly what was built.
   const worker = spawnSync(process.execPath, ['scripts/service-worker.mjs', outDir], {
     stdio: 'inherit',
@@ -34,6 +37,26 @@ export async function buildWeb({
   if (worker.status !== 0) throw new Error(`service worker build failed (${worker.status})`)
   // After the service worker, so its precache lists the files, not their compressed copies.
   if (compressed) await precompress(outDir)
+}
+
+/**
+ * The page asks for the web faces at once, beside the scripts: the app draws nothing before
+ * they are in, and without this it would only ask for them once its scripts had run.
+ */
+function preloadFonts(outDir) {
+  const faces = path.join(outDir, 'assets', 'src', 'assets', 'fonts', 'web')
+  if (!fs.existsSync(faces)) return
+  const links = fs
+    .readdirSync(faces)
+    .filter((name) => name.endsWith('.ttf'))
+    .sort()
+    .map(
+      (name) =>
+        `<link rel="preload" href="/assets/src/assets/fonts/web/${encodeURIComponent(name)}" as="font" type="font/ttf" crossorigin>`,
+    )
+  const page = path.join(outDir, 'index.html')
+  const html = fs.readFileSync(page, 'utf8')
+  fs.writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`))
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

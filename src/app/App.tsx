@@ -13,7 +13,6 @@ import {
   subscribeForegroundMessages,
   subscribeOpenedMessages,
 } from '@/platform/push'
-import { registerServiceWorker } from '@/platform/serviceWorker'
 import { useAppDispatch } from '@/store'
 import { colors } from '@/theme/colors'
 import { fontFiles } from '@/theme/fonts'
@@ -38,7 +37,6 @@ export function App() {
   const [routeName, setRouteName] = useState<string>()
 
   useEffect(() => {
-    registerServiceWorker()
     void getFcmToken()
     const foreground = subscribeForegroundMessages(() => undefined)
     const opened = subscribeOpenedMessages(deliverPush)

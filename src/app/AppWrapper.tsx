@@ -1,4 +1,3 @@
-import { GestureHandlerRootView } from 'react-native-gesture-handler'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
@@ -6,10 +5,11 @@ import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll'
 import { Store } from '@/store'
 
 import { App } from './App'
+import { GestureRoot } from './GestureRoot'
 
 export function AppWrapper() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <KeyboardAwareScroll.Provider>
           <Provider store={Store}>
@@ -17,6 +17,6 @@ export function AppWrapper() {
           </Provider>
         </KeyboardAwareScroll.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   )
 }

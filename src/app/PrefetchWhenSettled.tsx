@@ -1,15 +1,22 @@
 import { useEffect } from 'react'
 
+import { registerServiceWorker } from '@/platform/serviceWorker'
 import { appSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 
 import { prefetchScreens } from './screens'
 
-/** Once the first screen has its content, the other screens' code comes while the browser is idle. */
+/**
+ * Once the first screen has its content, the other screens' code comes while the browser is idle,
+ * and the service worker installs (its precache of the whole app would otherwise share a slow link
+ * with the first screen's own downloads).
+ */
 export function PrefetchWhenSettled() {
   const settled = useAppSelector((s) => appSelector(s).isLoading === 0)
   useEffect(() => {
-    if (settled) prefetchScreens()
+    if (!settled) return
+    registerServiceWorker()
+    prefetchScreens()
   }, [settled])
   return null
 }

@@ -1,8 +1,8 @@
 import { useState } from 'react'
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { backLayers, useBackLayer } from '@/components/backLayers'
+import { useBackLayer } from '@/components/backLayers'
 import { Checkbox } from '@/components/Checkbox'
 import { Divider } from '@/components/Divider'
 import { Gradient } from '@/components/Gradient'
@@ -17,6 +17,7 @@ import { MyButton } from '@/theme/MyButton'
 import { MyTextMedium, Title } from '@/theme/MyText'
 import { fontSize, spacing } from '@/theme/spacing'
 
+import { FilterOverlay } from './FilterOverlay'
 import { groupState, lineTitles, pressGroup, toggle, type NewsFilter } from './newsFilter'
 
 type Props = {
@@ -81,12 +82,7 @@ export function FilterNews({ visible, initFilterData, onClose }: Props) {
   }
 
   return (
-    <Modal
-      visible={visible}
-      animationType={reduceMotion ? 'none' : 'slide'}
-      onRequestClose={() => backLayers.back()}
-      aria-label={get('filterNews')}
-    >
+    <FilterOverlay visible={visible} label={get('filterNews')} still={reduceMotion}>
       <SafeAreaView style={styles.window} testID="filter.window">
         <Gradient colors={GRADIENT} style={styles.header}>
           <Title text={get('filterNews')} accessibilityRole="header" />
@@ -131,7 +127,7 @@ export function FilterNews({ visible, initFilterData, onClose }: Props) {
           />
         </View>
       </SafeAreaView>
-    </Modal>
+    </FilterOverlay>
   )
 }
 
