@@ -136,6 +136,29 @@ export async function fromMenu(page: Page, entry: string) {
   await menuEntry(page, entry).click()
 }
 
+/**
+ * Where `testId` rests once its slide, if any, is over: the same place over five frames in a row.
+ * A slide moves its element every frame, however slow the frames come.
+ */
+export const restingPlace = (page: Page, testId: string) =>
+  page.evaluate(
+    (testId) =>
+      new Promise<string>((resolve) => {
+        let last = ''
+        let same = 0
+        const frame = () => {
+          const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect()
+          const now = box?.width ? `${Math.round(box.x)},${Math.round(box.y)}` : 'none'
+          same = now === last ? same + 1 : 0
+          last = now
+          if (same >= 5 && now !== 'none') resolve(now)
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+    testId,
+  )
+
 /** The path of the page's address. */
 export const pathOf = (page: Page) => new URL(page.url()).pathname
 

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test'
 
-import { expect, footer, pressFooter, test } from './fixtures'
+import { expect, footer, pressFooter, restingPlace, test } from './fixtures'
 
 /**
  * Presses `button` and returns where `testId` stands in the first frame it shows up or moves:
@@ -30,29 +30,6 @@ async function firstPlaceAfterPress(page: Page, button: Locator, testId: string)
   await button.click()
   return page.evaluate(() => (window as unknown as { firstPlace: Promise<string> }).firstPlace)
 }
-
-/**
- * Where `testId` rests once its slide, if any, is over: the same place over five frames in a row.
- * A slide moves its element every frame, however slow the frames come.
- */
-const restingPlace = (page: Page, testId: string) =>
-  page.evaluate(
-    (testId) =>
-      new Promise<string>((resolve) => {
-        let last = ''
-        let same = 0
-        const frame = () => {
-          const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect()
-          const now = box?.width ? `${Math.round(box.x)},${Math.round(box.y)}` : 'none'
-          same = now === last ? same + 1 : 0
-          last = now
-          if (same >= 5 && now !== 'none') resolve(now)
-          else requestAnimationFrame(frame)
-        }
-        requestAnimationFrame(frame)
-      }),
-    testId,
-  )
 
 for (const reducedMotion of ['reduce', 'no-preference'] as const) {
   const still = reducedMotion === 'reduce'
