@@ -2,6 +2,8 @@
 // phone's own preset (its file extensions, its Platform), so an iOS-only or Android-only path is run.
 const PLATFORM_TESTS = [
   '<rootDir>/src/platform/**/*.test.ts?(x)',
+  '<rootDir>/src/store/pushRegistration.test.ts',
+  '<rootDir>/src/screens/home/CityItem.test.tsx',
   '<rootDir>/src/theme/rtl.test.ts?(x)',
   '<rootDir>/src/components/Loader.test.tsx',
 ]

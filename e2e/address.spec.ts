@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test'
 
 import { deviceIdOf, expect, REQUIRED, storedForms, storedRequests, test } from './fixtures'
 import {
+  choose,
   fillApplicant,
   fillSubject,
   openExpropriationForm,
@@ -116,7 +117,7 @@ test('the expropriation form sends the address, block and plot it shows, or refu
   // A block that is no block is refused where it stands.
   await block.fill('9999')
   await page.getByRole('button', { name: 'שליחה' }).click()
-  await expect(page.getByText('גוש שדה חובה', { exact: true })).toBeInViewport()
+  await expect(page.getByText('יש לבחור גוש מהרשימה', { exact: true })).toBeInViewport()
   await expect(page.getByText('הטופס נשלח בהצלחה')).toHaveCount(0)
 
   // Typed in full, block and plot are chosen and sent.
@@ -134,4 +135,57 @@ test('the expropriation form sends the address, block and plot it shows, or refu
   expect(fields).toMatchObject({ HouseNumber: '12', Block: '6108', Plot: '7' })
   expect(fields.City).toMatch(/^חולון\s*$/)
   expect(fields.Street).toMatch(/^סוקולוב\s*$/)
+})
+
+test('without its block list the form sends the block and plot as typed, and asks the list again', async ({
+  page,
+  openApp,
+  request,
+  dialogs,
+}) => {
+  let blocksAsked = 0
+  let failBlocks = true
+  await page.route('**/umbraco/api/expropriation/GetBlocks**', (route) => {
+    blocksAsked += 1
+    return failBlocks ? route.abort('connectionreset') : route.fallback()
+  })
+  await openApp()
+  await openExpropriationForm(page)
+  await expect.poll(() => blocksAsked).toBe(1)
+  await fillApplicant(page)
+  await choose(page, 'form.city', 'חולו', 'חולון')
+  await choose(page, 'form.street', 'סוקו', 'סוקולוב')
+  await page.getByLabel('מספר בית').fill('12')
+  await pickFrom(page, 'זיקה לנכס', 'בעלים')
+  await fillSubject(page)
+
+  const block = page.getByTestId('form.block')
+  const plot = page.getByTestId('form.plot')
+  // Focusing the field asks for the list again (it fails once more).
+  await block.fill('6106')
+  await expect.poll(() => blocksAsked).toBe(2)
+  await expect(plot).toBeEditable()
+  await plot.fill('14')
+  await page.getByRole('button', { name: 'שליחה' }).click()
+  await expect(page.getByText('הטופס נשלח בהצלחה')).toBeVisible()
+  const [sent] = await storedForms(request, await deviceIdOf(page))
+  const fields = Object.fromEntries(
+    sent.fields.map((f) => [f.name.replace('expropriationFormViewModel.', ''), f.value]),
+  )
+  expect(fields).toMatchObject({ Block: '6106', Plot: '14' })
+  expect(dialogs.length).toBeGreaterThan(0)
+
+  // A new visit: the list fails once more, then comes when the block field is focused.
+  await page.getByRole('button', { name: 'חזרה להפקעות מטרו' }).click()
+  await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
+  await expect.poll(() => blocksAsked).toBe(3)
+  failBlocks = false
+  await block.click()
+  await expect.poll(() => blocksAsked).toBe(4)
+  await block.fill('9999')
+  await page.getByRole('button', { name: 'שליחה' }).click()
+  await expect(page.getByText('יש לבחור גוש מהרשימה', { exact: true })).toBeVisible()
+  await block.fill('610')
+  await pressSuggestion(page, 'form.block', '6106')
+  await expect(block).toHaveValue('6106')
 })

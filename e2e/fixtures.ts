@@ -39,13 +39,29 @@ export const GENERAL_ERROR = 'אירעה שגיאה, אנא נסו שנית'
 
 /** The id this browser context will use, so the demo server's behaviours can aim at this test alone. */
 export async function useDeviceId(page: Page, id: string) {
-  await page.addInitScript((value) => window.localStorage.setItem('deviceId', value), id)
+  await page.addInitScript((value) => {
+    // Frames of server content (Metro's) may have no storage of their own.
+    if (window === window.top) window.localStorage.setItem('deviceId', value)
+  }, id)
 }
 
 /** Changes the demo server's failing paths. Other tests share the server: add and remove only your own. */
 export async function failPaths(request: APIRequestContext, change: (paths: string[]) => string[]) {
   const now = await (await request.get('/__demo/behaviour')).json()
   await request.post('/__demo/behaviour', { data: { failPaths: change(now.failPaths ?? []) } })
+}
+
+/** The demo server's list behaviours, each a list of path prefixes. */
+type PathBehaviour = 'failPaths' | 'stallPaths' | 'holdAnswerPaths' | 'dropAnswerPaths'
+
+/** Changes one of the demo server's path lists. Other tests share it: add and remove only yours. */
+export async function behaviourPaths(
+  request: APIRequestContext,
+  key: PathBehaviour,
+  change: (paths: string[]) => string[],
+) {
+  const now = await (await request.get('/__demo/behaviour')).json()
+  await request.post('/__demo/behaviour', { data: { [key]: change(now[key] ?? []) } })
 }
 
 /** What the demo server stored of one sent request or form (files with their bytes in base64). */

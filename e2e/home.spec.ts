@@ -77,6 +77,8 @@ test.describe('Home', () => {
     await page.getByRole('button', { name: 'להרשמה' }).click()
     await expectSelected(page, '+ הוספת עיר')
     await expect(page.getByRole('heading', { name: 'בחרו עיר מועדפת:' })).toBeVisible()
+    // The web build has no push: the editor says where the alerts go.
+    await expect(page.getByText('התראות על מקטעי עבודה נשלחות רק לאפליקציה בטלפון')).toBeVisible()
 
     await page.getByRole('checkbox', { name: 'חיפה', exact: true }).click()
     await page.getByRole('checkbox', { name: 'פתח תקווה', exact: true }).click()
@@ -91,7 +93,9 @@ test.describe('Home', () => {
     const popup = page.getByRole('dialog')
     await expect(popup.getByText('השינויים נשמרו בהצלחה')).toBeVisible()
     await expect(
-      popup.getByText('כעת תוכלו לקבל מידע עדכני, חדשות והתראות על מקטעי עבודה'),
+      popup.getByText(
+        'כעת תוכלו לקבל כאן מידע עדכני וחדשות. התראות על מקטעי עבודה נשלחות רק לאפליקציה בטלפון, לפי הערים והמקטעים שנבחרו בה',
+      ),
     ).toBeVisible()
     await expect
       .poll(() => tabNames(page))

@@ -1,4 +1,14 @@
-import { deviceIdOf, expect, fromMenu, headerTitle, REQUIRED, storedForms, test } from './fixtures'
+import {
+  deviceIdOf,
+  expect,
+  expectHome,
+  fromMenu,
+  headerTitle,
+  pathOf,
+  REQUIRED,
+  storedForms,
+  test,
+} from './fixtures'
 import { attachToForm, choose, fillStreetAndParcel, fillSubject, PDF, PNG } from './flows'
 
 const P = 'expropriationFormViewModel.'
@@ -52,7 +62,8 @@ test.describe('Metro and the expropriation form', () => {
     await page.getByLabel('שם פרטי').nth(0).fill('דנה')
     await page.getByLabel('שם משפחה').nth(0).fill('כהן')
     await page.getByLabel('דוא"ל').fill('dana@example.com')
-    await page.getByLabel('טלפון').nth(0).fill('0501234567')
+    // The dashed form the check accepts is taken whole and sent as typed.
+    await page.getByLabel('טלפון').nth(0).pressSequentially('050-1234567')
     await page.getByLabel('שם פרטי').nth(1).fill('משה')
     await page.getByLabel('שם משפחה').nth(1).fill('לוי')
     await page.getByLabel('תעודת זהות').fill('000000018')
@@ -89,7 +100,7 @@ test.describe('Metro and the expropriation form', () => {
       ['IsForSomeoneElse', 'כן'],
       ['FirstNameS', 'דנה'],
       ['LastNameS', 'כהן'],
-      ['PhoneNumberS', '0501234567'],
+      ['PhoneNumberS', '050-1234567'],
       ['FirstName', 'משה'],
       ['LastName', 'לוי'],
       ['PhoneNumber', ''],
@@ -116,6 +127,10 @@ test.describe('Metro and the expropriation form', () => {
     await page.getByRole('button', { name: 'חזרה להפקעות מטרו' }).click()
     await expect(headerTitle(page)).toHaveText('הפקעות מטרו')
     await expect(page.getByText('הטופס נשלח בהצלחה')).toHaveCount(0)
+    // The address follows, and one back leaves Metro for where it was opened from.
+    await expect.poll(() => pathOf(page)).toBe('/metro')
+    await page.goBack()
+    await expectHome(page)
     expect(dialogs).toEqual([])
   })
 })

@@ -154,7 +154,10 @@ test.describe('the outbox', () => {
 
     await sendOffline(page, await wizardUpToContacts(page))
     await expect(rows.filter({ hasText: 'ממתינה לשליחה' })).toHaveCount(1)
+    // Deleting asks first.
     await rows.first().getByRole('button', { name: 'מחיקה' }).click()
+    await expect(page.getByText('למחוק את הפנייה?')).toBeVisible()
+    await page.getByTestId('outbox.delete').click()
     await expect(rows).toHaveCount(0)
     await page.context().setOffline(false)
     await reloadApp(page)

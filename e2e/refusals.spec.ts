@@ -37,24 +37,22 @@ test.describe('the favourite-cities editor before the followed cities have loade
     expect(saved.favourites.filter((f: { udId: string }) => f.udId === udId)).toEqual([])
   })
 
-  test('counts an answer without the list as not loaded', async ({ page, openApp }) => {
-    let malformed = true
+  // A new device may be answered so; only a failed read leaves the list not loaded.
+  test('counts an answer whose list is null as following no city, with a save', async ({
+    page,
+    openApp,
+  }) => {
     await page.route('**/umbraco/api/ManageUsers/SetDropDownUser**', (route) =>
-      malformed
-        ? route.fulfill({
-            json: { citiesDropdownData: null },
-            headers: { 'access-control-allow-origin': '*' },
-          })
-        : route.fallback(),
+      route.fulfill({
+        json: { citiesDropdownData: null },
+        headers: { 'access-control-allow-origin': '*' },
+      }),
     )
     await openApp()
     await page.getByRole('button', { name: 'להרשמה' }).click()
-    await expect(page.getByText(NOT_LOADED)).toBeVisible()
-    await expect(page.getByRole('button', { name: 'שמור שינויים' })).toHaveCount(0)
-
-    malformed = false
-    await page.getByRole('button', { name: 'נסו שוב' }).click()
-    await expect(page.getByRole('checkbox', { name: 'חיפה', exact: true })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'שמור שינויים' })).toBeVisible()
+    await expect(page.getByText(NOT_LOADED)).toHaveCount(0)
+    await expect(page.getByRole('checkbox')).toHaveCount(0)
   })
 })
 

@@ -104,7 +104,9 @@ test('a new request goes through the wizard, reaches the server and heads the hi
   })
   await wizard.getByRole('button', { name: 'המשך' }).click()
   await expect(wizard.getByText('מספר טלפון לא תקין')).toBeVisible()
-  await wizard.getByTestId('moreInfo.phone').fill('0501234567')
+  // Typed key by key, as a phone's keyboard does: the dashed form is taken whole.
+  await wizard.getByTestId('moreInfo.phone').clear()
+  await wizard.getByTestId('moreInfo.phone').pressSequentially('052-7654321')
   await sendRequest(wizard)
   await wizard.getByRole('button', { name: 'סיום' }).click()
   await expect(wizard).toHaveCount(0)
@@ -117,7 +119,7 @@ test('a new request goes through the wizard, reaches the server and heads the hi
     { name: 'contactUsViewModel.FirstName', value: 'דנה' },
     { name: 'contactUsViewModel.LastName', value: 'כהן' },
     { name: 'contactUsViewModel.Email', value: 'dana@example.com' },
-    { name: 'contactUsViewModel.PhoneNumber', value: '0501234567' },
+    { name: 'contactUsViewModel.PhoneNumber', value: '052-7654321' },
     { name: 'contactUsViewModel.Content', value: 'בור עמוק במדרכה ליד האתר' },
     { name: 'contactUsViewModel.City', value: expect.stringMatching(/^רמת גן\s*$/) },
     { name: 'contactUsViewModel.Street', value: expect.stringMatching(/^הרא"ה\s*$/) },

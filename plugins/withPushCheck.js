@@ -1,26 +1,37 @@
-// Android push tokens come from Firebase: without google-services.json the app builds and runs,
-// but getDevicePushTokenAsync fails on every phone. Say so while the native project is made.
+// Says, while the native projects are made, which push token this build will register: the push
+// service's own on both systems needs both Firebase files (their paths in the build settings), and
+// a path to a file that is not there stops the build with a message that says what is lost.
 const fs = require('node:fs')
 const path = require('node:path')
 const { WarningAggregator } = require('expo/config-plugins')
 
-const NO_FILE =
-  'no android.googleServicesFile in app.json: this build gets no push token on Android. ' +
-  "A release build needs the Firebase project's google-services.json and its path in android.googleServicesFile."
+const { SETTINGS } = require('./pushService')
 
-function withPushCheck(config) {
-  const file = config.android?.googleServicesFile
-  if (!file) {
-    WarningAggregator.addWarningAndroid('push', NO_FILE)
-    return config
-  }
-  // Checked before Expo's own copy of the file, whose error does not say what is lost.
+const FALLBACK =
+  `${SETTINGS.android} and ${SETTINGS.ios} are not both set: this build registers the device's own ` +
+  'push token (APNs on iOS, none on Android without the Android file), which the push service cannot ' +
+  'reach. A release build needs both files of the Firebase project.'
+
+function checkFile(config, platform) {
+  const file = config[platform]?.googleServicesFile
+  if (!file) return false
   const full = path.resolve(config._internal?.projectRoot ?? process.cwd(), file)
   if (!fs.existsSync(full)) {
     throw new Error(
-      `android.googleServicesFile is ${file}, but ${full} does not exist: ` +
-        "without it Android gets no push token. Put the Firebase project's google-services.json there.",
+      `${platform}.googleServicesFile is ${file}, but ${full} does not exist: ` +
+        `without it ${platform === 'ios' ? 'iOS' : 'Android'} gets no push-service token. ` +
+        `Put the Firebase project's file there or correct ${SETTINGS[platform]}.`,
     )
+  }
+  return true
+}
+
+function withPushCheck(config) {
+  const android = checkFile(config, 'android')
+  const ios = checkFile(config, 'ios')
+  if (!android || !ios) {
+    WarningAggregator.addWarningAndroid('push', FALLBACK)
+    WarningAggregator.addWarningIOS('push', FALLBACK)
   }
   return config
 }

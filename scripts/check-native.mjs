@@ -1,16 +1,27 @@
 // The phones can't be run here, but their bundles and native projects can be made: this catches a
 // native-only import that breaks, and checks from the generated files what the phones are told
-// (permissions, their Hebrew texts, right to left from the first frame, the app's address scheme).
+// (name, icons and launch screen, permissions and their Hebrew texts, right to left from the first
+// frame, the light interface, the app's address scheme, the push service's setup) and that the
+// installed native modules are the versions the SDK expects.
 // Prebuild takes its template from expo/template.tgz in node_modules, so nothing is downloaded.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
+import { createRequire } from 'node:module'
 import os from 'node:os'
 import path from 'node:path'
+import { inflateSync } from 'node:zlib'
+
+import { phoneIcons } from './make-phone-icons.mjs'
 
 const root = process.cwd()
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' }
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'zirva-native-'))
 const app = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo
+const pluginOptions = (name) =>
+  app.plugins.find((entry) => Array.isArray(entry) && entry[0] === name)?.[1] ?? {}
+// Builds here never carry the push service's files unless a check gives them.
+delete env.GOOGLE_SERVICES_JSON
+delete env.GOOGLE_SERVICE_INFO_PLIST
 
 function run(args, cwd = root, extraEnv = {}) {
   const result = spawnSync('npx', args, {
@@ -48,13 +59,6 @@ function copyProject(name) {
   return dir
 }
 
-function withAppJson(dir, change) {
-  const file = path.join(dir, 'app.json')
-  const json = JSON.parse(fs.readFileSync(file, 'utf8'))
-  change(json.expo)
-  fs.writeFileSync(file, JSON.stringify(json, null, 2))
-}
-
 const read = (...parts) => fs.readFileSync(path.join(...parts), 'utf8')
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
@@ -71,6 +75,115 @@ function plistValue(plist, key) {
 
 const HEBREW = /[\u05d0-\u05ea]/
 
+/** Decodes an 8-bit PNG (any filter, no interlace) into its size, channels and raw pixel rows. */
+function decodePng(buffer) {
+  const width = buffer.readUInt32BE(16)
+  const height = buffer.readUInt32BE(20)
+  const channels = { 0: 1, 2: 3, 4: 2, 6: 4 }[buffer[25]]
+  if (buffer[24] !== 8 || !channels || buffer[28] !== 0) throw new Error('unexpected PNG format')
+  const parts = []
+  for (let o = 8; o < buffer.length;) {
+    const length = buffer.readUInt32BE(o)
+    if (buffer.toString('ascii', o + 4, o + 8) === 'IDAT')
+      parts.push(buffer.subarray(o + 8, o + 8 + length))
+    o += length + 12
+  }
+  const data = inflateSync(Buffer.concat(parts))
+  const stride = width * channels
+  const pixels = Buffer.alloc(stride * height)
+  for (let y = 0; y < height; y++) {
+    const filter = data[y * (stride + 1)]
+    for (let x = 0; x < stride; x++) {
+      const raw = data[y * (stride + 1) + 1 + x]
+      const a = x >= channels ? pixels[y * stride + x - channels] : 0
+      const b = y > 0 ? pixels[(y - 1) * stride + x] : 0
+      const c = x >= channels && y > 0 ? pixels[(y - 1) * stride + x - channels] : 0
+      const p = a + b - c
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c
+      const predicted = [0, a, b, (a + b) >> 1, paeth][filter]
+      pixels[y * stride + x] = (raw + predicted) & 0xff
+    }
+  }
+  return { width, height, channels, pixels }
+}
+
+/** How many different colours (alpha included) a PNG file holds. */
+function colourCount(file) {
+  const { channels, pixels } = decodePng(fs.readFileSync(file))
+  const seen = new Set()
+  for (let o = 0; o < pixels.length; o += channels) {
+    seen.add(pixels.subarray(o, o + channels).toString('hex'))
+    if (seen.size > 2) break
+  }
+  return seen.size
+}
+
+/** True when every pixel is white, or transparent: what Android needs of a small icon. */
+function isMonochrome(file) {
+  const { channels, pixels } = decodePng(fs.readFileSync(file))
+  if (channels !== 4) return false
+  let shown = 0
+  for (let o = 0; o < pixels.length; o += 4) {
+    if (pixels[o + 3] === 0) continue
+    shown++
+    if (pixels[o] !== 255 || pixels[o + 1] !== 255 || pixels[o + 2] !== 255) return false
+  }
+  return shown > 0 && shown < pixels.length / 4
+}
+
+// The committed icons are drawn by scripts/make-phone-icons.mjs; compared by pixels, since zlib's
+// bytes may differ between Node versions.
+function checkIconsCurrent() {
+  for (const [name, png] of Object.entries(phoneIcons())) {
+    const committed = decodePng(fs.readFileSync(path.join(root, 'src/assets/app', name)))
+    const drawn = decodePng(png)
+    assert(
+      committed.width === drawn.width && committed.pixels.equals(drawn.pixels),
+      `src/assets/app/${name} is what scripts/make-phone-icons.mjs draws`,
+    )
+  }
+}
+
+// Mismatches with the SDK's table that are known, each with its reason; any other one fails.
+const KNOWN_MISMATCHES = {
+  'expo-notifications': {
+    installed: '56.0.25',
+    reason: 'the SDK asks for ~56.0.26, which the registry does not have yet',
+  },
+}
+
+function checkNativeVersions() {
+  const expoRequire = createRequire(path.join(root, 'node_modules/expo/package.json'))
+  const semver = expoRequire('semver')
+  const bundled = expoRequire('./bundledNativeModules.json')
+  const pkg = JSON.parse(read(root, 'package.json'))
+  const names = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies }).filter(
+    (n) => bundled[n],
+  )
+  const wrong = []
+  for (const name of names) {
+    const installed = JSON.parse(read(root, 'node_modules', name, 'package.json')).version
+    const known = KNOWN_MISMATCHES[name]
+    if (semver.satisfies(installed, bundled[name])) {
+      if (known)
+        wrong.push(`${name} ${installed} now matches ${bundled[name]}: drop it from the known list`)
+    } else if (!known || known.installed !== installed) {
+      wrong.push(`${name} ${installed}, the SDK expects ${bundled[name]}`)
+    } else {
+      console.log(`  known: ${name} ${installed} (${bundled[name]}): ${known.reason}`)
+    }
+  }
+  assert(
+    wrong.length === 0,
+    `${names.length} native modules are the versions the SDK expects${wrong.length ? `; not: ${wrong.join('; ')}` : ''}`,
+  )
+}
+
 function checkAndroid(dir) {
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml')
   const strings = read(dir, 'android/app/src/main/res/values/strings.xml')
@@ -80,7 +193,55 @@ function checkAndroid(dir) {
       `Android asks for ${permission}`,
     )
   }
+  for (const permission of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW']) {
+    const asks = new RegExp(
+      `<uses-permission android:name="android.permission.${permission}"(?![^>]*tools:node="remove")`,
+    )
+    assert(
+      !asks.test(manifest) &&
+        manifest.includes(`android.permission.${permission}" tools:node="remove"`),
+      `Android never asks for ${permission} (removed from the libraries' manifests too)`,
+    )
+  }
   assert(/<application [^>]*android:supportsRtl="true"/.test(manifest), 'Android supports RTL')
+  const label = /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1]
+  assert(
+    label?.replace(/\\"/g, '"') === app.name && HEBREW.test(label),
+    `Android shows the name ${app.name}`,
+  )
+  assert(
+    /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings),
+    'Android keeps the light interface in the dark mode (expo-system-ui)',
+  )
+  const res = path.join(dir, 'android/app/src/main/res')
+  const adaptive = read(res, 'mipmap-anydpi-v26/ic_launcher.xml')
+  assert(
+    adaptive.includes('@mipmap/ic_launcher_foreground') &&
+      adaptive.includes('@color/iconBackground') &&
+      new RegExp(
+        `name="iconBackground">${escape(app.android.adaptiveIcon.backgroundColor)}<`,
+        'i',
+      ).test(read(res, 'values/colors.xml')),
+    'Android has an adaptive icon: the logo on the brand colour',
+  )
+  const foreground = path.join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.webp')
+  assert(colourCount(foreground) > 1, 'the adaptive icon foreground is a drawing, not one colour')
+  const small = path.join(res, 'drawable-xxxhdpi/notification_icon.png')
+  assert(
+    fs.existsSync(small) &&
+      isMonochrome(small) &&
+      manifest.includes(
+        'android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"',
+      ),
+    'Android notifications carry the monochrome logo',
+  )
+  const colors = read(res, 'values/colors.xml')
+  const splashColour = pluginOptions('expo-splash-screen').backgroundColor
+  assert(
+    new RegExp(`name="splashscreen_background">${escape(splashColour)}<`, 'i').test(colors) &&
+      fs.existsSync(path.join(res, 'drawable-xxxhdpi/splashscreen_logo.png')),
+    `Android's launch screen is the logo on ${splashColour}, the splash video's first frame`,
+  )
   for (const flag of ['supportsRTL', 'forcesRTL']) {
     assert(
       new RegExp(`name="ExpoLocalization_${flag}"[^>]*>true<`).test(strings),
@@ -99,13 +260,57 @@ function checkIos(dir) {
   const project = fs.readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj'))
   assert(project, 'iOS project made')
   const plist = read(dir, 'ios', project.replace(/\.xcodeproj$/, ''), 'Info.plist')
-  for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
+  const picker = pluginOptions('expo-image-picker')
+  for (const [key, option] of [
+    ['NSCameraUsageDescription', 'cameraPermission'],
+    ['NSPhotoLibraryUsageDescription', 'photosPermission'],
+  ]) {
     const text = plistValue(plist, key)
     assert(
-      typeof text === 'string' && HEBREW.test(text) && text === app.ios.infoPlist[key],
-      `iOS ${key} is the Hebrew text of app.json`,
+      typeof text === 'string' && HEBREW.test(text) && text === picker[option],
+      `iOS ${key} is the Hebrew text given to the image picker`,
     )
   }
+  assert(
+    plistValue(plist, 'NSMicrophoneUsageDescription') === undefined,
+    'iOS never asks for the microphone',
+  )
+  assert(plistValue(plist, 'CFBundleDisplayName') === app.name, `iOS shows the name ${app.name}`)
+  const name = project.replace(/\.xcodeproj$/, '')
+  const entitlements = fs
+    .readdirSync(path.join(dir, 'ios', name))
+    .find((f) => f.endsWith('.entitlements'))
+  assert(
+    entitlements &&
+      plistValue(read(dir, 'ios', name, entitlements), 'aps-environment') !== undefined,
+    'iOS asks for the push capability (aps-environment)',
+  )
+  assert(plistValue(plist, 'UIUserInterfaceStyle') === 'Light', 'iOS keeps the light interface')
+  const assets = path.join(dir, 'ios', project.replace(/\.xcodeproj$/, ''), 'Images.xcassets')
+  const iconSet = path.join(assets, 'AppIcon.appiconset')
+  const icon = fs.readdirSync(iconSet).find((name) => name.endsWith('.png'))
+  assert(
+    icon && colourCount(path.join(iconSet, icon)) > 1,
+    'the iOS app icon is a drawing, not one colour',
+  )
+  const splash = JSON.parse(read(assets, 'SplashScreenBackground.colorset/Contents.json'))
+  const { red, green, blue } = splash.colors[0].color.components
+  const hex = [red, green, blue]
+    .map((v) =>
+      Math.round(Number(v) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+  assert(
+    `#${hex}`.toLowerCase() === pluginOptions('expo-splash-screen').backgroundColor.toLowerCase() &&
+      fs.existsSync(path.join(assets, 'SplashScreenLogo.imageset/image@3x.png')),
+    "iOS's launch screen is the logo on the splash video's first colour",
+  )
+  assert(
+    plistValue(plist, 'UIStatusBarStyle') === 'UIStatusBarStyleLightContent',
+    'iOS starts with light status-bar icons over the dark launch screen',
+  )
   for (const flag of ['supportsRTL', 'forcesRTL']) {
     assert(plistValue(plist, `ExpoLocalization_${flag}`) === true, `iOS: ExpoLocalization_${flag}`)
   }
@@ -113,8 +318,50 @@ function checkIos(dir) {
   assert(schemes.includes(`<string>${app.scheme}</string>`), `iOS opens ${app.scheme}:// addresses`)
 }
 
-const PUSH_WARNING = 'no android.googleServicesFile in app.json'
-const PUSH_MISSING = 'does not exist: without it Android gets no push token'
+const PUSH_FALLBACK = 'are not both set: this build registers the device'
+const PUSH_MISSING = 'does not exist: without it'
+const PUSH_LIBRARIES = ['@react-native-firebase/app', '@react-native-firebase/messaging']
+
+/** The names of the modules autolinking would put into the native project. */
+function linked(dir, platform, extraEnv) {
+  const result = mustRun(
+    ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'],
+    dir,
+    extraEnv,
+  )
+  return Object.keys(JSON.parse(result.stdout).dependencies)
+}
+
+// With both files given, the push service's libraries are linked and configured on both systems.
+function checkPushService(dir, files) {
+  for (const platform of ['android', 'ios']) {
+    const names = linked(dir, platform, files)
+    assert(
+      PUSH_LIBRARIES.every((name) => names.includes(name)),
+      `${platform}: the push-service libraries are linked when both files are given`,
+    )
+  }
+  assert(
+    fs.existsSync(path.join(dir, 'android/app/google-services.json')) &&
+      /com\.google\.gms\.google-services/.test(read(dir, 'android/app/build.gradle')),
+    "Android is built with the push service's file",
+  )
+  const project = fs.readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj'))
+  const name = project.replace(/\.xcodeproj$/, '')
+  const delegate = fs
+    .readdirSync(path.join(dir, 'ios', name))
+    .find((file) => /^AppDelegate\.(swift|mm?)$/.test(file))
+  assert(
+    fs.existsSync(path.join(dir, 'ios', name, 'GoogleService-Info.plist')) &&
+      /FirebaseApp\.configure|\[FIRApp configure\]/.test(read(dir, 'ios', name, delegate)),
+    'iOS starts the push service from its file',
+  )
+  const podProps = JSON.parse(read(dir, 'ios/Podfile.properties.json'))
+  assert(
+    podProps['ios.useFrameworks'] === 'dynamic',
+    'iOS links the push service as dynamic frameworks',
+  )
+}
 
 // The phone drawer slides with a spring that ignored the system's reduce-motion setting;
 // patches/ makes it follow the setting (applied on install).
@@ -131,6 +378,8 @@ function checkDrawerMotion() {
 
 try {
   checkDrawerMotion()
+  checkIconsCurrent()
+  checkNativeVersions()
   assert(typeof app.scheme === 'string' && app.scheme, 'app.json names the app scheme')
   for (const platform of ['android', 'ios']) {
     mustRun(['expo', 'export', '--platform', platform, '--output-dir', path.join(out, platform)])
@@ -142,25 +391,46 @@ try {
   console.log('native projects made')
   checkAndroid(dir)
   checkIos(dir)
-  const hasFile = Boolean(app.android?.googleServicesFile)
   assert(
-    hasFile || prebuild.output.includes(PUSH_WARNING),
-    hasFile ? 'google-services.json is in place' : 'prebuild warns that push has no Firebase file',
+    prebuild.output.includes(PUSH_FALLBACK),
+    'without the push files, prebuild says which token is sent',
   )
+  for (const platform of ['android', 'ios']) {
+    const names = linked(dir, platform)
+    assert(
+      !PUSH_LIBRARIES.some((name) => names.includes(name)),
+      `${platform}: without the push files the push-service libraries are not linked`,
+    )
+  }
+
+  // Stand-ins for the Firebase project's files, outside the project as a build service keeps them.
+  const secrets = fs.mkdtempSync(path.join(out, 'secrets-'))
+  const files = {
+    GOOGLE_SERVICES_JSON: path.join(secrets, 'google-services.json'),
+    GOOGLE_SERVICE_INFO_PLIST: path.join(secrets, 'GoogleService-Info.plist'),
+  }
+  fs.writeFileSync(files.GOOGLE_SERVICES_JSON, JSON.stringify({ project_info: {}, client: [] }))
+  fs.writeFileSync(
+    files.GOOGLE_SERVICE_INFO_PLIST,
+    '<?xml version="1.0"?><plist version="1.0"><dict/></plist>',
+  )
+  const served = copyProject('push')
+  mustRun(['expo', 'prebuild', '--no-install', '--clean'], served, files)
+  checkPushService(served, files)
 
   // A path to a file that is not there stops the build with a message that says why.
   const broken = copyProject('broken')
-  withAppJson(broken, (expo) => {
-    expo.android.googleServicesFile = './google-services.json'
-  })
-  fs.rmSync(path.join(broken, 'google-services.json'), { force: true })
   const failed = run(
     ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'android'],
     broken,
+    {
+      ...files,
+      GOOGLE_SERVICES_JSON: path.join(secrets, 'missing.json'),
+    },
   )
   assert(
     !failed.ok && failed.output.includes(PUSH_MISSING),
-    'a missing google-services.json stops prebuild',
+    'a push file that is not there stops prebuild',
   )
 } finally {
   fs.rmSync(out, { recursive: true, force: true })

@@ -30,7 +30,8 @@ CREATE TABLE IF NOT EXISTS submissions (
   id INTEGER PRIMARY KEY,
   kind TEXT NOT NULL,
   device_id TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  idempotency_key TEXT
 );
 CREATE TABLE IF NOT EXISTS submission_fields (
   submission_id INTEGER NOT NULL REFERENCES submissions(id),
@@ -61,6 +62,14 @@ export function openStore(dataDir) {
   const db = new Database(file)
   db.pragma('journal_mode = WAL')
   db.exec(SCHEMA)
+  // A file written before keys were kept gets the column; its old rows have none.
+  const columns = db.prepare('PRAGMA table_info(submissions)').all()
+  if (!columns.some((c) => c.name === 'idempotency_key')) {
+    db.exec('ALTER TABLE submissions ADD COLUMN idempotency_key TEXT')
+  }
+  db.exec(
+    'CREATE UNIQUE INDEX IF NOT EXISTS submission_key ON submissions (kind, device_id, idempotency_key) WHERE idempotency_key IS NOT NULL',
+  )
 
   const q = {
     addRegistration: db.prepare(
@@ -85,7 +94,10 @@ export function openStore(dataDir) {
     cities: db.prepare('SELECT city FROM favourite_cities WHERE ud_id = ?'),
     sections: db.prepare('SELECT city, section FROM favourite_sections WHERE ud_id = ?'),
     addSubmission: db.prepare(
-      'INSERT INTO submissions (kind, device_id, created_at) VALUES (?, ?, ?)',
+      'INSERT INTO submissions (kind, device_id, created_at, idempotency_key) VALUES (?, ?, ?, ?)',
+    ),
+    byKey: db.prepare(
+      'SELECT id FROM submissions WHERE kind = ? AND device_id = ? AND idempotency_key = ?',
     ),
     addField: db.prepare(
       'INSERT INTO submission_fields (submission_id, ord, name, value) VALUES (?, ?, ?, ?)',
@@ -94,7 +106,7 @@ export function openStore(dataDir) {
       'INSERT INTO submission_files (submission_id, ord, field, file_name, content_type, data) VALUES (?, ?, ?, ?, ?, ?)',
     ),
     submissions: db.prepare(
-      'SELECT id, device_id AS deviceId, created_at AS createdAt FROM submissions WHERE kind = ? AND (? IS NULL OR device_id = ?) ORDER BY id DESC',
+      'SELECT id, device_id AS deviceId, created_at AS createdAt, idempotency_key AS idempotencyKey FROM submissions WHERE kind = ? AND (? IS NULL OR device_id = ?) ORDER BY id DESC',
     ),
     fields: db.prepare(
       'SELECT name, value FROM submission_fields WHERE submission_id = ? ORDER BY ord',
@@ -114,11 +126,15 @@ export function openStore(dataDir) {
     }
   })
 
-  const saveSubmission = db.transaction((kind, deviceId, fields, files) => {
-    const { lastInsertRowid: id } = q.addSubmission.run(kind, deviceId, new Date().toISOString())
+  // A repeat of a key already stored stores nothing and names the first one.
+  const saveSubmission = db.transaction((kind, deviceId, fields, files, key = null) => {
+    const seen = key === null ? undefined : q.byKey.get(kind, deviceId, key)
+    if (seen) return { id: seen.id, repeat: true }
+    const { lastInsertRowid } = q.addSubmission.run(kind, deviceId, new Date().toISOString(), key)
+    const id = Number(lastInsertRowid)
     fields.forEach((f, i) => q.addField.run(id, i, f.name, f.value))
     files.forEach((f, i) => q.addFile.run(id, i, f.field, f.fileName, f.contentType, f.data))
-    return Number(id)
+    return { id, repeat: false }
   })
 
   return {

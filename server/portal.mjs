@@ -134,3 +134,11 @@ export function createPortal({ streetsScale = 0 } = {}) {
 
   return { search }
 }
+
+/** The open-data portal's one call, on the same server. */
+export function registerPortal(app, portal) {
+  app.get('/api/3/action/datastore_search', async (req, reply) => {
+    const { status, body } = portal.search(req.raw.url ?? '')
+    return reply.code(status).send(body)
+  })
+}

@@ -363,6 +363,64 @@ describe('forms', () => {
   })
 })
 
+describe('a repeated send', () => {
+  const sendWith = (kind, key, deviceId = 'dev-key', subject = 'safety') => {
+    const form = new FormData()
+    form.append(
+      `${kind === 'contact' ? 'contactUsViewModel' : 'expropriationFormViewModel'}.Subject`,
+      subject,
+    )
+    const path =
+      kind === 'contact'
+        ? '/umbraco/api/contactapi/ContactUs'
+        : '/umbraco/api/expropriation/ExpropriationForm'
+    return fetch(`${base}${path}?deviceId=${deviceId}`, {
+      method: 'POST',
+      body: form,
+      headers: key === undefined ? {} : { 'Idempotency-Key': key },
+    })
+  }
+  const stored = async (kind, deviceId = 'dev-key') =>
+    (await get(`/__demo/${kind === 'contact' ? 'requests' : 'forms'}?deviceId=${deviceId}`)).body[
+      kind === 'contact' ? 'requests' : 'forms'
+    ]
+
+  for (const kind of ['contact', 'expropriation']) {
+    test(`${kind}: a key seen before answers 200 and stores nothing new`, async () => {
+      for (const key of ['"k-1"', 'k-1', '"k-1"']) {
+        const res = await sendWith(kind, key, 'dev-key', 'first')
+        assert.equal(res.status, 200)
+        assert.deepEqual(await res.json(), {})
+      }
+      assert.equal((await stored(kind)).length, 1)
+      assert.equal((await stored(kind))[0].idempotencyKey, 'k-1')
+      // Another key, no key, or the same key from another device: each a send of its own.
+      await sendWith(kind, '"k-2"')
+      await sendWith(kind, undefined)
+      await sendWith(kind, undefined)
+      await sendWith(kind, '"k-1"', 'dev-other')
+      assert.equal((await stored(kind)).length, 4)
+      assert.equal((await stored(kind, 'dev-other')).length, 1)
+    })
+  }
+
+  test('a request and a form may carry the same key', async () => {
+    await sendWith('contact', '"same"')
+    await sendWith('expropriation', '"same"')
+    assert.equal((await stored('contact')).length, 1)
+    assert.equal((await stored('expropriation')).length, 1)
+  })
+
+  test('two sends with one key at the same moment store one', async () => {
+    const answers = await Promise.all([1, 2, 3].map(() => sendWith('contact', '"at-once"')))
+    assert.deepEqual(
+      answers.map((r) => r.status),
+      [200, 200, 200],
+    )
+    assert.equal((await stored('contact')).length, 1)
+  })
+})
+
 describe('careless and hostile input', () => {
   const repeated = [
     '/__demo/requests?deviceId=a&deviceId=b',
@@ -559,6 +617,53 @@ describe('behaviour', () => {
     await fetch(`${base}/__demo/reset`, { method: 'POST' })
     await assert.rejects(next)
     assert.equal((await fetch(base + path)).status, 200)
+  })
+
+  test('a form kept with its answer lost: the connection ends after the form is stored', async () => {
+    await post('/__demo/behaviour', { dropAnswerPaths: ['/umbraco/api/contactapi/ContactUs'] })
+    const form = new FormData()
+    form.append('contactUsViewModel.Subject', 'safety')
+    await assert.rejects(
+      fetch(`${base}/umbraco/api/contactapi/ContactUs?deviceId=dev-drop`, {
+        method: 'POST',
+        body: form,
+      }),
+    )
+    assert.equal((await get('/__demo/requests?deviceId=dev-drop')).body.requests.length, 1)
+  })
+
+  test('a form kept with its answer held back: stored at once, answered after holdAnswerMs', async () => {
+    await post('/__demo/behaviour', {
+      holdAnswerPaths: ['/umbraco/api/expropriation/ExpropriationForm'],
+      holdAnswerMs: 300,
+    })
+    const form = new FormData()
+    form.append('expropriationFormViewModel.Subject', 'valuation')
+    const started = Date.now()
+    const answer = fetch(`${base}/umbraco/api/expropriation/ExpropriationForm?deviceId=dev-hold`, {
+      method: 'POST',
+      body: form,
+    })
+    for (let i = 0; i < 50; i++) {
+      if ((await get('/__demo/forms?deviceId=dev-hold')).body.forms.length) break
+      await new Promise((resolve) => setTimeout(resolve, 10))
+    }
+    assert.equal((await get('/__demo/forms?deviceId=dev-hold')).body.forms.length, 1)
+    assert.equal((await answer).status, 200)
+    assert.ok(Date.now() - started >= 280)
+
+    // A reset lets a held answer go at once.
+    await post('/__demo/behaviour', { holdAnswerMs: 60_000 })
+    const held = fetch(`${base}/umbraco/api/expropriation/ExpropriationForm?deviceId=dev-hold`, {
+      method: 'POST',
+      body: form,
+    })
+    for (let i = 0; i < 50; i++) {
+      if ((await get('/__demo/forms?deviceId=dev-hold')).body.forms.length === 2) break
+      await new Promise((resolve) => setTimeout(resolve, 10))
+    }
+    await fetch(`${base}/__demo/reset`, { method: 'POST' })
+    assert.equal((await held).status, 200)
   })
 
   test('without a web build the root explains what to do', async () => {

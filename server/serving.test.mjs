@@ -110,3 +110,32 @@ describe('caching', () => {
     assert.doesNotMatch(String(meta.headers['cache-control']), /immutable/)
   })
 })
+
+describe("the app's addresses", () => {
+  test('every address under the app gets its page, however odd; the servers keep their answers', async () => {
+    for (const url of [
+      '/news/1023',
+      '/news/%E0%A4%A',
+      '/news/%ZZ',
+      `/news/${'a'.repeat(4096)}`,
+      '/lines/../../etc/passwd',
+      '/my-requests/%',
+    ]) {
+      const res = await app.inject({ url })
+      assert.equal(res.statusCode, 200, url.slice(0, 40))
+      assert.match(res.headers['content-type'], /^text\/html/, url.slice(0, 40))
+      assert.equal(res.headers['cache-control'], NO_CACHE, url.slice(0, 40))
+      assert.match(res.body, /<p>page<\/p>/, url.slice(0, 40))
+    }
+    for (const [url, status] of [
+      ['/api/%ZZ', 400],
+      ['/umbraco/api/nothing', 404],
+      ['/media/none.png', 404],
+      ['/__demo/%E0%A4%A', 400],
+    ]) {
+      const res = await app.inject({ url })
+      assert.equal(res.statusCode, status, url)
+      assert.match(res.headers['content-type'], /^application\/json/, url)
+    }
+  })
+})

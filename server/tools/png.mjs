@@ -27,28 +27,28 @@ export function rgb(hex) {
 }
 
 /**
- * Encodes an 8-bit RGB picture; `pixel(x, y)` gives [r, g, b].
+ * Encodes an 8-bit RGB picture; `pixel(x, y)` gives [r, g, b] ([r, g, b, a] with `alpha`).
  * @param {number} width
  * @param {number} height
  * @param {(x: number, y: number) => number[]} pixel
+ * @param {{ alpha?: boolean }} [options]
  */
-export function encodePng(width, height, pixel) {
-  const raw = Buffer.alloc((width * 3 + 1) * height)
+export function encodePng(width, height, pixel, { alpha = false } = {}) {
+  const channels = alpha ? 4 : 3
+  const raw = Buffer.alloc((width * channels + 1) * height)
   let o = 0
   for (let y = 0; y < height; y++) {
     raw[o++] = 0 // no row filter
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y)
-      raw[o++] = r
-      raw[o++] = g
-      raw[o++] = b
+      const value = pixel(x, y)
+      for (let c = 0; c < channels; c++) raw[o++] = value[c]
     }
   }
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
   ihdr[8] = 8 // bit depth
-  ihdr[9] = 2 // colour type: truecolour
+  ihdr[9] = alpha ? 6 : 2 // colour type: truecolour, with alpha or without
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),

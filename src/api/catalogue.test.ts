@@ -93,17 +93,22 @@ describe('API addresses', () => {
   it.each([
     [
       'postRequest',
-      (f: FormData) => API.Requests.postRequest(f, 'dev/1'),
+      (f: FormData) => API.Requests.postRequest(f, 'dev/1', 'k-1'),
       '/umbraco/api/contactapi/ContactUs?deviceId=dev%2F1',
     ],
     [
       'postForm',
-      (f: FormData) => API.Form.postForm(f, 'dev/1'),
+      (f: FormData) => API.Form.postForm(f, 'dev/1', 'k-1'),
       '/umbraco/api/expropriation/ExpropriationForm?deviceId=dev%2F1',
     ],
-  ])('%s passes the form through as multipart and returns the status', async (_n, call, path) => {
-    const form = new FormData()
-    await expect(call(form)).resolves.toBe(200)
-    expect(lastPost()).toEqual({ path, body: form, isFormData: true })
-  })
+  ])(
+    '%s passes the form through as multipart with its key, and returns the status',
+    async (_n, call, path) => {
+      const form = new FormData()
+      await expect(call(form)).resolves.toBe(200)
+      // The key as a structured-field string, quoted.
+      const headers = { 'Idempotency-Key': '"k-1"' }
+      expect(lastPost()).toEqual({ path, body: form, isFormData: true, headers })
+    },
+  )
 })

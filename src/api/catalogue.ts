@@ -1,6 +1,14 @@
 import { getAsync, postAsync } from '@/api/client'
 import { PORTAL_URL } from '@/api/config'
-import { cityPageKey, hasField, keptRead, KEPT_KEYS } from '@/api/keptRead'
+import {
+  anyAnswer,
+  cityPageKey,
+  hasField,
+  isRecord,
+  keptRead,
+  KEPT_KEYS,
+  streetsKey,
+} from '@/api/keptRead'
 import { city_name_key } from '@/api/portalFields'
 import type { CityPageRequest, FavouriteCitiesUpdate } from '@/api/types'
 
@@ -28,6 +36,13 @@ const NEWS_QUERY = [
   .map((key) => `${key}=false`)
   .join('&')
 
+/**
+ * The header that lets a server tell a repeated send from a new one: the outbox entry's id, the
+ * same on every attempt, written as a structured-field string.
+ */
+const keyHeader = (key: string | undefined): Record<string, string> =>
+  key ? { 'Idempotency-Key': JSON.stringify(key) } : {}
+
 // Answers come back as the server sent them; `reads.ts` decodes them.
 export const API = {
   Content: {
@@ -40,7 +55,8 @@ export const API = {
         getAsync<unknown>({ path: `/api/Content?${NEWS_QUERY}` }),
       ),
     fetchCurrentLocation: (body: CityPageRequest) =>
-      keptRead(cityPageKey(body), hasField('currentLocation'), () =>
+      // A "no page" answer is an answer too: it replaces a page kept from an earlier visit.
+      keptRead(cityPageKey(body), isRecord, () =>
         postAsync<unknown>({ path: '/api/Content/CurrentLocation', body }),
       ),
   },
@@ -50,13 +66,20 @@ export const API = {
         path: `/umbraco/api/ManageUsers/SetUsers?udId=${q(udId)}&pushToken=${q(pushToken)}`,
       }),
     fetchUserCities: (udId: string) =>
-      keptRead(KEPT_KEYS.favourites, hasField('citiesDropdownData'), () =>
+      // Any answer that came whole counts; one without a list means the device follows nothing.
+      keptRead(KEPT_KEYS.favourites, anyAnswer, () =>
         getAsync<unknown>({
           path: `/umbraco/api/ManageUsers/SetDropDownUser?udId=${q(udId)}`,
         }),
       ),
     updateUserCities: (body: FavouriteCitiesUpdate) =>
       postAsync<unknown>({ path: '/umbraco/api/ManageUsers/RegisterDataUser', body }),
+    /** The history as the server has it now: no kept answer, no alert (the outbox's check). */
+    fetchRequestsNow: (udId: string) =>
+      getAsync<unknown>({
+        path: `/umbraco/api/ManageUsers/ReferenceFormHistoryUser?udId=${q(udId)}`,
+        quiet: true,
+      }),
     fetchRequests: (udId: string) =>
       keptRead(KEPT_KEYS.history, hasField('userFormHistory'), () =>
         getAsync<unknown>({
@@ -77,15 +100,19 @@ export const API = {
       const filter = cityName
         ? `&limit=32000&q=${q(` ${JSON.stringify({ [city_name_key]: cityName })}`)}`
         : ''
-      return getAsync<unknown>({ fullUrl: base + filter })
+      // Kept per locality, so that a report for a locality chosen before can be written offline.
+      return keptRead(streetsKey(cityName ?? ''), hasField('result'), () =>
+        getAsync<unknown>({ fullUrl: base + filter }),
+      )
     },
   },
   Requests: {
-    postRequest: (form: FormData, deviceId: string) =>
+    postRequest: (form: FormData, deviceId: string, key?: string) =>
       postAsync({
         path: `/umbraco/api/contactapi/ContactUs?deviceId=${q(deviceId)}`,
         body: form,
         isFormData: true,
+        headers: keyHeader(key),
       }),
   },
   Form: {
@@ -94,11 +121,12 @@ export const API = {
       getAsync<unknown>({
         path: `/umbraco/api/expropriation/GetPlots?selectedBlock=${q(selectedBlock)}`,
       }),
-    postForm: (form: FormData, deviceId: string) =>
+    postForm: (form: FormData, deviceId: string, key?: string) =>
       postAsync({
         path: `/umbraco/api/expropriation/ExpropriationForm?deviceId=${q(deviceId)}`,
         body: form,
         isFormData: true,
+        headers: keyHeader(key),
       }),
   },
 }

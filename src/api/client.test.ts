@@ -8,7 +8,7 @@ import { JSDOM, VirtualConsole } from 'jsdom'
 
 import { showAlert } from '@/platform/alert'
 
-import { getAsync, lossAlert, postAsync } from './client'
+import { getAsync, lossAlert, postAsync, SendLost } from './client'
 import { subscribeUploads, uploadPercent } from './uploadProgress'
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
@@ -116,9 +116,13 @@ describe('getAsync', () => {
     expect(seen[0].headers.authorization).toBeUndefined()
   })
 
-  it('returns a JSON body whatever the status, without an alert', async () => {
-    await expect(getAsync({ fullUrl: `${base}/json500` })).resolves.toEqual({ error: true })
-    expect(showAlert).not.toHaveBeenCalled()
+  it.each([
+    ['a GET', () => getAsync({ fullUrl: `${base}/json500` })],
+    ['a JSON post', () => postAsync({ fullUrl: `${base}/json500` })],
+  ])('fails %s answered 500 with a JSON body, with the alert each time', async (_, read) => {
+    await expect(read()).rejects.toThrow('status 500')
+    await expect(read()).rejects.toThrow('status 500')
+    expect(showAlert).toHaveBeenCalledTimes(2)
   })
 
   it.each(['/empty', '/html'])('alerts once and rethrows for the body of %s', async (path) => {
@@ -158,9 +162,8 @@ describe('the alert without a connection', () => {
     return `http://127.0.0.1:${port}`
   }
 
-  it('comes once per loss of connection, however many screens fail to load', async () => {
+  it('comes once per loss while the platform reports a connection, however many screens fail', async () => {
     const dead = await closedPort()
-    lossAlert.connection(false)
     await Promise.allSettled([
       getAsync({ fullUrl: `${dead}/news` }),
       getAsync({ fullUrl: `${dead}/history` }),
@@ -171,11 +174,21 @@ describe('the alert without a connection', () => {
     ).rejects.toThrow()
     expect(showAlert).toHaveBeenCalledTimes(1)
 
-    // The connection comes back and goes again: a new loss, a new alert.
-    lossAlert.connection(true)
+    // The connection comes back and fails again: a new loss, a new alert.
     lossAlert.connection(false)
+    lossAlert.connection(true)
     await expect(getAsync({ fullUrl: `${dead}/news` })).rejects.toThrow()
     expect(showAlert).toHaveBeenCalledTimes(2)
+  })
+
+  it('never comes while the platform reports no connection: the offline bar says so', async () => {
+    const dead = await closedPort()
+    lossAlert.connection(false)
+    await expect(getAsync({ fullUrl: `${dead}/news` })).rejects.toThrow()
+    await expect(
+      postAsync({ fullUrl: `${dead}/form`, body: new FormData(), isFormData: true }),
+    ).rejects.toThrow()
+    expect(showAlert).not.toHaveBeenCalled()
   })
 
   it('comes again after any answer has arrived in between', async () => {
@@ -239,16 +252,28 @@ describe('postAsync', () => {
     expect(percents).toEqual([...percents].sort((a, b) => a - b))
   })
 
-  it('alerts and rethrows when a multipart post cannot connect', async () => {
+  it('sends the headers it is given with a multipart post', async () => {
+    const form = formOf([['content', 'x']])
+    const headers = { 'Idempotency-Key': '"k-1"' }
+    await postAsync({ fullUrl: `${base}/true`, body: form, isFormData: true, headers })
+    expect(seen[0].headers['idempotency-key']).toBe('"k-1"')
+  })
+
+  // The outbox keeps such a post and says so itself: the client shows nothing.
+  it('rejects a multipart post that cannot connect as lost before its body went, without an alert', async () => {
     const closed = http.createServer()
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve))
     const port = (closed.address() as AddressInfo).port
     await new Promise<void>((resolve) => closed.close(() => resolve()))
     const form = formOf([['content', 'x']])
-    await expect(
-      postAsync({ fullUrl: `http://127.0.0.1:${port}/x`, body: form, isFormData: true }),
-    ).rejects.toThrow()
-    expect(showAlert).toHaveBeenCalledTimes(1)
+    const error = await postAsync({
+      fullUrl: `http://127.0.0.1:${port}/x`,
+      body: form,
+      isFormData: true,
+    }).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(SendLost)
+    expect((error as SendLost).bodySent).toBe(false)
+    expect(showAlert).not.toHaveBeenCalled()
     expect(uploadPercent()).toBeNull()
   })
 })
@@ -284,12 +309,27 @@ describe('time-out', () => {
   it('ends a multipart post after 30 s without a byte sent or received', async () => {
     const form = formOf([['content', 'x']])
     const request = postAsync({ fullUrl: `${base}/silent`, body: form, isFormData: true })
-    const outcome = expect(request).rejects.toThrow()
+    const outcome = request.catch((e: unknown) => e)
     await untilSeen(1)
     await jest.advanceTimersByTimeAsync(30_000)
-    await outcome
-    expect(showAlert).toHaveBeenCalledTimes(1)
+    const error = await outcome
+    expect(error).toBeInstanceOf(SendLost)
+    // The line stayed open: the server may well hold it.
+    expect((error as SendLost).bodySent).toBe(true)
+    expect(showAlert).not.toHaveBeenCalled()
     expect(uploadPercent()).toBeNull()
+  })
+
+  // jsdom reports the upload done only with the answer's headers; browsers as soon as it is.
+  it('knows the body went whole once the answer began, even if the answer then stops', async () => {
+    const form = formOf([['content', 'x']])
+    const request = postAsync({ fullUrl: `${base}/stall`, body: form, isFormData: true })
+    const outcome = request.catch((e: unknown) => e)
+    await untilSeen(1)
+    await jest.advanceTimersByTimeAsync(30_000)
+    const error = await outcome
+    expect(error).toBeInstanceOf(SendLost)
+    expect((error as SendLost).bodySent).toBe(true)
   })
 
   it('gives up on a request without an answer like a lost connection', async () => {

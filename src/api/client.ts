@@ -7,7 +7,8 @@ import { createLossAlert } from './lossAlert'
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' }
 
-type Target = { fullUrl?: string; path?: string }
+/** `quiet`: a failure throws without the alert (a check the user did not ask for). */
+type Target = { fullUrl?: string; path?: string; quiet?: boolean }
 
 function address({ fullUrl, path }: Target): string {
   return fullUrl ?? `${BASE_URL}${path ?? ''}`
@@ -20,6 +21,16 @@ export const lossAlert = createLossAlert(() => showAlert(strings.generalError.he
 class NoAnswer extends Error {
   constructor(readonly reason: unknown) {
     super('no answer')
+  }
+}
+
+/**
+ * A multipart post that got no answer. `bodySent`: the whole body had gone out, so the server may
+ * well have taken it; otherwise it cannot have.
+ */
+export class SendLost extends Error {
+  constructor(readonly bodySent: boolean) {
+    super(bodySent ? 'the whole form went out but no answer came' : 'the form did not go out whole')
   }
 }
 
@@ -49,20 +60,24 @@ async function withDeadline<T>(ms: number, work: (signal: AbortSignal) => Promis
   }
 }
 
-/** A read: the headers and the whole body within the deadline, parsed as JSON. */
+/**
+ * A read: the headers and the whole body within the deadline, parsed as JSON. An answer with a
+ * status other than 2xx is a failed read, whatever its body: an error page is never content.
+ */
 async function readJson(url: string, init: RequestInit): Promise<unknown> {
-  let text: string
+  let answer: { ok: boolean; status: number; text: string }
   try {
-    text = await withDeadline(REQUEST_TIMEOUT_MS, async (signal) => {
+    answer = await withDeadline(REQUEST_TIMEOUT_MS, async (signal) => {
       const response = await fetch(url, { ...init, signal })
       lossAlert.answered()
-      return response.text()
+      return { ok: response.ok, status: response.status, text: await response.text() }
     })
   } catch (error) {
     // No connection, or an answer that never came whole: both are a lost connection to the user.
     throw new NoAnswer(error)
   }
-  return JSON.parse(text)
+  if (!answer.ok) throw new Error(`answered with status ${answer.status}`)
+  return JSON.parse(answer.text)
 }
 
 /**
@@ -70,13 +85,14 @@ async function readJson(url: string, init: RequestInit): Promise<unknown> {
  * A large file on a slow line may take minutes, so the time-out counts from the last byte sent or
  * received, not from the start. Resolves with the status once the answer has arrived.
  */
-function sendForm(url: string, body: FormData): Promise<number> {
+function sendForm(url: string, body: FormData, headers: Record<string, string>): Promise<number> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     const upload = trackUpload()
     let settled = false
+    let bodySent = false
     let timer: ReturnType<typeof setTimeout> | undefined
-    const noAnswer = (reason: string) => () => reject(new NoAnswer(new Error(reason)))
+    const lost = () => reject(new SendLost(bodySent))
     const settle = (outcome: () => void) => {
       if (settled) return
       settled = true
@@ -88,56 +104,73 @@ function sendForm(url: string, body: FormData): Promise<number> {
       if (settled) return
       clearTimeout(timer)
       timer = setTimeout(() => {
-        settle(noAnswer(`nothing sent or received for ${REQUEST_TIMEOUT_MS} ms`))
+        // A line that stayed open but silent may well have carried the body: unknown, not lost.
+        bodySent = true
+        settle(lost)
         xhr.abort()
       }, REQUEST_TIMEOUT_MS)
     }
     xhr.open('POST', url)
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value)
     // Listening on upload before send() is what makes the platform report upload progress.
     xhr.upload.onprogress = (event) => {
-      if (event.lengthComputable) upload.progress(event.loaded, event.total)
+      if (event.lengthComputable) {
+        upload.progress(event.loaded, event.total)
+        if (event.total > 0 && event.loaded >= event.total) bodySent = true
+      }
+      stillMoving()
+    }
+    xhr.upload.onload = () => {
+      bodySent = true
       stillMoving()
     }
     xhr.onprogress = stillMoving
-    xhr.onreadystatechange = stillMoving
+    xhr.onreadystatechange = () => {
+      // Headers of an answer mean the body was read, whatever becomes of the rest.
+      if (xhr.readyState >= 2 && xhr.status > 0) bodySent = true
+      stillMoving()
+    }
     xhr.onload = () =>
       settle(() => {
         lossAlert.answered()
         resolve(xhr.status)
       })
-    xhr.onerror = () => settle(noAnswer('the connection failed'))
-    xhr.onabort = () => settle(noAnswer('the request was aborted'))
+    xhr.onerror = () => settle(lost)
+    xhr.onabort = () => settle(lost)
     xhr.ontimeout = xhr.onerror
     stillMoving()
     try {
       xhr.send(body)
-    } catch (error) {
-      settle(() => reject(new NoAnswer(error)))
+    } catch {
+      settle(lost)
     }
   })
 }
 
-/** GET, parsed as JSON whatever the status; a lost connection or a non-JSON body alerts and throws. */
+/** GET, parsed as JSON; a lost connection, a status other than 2xx or a non-JSON body alerts and throws. */
 export async function getAsync<T = unknown>(target: Target): Promise<T> {
   try {
     return (await readJson(address(target), { method: 'GET', headers: JSON_HEADERS })) as T
   } catch (error) {
+    if (target.quiet) throw error instanceof NoAnswer ? error.reason : error
     return fail(error)
   }
 }
 
 type PostJson = Target & { body?: unknown; isFormData?: false }
-type PostForm = Target & { body: FormData; isFormData: true }
+type PostForm = Target & { body: FormData; isFormData: true; headers?: Record<string, string> }
 
 /**
  * POST. A multipart post returns the HTTP status (the caller decides what counts as sent) and
- * lets the HTTP layer set its own content type with the boundary. A JSON post returns the answer.
+ * lets the HTTP layer set its own content type with the boundary; without an answer it throws
+ * `SendLost` and shows nothing, since the outbox keeps it and says so. A JSON post returns the
+ * answer.
  */
 export async function postAsync(target: PostForm): Promise<number>
 export async function postAsync<T = unknown>(target: PostJson): Promise<T>
 export async function postAsync(target: PostJson | PostForm): Promise<unknown> {
+  if (target.isFormData) return sendForm(address(target), target.body, target.headers ?? {})
   try {
-    if (target.isFormData) return await sendForm(address(target), target.body)
     return await readJson(address(target), {
       method: 'POST',
       headers: JSON_HEADERS,

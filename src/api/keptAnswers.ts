@@ -104,6 +104,13 @@ export function createKeptAnswers(backing: KeptBacking, limit = KEPT_LIMIT_BYTES
       }
     },
 
+    /** Forgets every kept answer, in memory and on the device. */
+    async clear(): Promise<void> {
+      const keys = [...memory.keys()]
+      memory.clear()
+      for (const k of keys) await backing.remove(STORE_PREFIX + k).catch(() => undefined)
+    },
+
     /** The bytes kept, by the same count the limit uses. */
     totalSize(): number {
       let total = 0

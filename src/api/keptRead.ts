@@ -20,8 +20,15 @@ export function whenKeptShown(listener: (receivedAt: number) => void): void {
   onKeptShown = listener
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+/** The kept key of one locality's streets. */
+export const streetsKey = (cityName: string) => `streets:${cityName}`
+
+/** A good answer that is a record, whatever fields it has. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** Every answer that came whole with a 2xx status is good. */
+export const anyAnswer = () => true
 
 /** What counts as an answer worth keeping: the record the read is for, not an error body. */
 export const hasField = (field: string) => (answer: unknown) =>
@@ -40,6 +47,12 @@ export function showingKept(receivedAt: number): void {
   onKeptShown(receivedAt)
 }
 
+// Keys whose last read in this run got a fresh answer (not one kept from before).
+const answeredFresh = new Set<string>()
+
+/** Whether the last read of `key` in this run was answered by the server. */
+export const isAnsweredFresh = (key: string) => answeredFresh.has(key)
+
 export async function keptRead<T>(
   key: string,
   isGood: (answer: unknown) => boolean,
@@ -48,8 +61,10 @@ export async function keptRead<T>(
   try {
     const answer = await read()
     if (isGood(answer)) void keptAnswers.put(key, answer)
+    answeredFresh.add(key)
     return answer
   } catch (error) {
+    answeredFresh.delete(key)
     const kept = await keptAnswer<T>(key)
     if (!kept) throw error
     onKeptShown(kept.receivedAt)

@@ -1,11 +1,19 @@
+import { memoryLock } from '@/platform/locks'
+
+import { isInHistory } from './historyMatch'
 import { type FormPart } from './multipart'
 import {
   createOutbox,
+  retryDelay,
   sendOrder,
   type KeptFile,
   type OutboxBacking,
+  type OutboxEntry,
   type OutboxKind,
+  type PostResult,
 } from './outbox'
+import { createOutboxSender, type Clock } from './outboxSender'
+import { type HistoryRecord } from './types'
 
 /** Device storage in memory; `failOn` makes one named step throw, like a crash at that point. */
 function memoryDevice() {
@@ -51,13 +59,17 @@ function memoryDevice() {
   return device
 }
 
-type Sent = { kind: OutboxKind; parts: { name: string; value: string }[] }
+type Sent = { kind: OutboxKind; key: string; parts: { name: string; value: string }[] }
 
-/** A server stand-in: answers each post with the next status, or no answer for `null`. */
-function server(...answers: (number | null)[]) {
+/**
+ * A server stand-in. Each post takes the next answer: a status; "lost" (nothing reached it);
+ * "late" (it kept the post, the answer never came back); "hang" (never ends).
+ */
+type Answer = number | 'lost' | 'late' | 'hang'
+function server(...answers: Answer[]) {
   const sent: Sent[] = []
   const load = { now: 0, most: 0 }
-  const post = async (kind: OutboxKind, parts: FormPart[]) => {
+  const post = async (kind: OutboxKind, parts: FormPart[], key: string): Promise<PostResult> => {
     load.most = Math.max(load.most, ++load.now)
     await new Promise((resolve) => setTimeout(resolve, 1))
     load.now--
@@ -66,10 +78,11 @@ function server(...answers: (number | null)[]) {
         'value' in p ? p : { name: p.name, value: `${p.file.name}:${await p.file.file!.text()}` },
       ),
     )
-    const answer = answers.shift()
-    if (answer === undefined || answer === null) throw new TypeError('Failed to fetch')
-    sent.push({ kind, parts: rendered })
-    return answer
+    const answer = answers.shift() ?? 'lost'
+    if (answer === 'hang') return new Promise<PostResult>(() => undefined)
+    if (answer === 'lost') return { bodySent: false }
+    sent.push({ kind, key, parts: rendered })
+    return answer === 'late' ? { bodySent: true } : { status: answer }
   }
   return { sent, post, load }
 }
@@ -90,21 +103,79 @@ const parts = (subject: string): FormPart[] => [
   { name: 'file[]', file: file('a.png', `bytes of ${subject}`) },
 ]
 
+/** A clock the test moves by hand. */
+function handClock() {
+  let time = 1_000_000
+  let timers: { at: number; run: () => void; id: number }[] = []
+  let next = 0
+  const clock: Clock = {
+    now: () => time,
+    setTimeout: (run, ms) => {
+      const id = ++next
+      timers.push({ at: time + ms, run, id })
+      return id
+    },
+    clearTimeout: (id) => {
+      timers = timers.filter((t) => t.id !== id)
+    },
+  }
+  return {
+    clock,
+    /** Moves time on, running each timer that falls due (and what they start) on the way. */
+    async advance(ms: number) {
+      const end = time + ms
+      for (;;) {
+        await settle()
+        const due = timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at)[0]
+        if (!due) break
+        timers = timers.filter((t) => t !== due)
+        time = due.at
+        due.run()
+      }
+      time = end
+      await settle()
+    },
+    pending: () => timers.map((t) => t.at - time),
+  }
+}
+
+// Lets the outbox's awaits (storage, the stand-in's 1 ms) run out.
+async function settle() {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 2))
+}
+
+function outboxOf(
+  device: ReturnType<typeof memoryDevice>,
+  post: ReturnType<typeof server>['post'],
+  more: Partial<Parameters<typeof createOutbox>[0]> = {},
+) {
+  return createOutbox({
+    backing: device.backing,
+    post,
+    wasReceived: async () => false,
+    newId,
+    ...more,
+  })
+}
+
+const statuses = async (outbox: ReturnType<typeof createOutbox>) =>
+  (await outbox.list()).map((r) => [r.subject, r.status])
+
 describe('the outbox', () => {
   it('sends oldest first, one at a time, with every part and file as kept', async () => {
     const device = memoryDevice()
     const { sent, post, load } = server(200, 200)
-    const outbox = createOutbox({ backing: device.backing, post, newId })
+    const outbox = outboxOf(device, post)
     await outbox.add('form', 'שני', parts('second'), 2000)
     await outbox.add('request', 'ראשון', parts('first'), 1000)
 
-    let sentCount = 0
-    // A second call while the first runs joins it rather than sending in parallel.
-    await Promise.all([outbox.drain(() => sentCount++), outbox.drain(() => sentCount++)])
+    // A second call while the first runs waits for it rather than sending in parallel.
+    const rounds = await Promise.all([outbox.drain(), outbox.drain()])
     expect(load.most).toBe(1)
     expect(sent).toEqual([
       {
         kind: 'request',
+        key: expect.any(String),
         parts: [
           { name: 'contactUsViewModel.FirstName', value: 'דנה' },
           { name: 'contactUsViewModel.Subject', value: 'first' },
@@ -113,7 +184,7 @@ describe('the outbox', () => {
       },
       expect.objectContaining({ kind: 'form' }),
     ])
-    expect(sentCount).toBe(2)
+    expect(rounds.map((r) => r.sent)).toEqual([2, 0])
     expect(await outbox.list()).toEqual([])
     expect(device.files.size).toBe(0)
   })
@@ -128,74 +199,367 @@ describe('the outbox', () => {
     ).toEqual(['c', 'a', 'b'])
   })
 
-  it('keeps an entry until a 200: no answer stops the round, a refusal marks it', async () => {
+  // pending → sending → sent / unknown / refused, and what each leaves in the outbox.
+  it.each([
+    ['a 200', [200], 'sent', []],
+    ['another status', [400], 'refused', [['א', 'refused']]],
+    ['nothing reaching the server', ['lost'], 'kept', [['א', 'pending']]],
+    ['a post kept but not answered', ['late'], 'kept', [['א', 'unknown']]],
+  ] as const)('a submit answered by %s ends %s', async (_, answers, outcome, left) => {
     const device = memoryDevice()
-    const { sent, post } = server(null, 400, 200)
-    const outbox = createOutbox({ backing: device.backing, post, newId })
+    const outbox = outboxOf(device, server(...answers).post)
+    const result = await outbox.submit('request', 'א', parts('a'))
+    expect(result.outcome).toBe(outcome)
+    expect(await statuses(outbox)).toEqual(left)
+  })
+
+  it('is marked "sending" while a try is under way, so a later run knows it may have arrived', async () => {
+    const device = memoryDevice()
+    const first = outboxOf(device, server('hang').post)
+    await first.add('request', 'א', parts('a'))
+    void first.drain()
+    await settle()
+    expect(await statuses(first)).toEqual([['א', 'sending']])
+
+    // The page is reloaded: the new run asks the history first, and finds it there.
+    const wasReceived = jest.fn(async () => true)
+    const { sent, post } = server(200)
+    const restarted = outboxOf(device, post, { wasReceived })
+    await restarted.drain({ all: true })
+    expect(wasReceived).toHaveBeenCalledTimes(1)
+    expect(sent).toEqual([])
+    expect(await restarted.list()).toEqual([])
+  })
+
+  it('sends every try of an entry with the key it was given when first written', async () => {
+    const device = memoryDevice()
+    const { sent, post } = server('late', 'late', 200)
+    const outbox = outboxOf(device, post)
+    const [row] = [await outbox.add('form', 'א', parts('a'))]
+    for (let i = 0; i < 3; i++) await outbox.drain({ all: true })
+    expect(sent.map((s) => s.key)).toEqual([row.id, row.id, row.id])
+    expect(await outbox.list()).toEqual([])
+  })
+
+  it('asks the history before sending an unknown request again; a form goes again with its key', async () => {
+    const device = memoryDevice()
+    const seen = new Set<string>()
+    const wasReceived = jest.fn(async (entry: OutboxEntry) => seen.has(entry.id))
+    const { sent, post } = server('late', 'late', 200)
+    const outbox = outboxOf(device, post, { wasReceived })
+    const request = await outbox.add('request', 'פנייה', parts('a'), 1)
+    const form = await outbox.add('form', 'טופס', parts('b'), 2)
+
+    await outbox.retry(request.id)
+    await outbox.retry(form.id)
+    expect(await statuses(outbox)).toEqual([
+      ['פנייה', 'unknown'],
+      ['טופס', 'unknown'],
+    ])
+    // The server's history now lists the request: it is taken as sent, not posted again.
+    seen.add(request.id)
+    await outbox.drain({ all: true })
+    expect(await outbox.list()).toEqual([])
+    expect(sent.map((s) => s.key)).toEqual([request.id, form.id, form.id])
+    expect(sent.map((s) => s.kind)).toEqual(['request', 'form', 'form'])
+    expect(wasReceived.mock.calls.map(([e]) => e.kind)).toEqual(['request'])
+  })
+
+  it('takes as sent the unknown requests a history lists, and only those', async () => {
+    const device = memoryDevice()
+    const outbox = outboxOf(device, server('late', 'late', 'lost').post)
+    const listed = await outbox.add('request', 'ברשימה', parts('a'), 1)
+    await outbox.add('form', 'טופס', parts('b'), 2)
+    await outbox.add('request', 'ממתינה', parts('c'), 3)
+    for (const row of await outbox.list()) await outbox.retry(row.id)
+    // Each is found "in the history"; only the request whose answer was lost may be settled so.
+    await expect(outbox.settle((e) => e.id !== 'none')).resolves.toBe(1)
+    expect(await statuses(outbox)).toEqual([
+      ['טופס', 'unknown'],
+      ['ממתינה', 'pending'],
+    ])
+    expect((await outbox.list()).map((r) => r.id)).not.toContain(listed.id)
+  })
+
+  it('keeps an unknown request waiting while its history cannot be read', async () => {
+    const device = memoryDevice()
+    const { sent, post } = server('late', 200)
+    const outbox = outboxOf(device, post, { wasReceived: async () => undefined })
+    await outbox.add('request', 'א', parts('a'))
+    await outbox.drain({ all: true })
+    await outbox.drain({ all: true })
+    expect(sent).toHaveLength(1)
+    expect(await outbox.list()).toEqual([
+      expect.objectContaining({ status: 'unknown', attempts: 2 }),
+    ])
+  })
+
+  it('keeps an entry until a 200: no answer ends the round, a refusal marks it', async () => {
+    const device = memoryDevice()
+    const { sent, post } = server('lost', 400, 200)
+    const outbox = outboxOf(device, post)
     await outbox.add('request', 'א', parts('a'), 1)
     await outbox.add('request', 'ב', parts('b'), 2)
 
-    await outbox.drain()
+    await outbox.drain({ all: true })
     expect(sent).toHaveLength(0)
-    expect((await outbox.list()).map((r) => [r.subject, r.status])).toEqual([
+    expect(await statuses(outbox)).toEqual([
       ['א', 'pending'],
       ['ב', 'pending'],
     ])
 
-    await outbox.drain()
+    await outbox.drain({ all: true })
     // The refused one waits for the user; the next one went on.
-    expect((await outbox.list()).map((r) => [r.subject, r.status])).toEqual([['א', 'refused']])
+    expect(await statuses(outbox)).toEqual([['א', 'refused']])
     expect(sent.map((s) => s.parts[1].value)).toEqual(['a', 'b'])
 
-    await outbox.drain()
+    await outbox.drain({ all: true })
     expect(sent).toHaveLength(2)
     const [refused] = await outbox.list()
     // A retry answered by no one keeps it; the server's 200 lets it go.
-    const again = createOutbox({ backing: device.backing, post: server(null, 200).post, newId })
-    await expect(again.retry(refused.id)).resolves.toBe('noAnswer')
+    const again = outboxOf(device, server('lost', 200).post)
+    await expect(again.retry(refused.id)).resolves.toBe('pending')
     expect(await again.list()).toHaveLength(1)
     await expect(again.retry(refused.id)).resolves.toBe('sent')
     expect(await again.list()).toEqual([])
   })
 
+  it.each([
+    ['a part that is neither a value nor a file', { name: 'x', blob: {} }],
+    ['a part without a name', { value: 'v' }],
+    [
+      'a file the system took away',
+      { name: 'file[]', file: { ref: 'gone', name: 'a', type: 't' } },
+    ],
+  ])('marks an entry with %s "refused" and goes on with the round', async (_, part) => {
+    const device = memoryDevice()
+    const { sent, post } = server(200)
+    device.values.set('outbox:old', {
+      id: 'old',
+      kind: 'request',
+      createdAt: 1,
+      subject: 'ישן',
+      status: 'pending',
+      parts: [part],
+    })
+    const outbox = outboxOf(device, post)
+    await outbox.add('request', 'חדש', parts('new'), 2)
+    await outbox.drain()
+    expect(await statuses(outbox)).toEqual([['ישן', 'refused']])
+    expect(sent.map((s) => s.parts[1].value)).toEqual(['new'])
+  })
+
+  it('takes the place of the entry the server refused from the same screen', async () => {
+    const device = memoryDevice()
+    const outbox = outboxOf(device, server(500, 200).post)
+    const refused = await outbox.submit('request', 'א', parts('a'))
+    expect(refused).toEqual({ outcome: 'refused', id: expect.any(String) })
+    const id = refused.outcome === 'refused' ? refused.id : ''
+    await expect(outbox.submit('request', 'א', parts('a'), { replaces: id })).resolves.toEqual({
+      outcome: 'sent',
+    })
+    expect(await outbox.list()).toEqual([])
+  })
+
+  it('says so when the device cannot keep a report, and sends nothing', async () => {
+    const device = memoryDevice()
+    const { sent, post } = server(200)
+    device.failOn = 'putFile'
+    await expect(outboxOf(device, post).submit('request', 'א', parts('a'))).resolves.toEqual({
+      outcome: 'notKept',
+    })
+    expect(sent).toEqual([])
+  })
+
   it('lets the user delete an entry with its files', async () => {
     const device = memoryDevice()
-    const outbox = createOutbox({ backing: device.backing, post: server().post, newId })
+    const outbox = outboxOf(device, server().post)
     const row = await outbox.add('request', 'א', parts('a'), 1)
     await outbox.remove(row.id)
     expect(await outbox.list()).toEqual([])
     expect(device.files.size).toBe(0)
+  })
+
+  it('two senders over one device and one lock send an entry once', async () => {
+    const device = memoryDevice()
+    const { sent, post } = server(200, 200)
+    const lock = memoryLock()
+    const tab = () => outboxOf(device, post, { sendLock: lock })
+    const [a, b] = [tab(), tab()]
+    await a.add('request', 'א', parts('a'))
+    await Promise.all([a.drain({ all: true }), b.drain({ all: true })])
+    expect(sent).toHaveLength(1)
+  })
+})
+
+describe('matching the history', () => {
+  const entry = (values: Record<string, string>, triedAt: number[]): OutboxEntry => ({
+    id: 'e',
+    kind: 'request',
+    createdAt: 0,
+    subject: '',
+    status: 'unknown',
+    attempts: 1,
+    nextAt: 0,
+    triedAt,
+    parts: Object.entries(values).map(([name, value]) => ({
+      name: `contactUsViewModel.${name}`,
+      value,
+    })),
+  })
+  const sent = {
+    Subject: 'damage',
+    Content: 'גדר נפלה',
+    City: 'חולון ',
+    Street: 'סוקולוב ',
+    HouseNumber: '3',
+  }
+  // 22:30 UTC on 5 March is already 6 March in Israel.
+  const tried = Date.UTC(2025, 2, 5, 22, 30)
+  const record = (more: Partial<HistoryRecord>): HistoryRecord => ({
+    ...sent,
+    createdDate: '03/06/2025',
+    Image: 'False',
+    ...more,
+  })
+
+  it.each([
+    ['the same record, on the day it arrived in Israel', record({}), true],
+    ['a record of another day', record({ createdDate: '03/05/2025' }), false],
+    ['another subject', record({ Subject: 'safety' }), false],
+    ['another description', record({ Content: 'גדר' }), false],
+    ['another locality', record({ City: 'חולון' }), false],
+    ['another street', record({ Street: 'הרצל' }), false],
+    ['another house number', record({ HouseNumber: '4' }), false],
+  ])('%s: %s', (_, found, expected) => {
+    expect(isInHistory(entry(sent, [tried]), [record({ Subject: 'other' }), found])).toBe(expected)
+  })
+
+  it('takes a missing description as the empty one the history shows', () => {
+    const { Content: _none, ...withoutContent } = sent
+    expect(isInHistory(entry(withoutContent, [tried]), [record({ Content: '' })])).toBe(true)
+  })
+})
+
+describe('sending by itself', () => {
+  it('waits 30 s, 2 min, 10 min, then every 30 min between tries while online', () => {
+    expect([1, 2, 3, 4, 9].map(retryDelay)).toEqual([
+      30_000, 120_000, 600_000, 1_800_000, 1_800_000,
+    ])
+  })
+
+  it('tries again at each wait while online, and at once when the connection returns', async () => {
+    const device = memoryDevice()
+    const { clock, advance, pending } = handClock()
+    const tries: number[] = []
+    const answers: Answer[] = ['lost', 'lost', 'lost', 'lost', 200]
+    const { sent, post } = server(...answers)
+    const counted: typeof post = (...args) => {
+      tries.push(clock.now())
+      return post(...args)
+    }
+    const outbox = outboxOf(device, counted, { now: clock.now })
+    const sender = createOutboxSender({ outbox, clock })
+    await outbox.add('request', 'א', parts('a'))
+
+    await sender.setOnline(true)
+    const start = tries[0]
+    await advance(30_000 + 120_000 + 600_000 - 1)
+    expect(tries.map((t) => t - start)).toEqual([0, 30_000, 150_000])
+    await advance(1)
+    expect(tries.map((t) => t - start)).toEqual([0, 30_000, 150_000, 750_000])
+    // Offline: no timer runs. Back online: at once.
+    await sender.setOnline(false)
+    expect(pending()).toEqual([])
+    await advance(60 * 60_000)
+    expect(tries).toHaveLength(4)
+    await sender.setOnline(true)
+    await settle()
+    expect(tries).toHaveLength(5)
+    expect(sent).toHaveLength(1)
+    expect(await outbox.list()).toEqual([])
+    expect(pending()).toEqual([])
+  })
+
+  it('does not spin on an entry the device cannot write: the next round waits 30 s', async () => {
+    const device = memoryDevice()
+    const { clock, advance } = handClock()
+    const outbox = outboxOf(device, server(200).post, { now: clock.now })
+    await outbox.add('request', 'א', parts('a'))
+    const drain = jest.spyOn(outbox, 'drain')
+    device.failOn = 'write'
+    const sender = createOutboxSender({ outbox, clock })
+    await sender.setOnline(true)
+    await advance(59_000)
+    expect(drain).toHaveBeenCalledTimes(2)
+  })
+
+  it('"send now" sends a waiting entry without waiting for its time', async () => {
+    const device = memoryDevice()
+    const { clock } = handClock()
+    const { sent, post } = server('lost', 200)
+    const outbox = outboxOf(device, post, { now: clock.now })
+    const sender = createOutboxSender({ outbox, clock })
+    await sender.setOnline(true)
+    const result = await outbox.submit('request', 'א', parts('a'))
+    expect(result.outcome).toBe('kept')
+    const [row] = await outbox.list()
+    expect(row.nextAt - clock.now()).toBe(30_000)
+    await sender.sendNow(row.id)
+    expect(sent).toHaveLength(1)
+    expect(await outbox.list()).toEqual([])
   })
 })
 
 describe('the outbox across a crash', () => {
   it('survives a restart: a new outbox over the same storage sends what the old one kept', async () => {
     const device = memoryDevice()
-    await createOutbox({ backing: device.backing, post: server().post, newId }).add(
-      'request',
-      'א',
-      parts('a'),
-      1,
-    )
+    await outboxOf(device, server().post).add('request', 'א', parts('a'), 1)
     const { sent, post } = server(200)
-    await createOutbox({ backing: device.backing, post, newId }).drain()
+    await outboxOf(device, post).drain()
     expect(sent.map((s) => s.parts.at(-1)?.value)).toEqual(['a.png:bytes of a'])
   })
 
-  it('a keep interrupted after the files leaves no entry, and the stray files go', async () => {
+  it('reads an entry kept by an older build, without tries or key', async () => {
     const device = memoryDevice()
-    const outbox = createOutbox({ backing: device.backing, post: server().post, newId })
+    const { sent, post } = server(200)
+    device.values.set('outbox:old', {
+      id: 'old',
+      kind: 'form',
+      createdAt: 1,
+      subject: 'ישן',
+      status: 'pending',
+      parts: [{ name: 'x', value: 'y' }],
+    })
+    await outboxOf(device, post).drain()
+    expect(sent).toEqual([{ kind: 'form', key: 'old', parts: [{ name: 'x', value: 'y' }] }])
+  })
+
+  it('a keep interrupted after the files leaves no entry, and the sweep takes the stray files', async () => {
+    const device = memoryDevice()
+    const outbox = outboxOf(device, server().post)
     device.failOn = 'write'
     await expect(outbox.add('request', 'א', parts('a'), 1)).rejects.toThrow('crash in write')
     device.failOn = undefined
     expect(device.files.size).toBe(1)
     expect(await outbox.list()).toEqual([])
+    await outbox.sweep()
     expect(device.files.size).toBe(0)
+  })
+
+  it('the sweep spares the files of a report being kept', async () => {
+    const device = memoryDevice()
+    const outbox = outboxOf(device, server().post)
+    const keeping = outbox.add('request', 'א', parts('a'), 1)
+    const sweeping = outbox.sweep()
+    await Promise.all([keeping, sweeping])
+    expect(device.files.size).toBe(1)
+    expect(await outbox.list()).toHaveLength(1)
   })
 
   it('a keep interrupted while copying a file leaves no entry', async () => {
     const device = memoryDevice()
-    const outbox = createOutbox({ backing: device.backing, post: server().post, newId })
+    const outbox = outboxOf(device, server().post)
     device.failOn = 'putFile'
     await expect(outbox.add('request', 'א', parts('a'), 1)).rejects.toThrow()
     device.failOn = undefined
@@ -205,25 +569,15 @@ describe('the outbox across a crash', () => {
   it('a removal interrupted after a 200 keeps the whole entry, files and all', async () => {
     const device = memoryDevice()
     const { sent, post } = server(200, 200)
-    const outbox = createOutbox({ backing: device.backing, post, newId })
+    const outbox = outboxOf(device, post)
     await outbox.add('request', 'א', parts('a'), 1)
     device.failOn = 'remove'
-    await expect(outbox.drain()).rejects.toThrow('crash in remove')
+    await outbox.drain()
     device.failOn = undefined
     const [row] = await outbox.list()
-    expect(row).toMatchObject({ subject: 'א', status: 'pending' })
-    // Every file is still there to send again.
-    await outbox.drain()
+    expect(row).toMatchObject({ subject: 'א', status: 'sending' })
+    // Every file is still there to send again, under the same key.
+    await outbox.drain({ all: true })
     expect(sent[1]).toEqual(sent[0])
-  })
-
-  it('an app closed in the middle of a send keeps the entry', async () => {
-    const device = memoryDevice()
-    const never = () => new Promise<number>(() => undefined)
-    const outbox = createOutbox({ backing: device.backing, post: never, newId })
-    await outbox.add('request', 'א', parts('a'), 1)
-    void outbox.drain()
-    const restarted = createOutbox({ backing: device.backing, post: never, newId })
-    expect(await restarted.list()).toHaveLength(1)
   })
 })

@@ -1,7 +1,9 @@
-// Sends that found no connection wait here, on the device, until one comes back. An entry is
-// written whole after its files, and removed whole before them, so a crash at any step leaves
-// either the whole entry or none of it (at worst a stray file, swept up on the next listing).
+// Every report is written here first and sent from here; it leaves only once the server has
+// answered 200. An entry is written whole after its files, and removed whole before them, so a
+// crash at any step leaves either the whole entry or none of it (at worst a stray file, swept up
+// later). Each attempt carries the entry's id as its idempotency key.
 import { type Attachment } from '@/platform/attachment'
+import { memoryLock, type Lock } from '@/platform/locks'
 
 import { type FormPart } from './multipart'
 
@@ -12,20 +14,51 @@ export type KeptFile = { ref: string; name: string; type: string }
 
 export type KeptPart = { name: string; value: string } | { name: string; file: KeptFile }
 
+/**
+ * - pending: waits for its next try;
+ * - sending: a try is under way (seen so by a later run, the try may have arrived: unknown);
+ * - unknown: the whole body went out and no answer came, so the server may hold it;
+ * - refused: the server answered another status than 200, or the entry cannot be sent as it
+ *   is kept; it waits for the user.
+ */
+export type OutboxStatus = 'pending' | 'sending' | 'unknown' | 'refused'
+
 export type OutboxRow = {
+  /** Made when the entry is first written; the idempotency key of every attempt. */
   id: string
   kind: OutboxKind
   /** When the user pressed send: the outbox goes oldest first, and the row shows this date. */
   createdAt: number
   subject: string
-  /** "refused": the server answered with another status than 200; it waits for the user. */
-  status: 'pending' | 'refused'
+  status: OutboxStatus
+  /** Tries that got no answer; they set the wait before the next one. */
+  attempts: number
+  /** Not tried again by itself before this time. */
+  nextAt: number
 }
 
-export type OutboxEntry = OutboxRow & { parts: KeptPart[] }
+export type OutboxEntry = OutboxRow & {
+  parts: KeptPart[]
+  /** When each try began: the days on which the server may have received it. */
+  triedAt: number[]
+}
 
-/** How a send ended: 200, another status, or no answer at all. */
-export type SendOutcome = 'sent' | 'refused' | 'noAnswer'
+/** What one try of a post came to: the answer's status, or no answer. */
+export type PostResult = { status: number } | { bodySent: boolean }
+
+/** The entry's state after a try; "gone": it was no longer there (sent or deleted meanwhile). */
+export type SendOutcome = 'sent' | 'refused' | 'pending' | 'unknown' | 'gone'
+
+/** How a report handed to `submit` ended up. */
+export type SubmitResult =
+  /** The server took it (200). */
+  | { outcome: 'sent' }
+  /** No answer: it waits in the outbox and goes by itself. */
+  | { outcome: 'kept' }
+  /** The server answered another status; it stays in the outbox marked, under `id`. */
+  | { outcome: 'refused'; id: string }
+  /** The device could not keep it, so nothing was sent. */
+  | { outcome: 'notKept' }
 
 /** The device storage the outbox lies in. */
 export type OutboxBacking = {
@@ -38,6 +71,13 @@ export type OutboxBacking = {
   fileRefs(): Promise<string[]>
 }
 
+/** Waits after the first, second and third try without an answer; then every 30 minutes. */
+export const RETRY_DELAYS_MS = [30_000, 120_000, 600_000] as const
+export const RETRY_EVERY_MS = 30 * 60_000
+
+export const retryDelay = (attempts: number): number =>
+  RETRY_DELAYS_MS[attempts - 1] ?? RETRY_EVERY_MS
+
 const PREFIX = 'outbox:'
 
 /** Oldest press first; the id settles two presses in the same millisecond. */
@@ -47,117 +87,172 @@ export function sendOrder<T extends Pick<OutboxRow, 'createdAt' | 'id'>>(rows: r
   )
 }
 
-const rowOf = ({ parts: _parts, ...row }: OutboxEntry): OutboxRow => row
+const rowOf = ({ parts: _parts, triedAt: _triedAt, ...row }: OutboxEntry): OutboxRow => row
 
-const isEntry = (value: unknown): value is OutboxEntry =>
-  value !== null &&
-  typeof value === 'object' &&
-  typeof (value as OutboxEntry).id === 'string' &&
-  Array.isArray((value as OutboxEntry).parts)
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object'
+
+const STATUSES: readonly OutboxStatus[] = ['pending', 'sending', 'unknown', 'refused']
+const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+
+/** An entry as stored by this build or an older one (no tries yet); anything else is dropped. */
+function entryOf(value: unknown): OutboxEntry | undefined {
+  if (!isRecord(value) || typeof value.id !== 'string' || !Array.isArray(value.parts)) return
+  return {
+    id: value.id,
+    kind: value.kind as OutboxKind,
+    createdAt: num(value.createdAt),
+    subject: typeof value.subject === 'string' ? value.subject : '',
+    status: STATUSES.includes(value.status as OutboxStatus)
+      ? (value.status as OutboxStatus)
+      : 'pending',
+    attempts: num(value.attempts),
+    nextAt: num(value.nextAt),
+    parts: value.parts as KeptPart[],
+    triedAt: Array.isArray(value.triedAt) ? value.triedAt.map(num) : [],
+  }
+}
+
+const isText = (value: unknown) => typeof value === 'string'
+
+/** A part this build can send: a text value, or a kept file with its name and type. */
+function isSendable(part: unknown): part is KeptPart {
+  if (!isRecord(part) || !isText(part.name)) return false
+  if ('value' in part) return isText(part.value)
+  return isRecord(part.file) && isText(part.file.ref) && isText(part.file.name)
+}
 
 type Options = {
   backing: OutboxBacking
-  /** Posts the parts as the direct send of that kind would; throws when nothing answers. */
-  post: (kind: OutboxKind, parts: FormPart[]) => Promise<number>
+  /** One try of a post, with the entry's id as its key. */
+  post: (kind: OutboxKind, parts: FormPart[], key: string) => Promise<PostResult>
+  /**
+   * For an entry whose earlier try may have arrived: whether the server's records show it (true),
+   * do not (false), or could not be read (undefined). Only requests have such records.
+   */
+  wasReceived: (entry: OutboxEntry) => Promise<boolean | undefined>
   newId: () => string
+  now?: () => number
+  /** Held while sending and while sweeping files: one sender at a time. */
+  sendLock?: Lock
+  /** Held while an entry's files and entry are written, and while sweeping files. */
+  writeLock?: Lock
 }
 
-export function createOutbox({ backing, post, newId }: Options) {
+export function createOutbox({
+  backing,
+  post,
+  wasReceived,
+  newId,
+  now = Date.now,
+  sendLock = memoryLock(),
+  writeLock = memoryLock(),
+}: Options) {
   async function entries(): Promise<OutboxEntry[]> {
     const pairs = await backing.entries<unknown>(PREFIX)
-    return sendOrder(pairs.map(([, value]) => value).filter(isEntry))
+    return sendOrder(pairs.flatMap(([, value]) => entryOf(value) ?? []))
   }
 
   async function find(id: string): Promise<OutboxEntry | undefined> {
     return (await entries()).find((entry) => entry.id === id)
   }
 
-  async function dropFiles(entry: OutboxEntry) {
-    for (const part of entry.parts)
-      if ('file' in part) await backing.removeFile(part.file).catch(() => undefined)
-  }
+  const save = (entry: OutboxEntry) => backing.write(PREFIX + entry.id, entry)
 
-  async function remove(entry: OutboxEntry) {
+  async function removeEntry(entry: OutboxEntry) {
     // The entry first: once it is gone nothing refers to its files.
     await backing.remove(PREFIX + entry.id)
-    await dropFiles(entry)
+    for (const part of entry.parts)
+      if (isRecord(part) && 'file' in part && isRecord(part.file))
+        await backing.removeFile(part.file as KeptFile).catch(() => undefined)
   }
 
-  // A retry pressed while the drain is sending the same entry must not post it twice.
-  const inFlight = new Set<string>()
-
-  async function sendEntry(entry: OutboxEntry): Promise<SendOutcome> {
-    if (inFlight.has(entry.id)) return 'noAnswer'
-    inFlight.add(entry.id)
-    try {
-      return await sendParts(entry)
-    } finally {
-      inFlight.delete(entry.id)
-    }
-  }
-
-  async function sendParts(entry: OutboxEntry): Promise<SendOutcome> {
+  /** The parts as they go out; undefined when one cannot be sent as it was given. */
+  async function partsOf(entry: OutboxEntry): Promise<FormPart[] | undefined> {
+    if (entry.kind !== 'request' && entry.kind !== 'form') return undefined
     const parts: FormPart[] = []
-    for (const part of entry.parts) {
+    for (const part of entry.parts as unknown[]) {
+      if (!isSendable(part)) return undefined
       if ('value' in part) {
-        parts.push(part)
+        parts.push({ name: part.name, value: part.value })
         continue
       }
+      // A file the system took away cannot be sent as it was picked; the user decides.
       const file = await backing.getFile(part.file)
-      if (!file) {
-        // A file the system took away cannot be sent as it was picked; the user decides.
-        await backing.write(PREFIX + entry.id, { ...entry, status: 'refused' })
-        return 'refused'
-      }
+      if (!file) return undefined
       parts.push({ name: part.name, file })
     }
-    let status: number
-    try {
-      status = await post(entry.kind, parts)
-    } catch {
-      return 'noAnswer'
-    }
-    if (status === 200) {
-      await remove(entry)
-      return 'sent'
-    }
-    await backing.write(PREFIX + entry.id, { ...entry, status: 'refused' })
-    return 'refused'
+    return parts
   }
 
-  let running: Promise<void> | undefined
-  let again = false
-
-  async function drainOnce(onSent: () => void) {
-    for (const entry of await entries()) {
-      if (entry.status !== 'pending') continue
-      const outcome = await sendEntry(entry)
-      if (outcome === 'sent') onSent()
-      // Still no connection: the rest would fail the same way.
-      if (outcome === 'noAnswer') return
-    }
+  /** A try without an answer: the entry waits longer each time. */
+  async function noAnswer(entry: OutboxEntry, mayHaveArrived: boolean): Promise<SendOutcome> {
+    const attempts = entry.attempts + 1
+    const status = mayHaveArrived ? 'unknown' : 'pending'
+    await save({ ...entry, status, attempts, nextAt: now() + retryDelay(attempts) })
+    return status
   }
 
-  return {
-    /** The rows, oldest first; files that no entry names any more are removed on the way. */
-    async list(): Promise<OutboxRow[]> {
-      const all = await entries()
-      const named = new Set(
-        all.flatMap((e) => e.parts.flatMap((p) => ('file' in p ? [p.file.ref] : []))),
-      )
-      for (const ref of await backing.fileRefs().catch(() => [])) {
-        if (!named.has(ref)) await backing.removeFile({ ref }).catch(() => undefined)
+  /** One try of one entry; the caller holds the send lock. */
+  async function attempt(entry: OutboxEntry): Promise<SendOutcome> {
+    const parts = await partsOf(entry)
+    if (!parts) {
+      await save({ ...entry, status: 'refused' })
+      return 'refused'
+    }
+    // An earlier try may have arrived: before sending again, see whether the server has it.
+    const mayHaveArrived = entry.status === 'unknown' || entry.status === 'sending'
+    if (mayHaveArrived && entry.kind === 'request') {
+      const received = await wasReceived(entry).catch(() => undefined)
+      if (received === true) {
+        await removeEntry(entry)
+        return 'sent'
       }
-      return all.map(rowOf)
-    },
+      if (received === undefined) return noAnswer(entry, true)
+    }
+    const trying: OutboxEntry = { ...entry, status: 'sending', triedAt: [...entry.triedAt, now()] }
+    await save(trying)
+    let result: PostResult
+    try {
+      result = await post(entry.kind, parts, entry.id)
+    } catch {
+      result = { bodySent: false }
+    }
+    if ('status' in result) {
+      if (result.status === 200) {
+        await removeEntry(trying)
+        return 'sent'
+      }
+      await save({ ...trying, status: 'refused' })
+      return 'refused'
+    }
+    return noAnswer(trying, mayHaveArrived || result.bodySent)
+  }
 
-    /** Keeps a send with every field and a copy of every file; the entry is written last. */
-    async add(
-      kind: OutboxKind,
-      subject: string,
-      parts: readonly FormPart[],
-      createdAt = Date.now(),
-    ): Promise<OutboxRow> {
+  /** Files no entry names any more (a keep cut short); both locks keep writers and senders out. */
+  const sweep = () =>
+    sendLock(() =>
+      writeLock(async () => {
+        const named = new Set(
+          (await entries()).flatMap((e) =>
+            e.parts.flatMap((p) =>
+              isRecord(p) && 'file' in p && isRecord(p.file) ? [p.file.ref] : [],
+            ),
+          ),
+        )
+        for (const ref of await backing.fileRefs().catch(() => [])) {
+          if (!named.has(ref)) await backing.removeFile({ ref }).catch(() => undefined)
+        }
+      }),
+    )
+
+  async function keep(
+    kind: OutboxKind,
+    subject: string,
+    parts: readonly FormPart[],
+    createdAt: number,
+  ): Promise<OutboxEntry> {
+    return writeLock(async () => {
       const id = newId()
       const kept: KeptPart[] = []
       let n = 0
@@ -165,40 +260,138 @@ export function createOutbox({ backing, post, newId }: Options) {
         if ('value' in part) kept.push({ name: part.name, value: part.value })
         else kept.push({ name: part.name, file: await backing.putFile(`${id}-${n++}`, part.file) })
       }
-      const entry: OutboxEntry = { id, kind, createdAt, subject, status: 'pending', parts: kept }
-      await backing.write(PREFIX + id, entry)
-      return rowOf(entry)
+      const entry: OutboxEntry = {
+        id,
+        kind,
+        createdAt,
+        subject,
+        status: 'pending',
+        attempts: 0,
+        nextAt: createdAt,
+        parts: kept,
+        triedAt: [],
+      }
+      await save(entry)
+      return entry
+    })
+  }
+
+  return {
+    /** The rows, oldest first. */
+    async list(): Promise<OutboxRow[]> {
+      return (await entries()).map(rowOf)
     },
 
-    async remove(id: string): Promise<void> {
-      const entry = await find(id)
-      if (entry) await remove(entry)
-    },
+    sweep,
 
-    /** Sends one entry now, whatever its mark. */
-    async retry(id: string): Promise<SendOutcome | undefined> {
-      const entry = await find(id)
-      return entry ? sendEntry({ ...entry, status: 'pending' }) : undefined
+    /** Keeps a report with every field and a copy of every file; the entry is written last. */
+    async add(
+      kind: OutboxKind,
+      subject: string,
+      parts: readonly FormPart[],
+      createdAt = now(),
+    ): Promise<OutboxRow> {
+      return rowOf(await keep(kind, subject, parts, createdAt))
     },
 
     /**
-     * Sends the pending entries, oldest first and one at a time; an entry leaves only after a 200.
-     * A call while a drain runs makes it look once more when done.
+     * The one way a report goes out: kept first, then sent. `replaces` names an entry of the same
+     * screen that the server refused, which this one takes the place of.
      */
-    drain(onSent: () => void = () => undefined): Promise<void> {
-      if (running) {
-        again = true
-        return running
+    async submit(
+      kind: OutboxKind,
+      subject: string,
+      parts: readonly FormPart[],
+      { replaces }: { replaces?: string } = {},
+    ): Promise<SubmitResult> {
+      let entry: OutboxEntry
+      try {
+        entry = await keep(kind, subject, parts, now())
+      } catch {
+        return { outcome: 'notKept' }
       }
-      running = (async () => {
-        do {
-          again = false
-          await drainOnce(onSent)
-        } while (again)
-      })().finally(() => {
-        running = undefined
+      const outcome = await sendLock(async () => {
+        const old = replaces === undefined ? undefined : await find(replaces)
+        if (old?.status === 'refused') await removeEntry(old).catch(() => undefined)
+        const current = await find(entry.id)
+        if (!current) return 'gone'
+        // Another sender got to it first; what it came to stands.
+        if (current.status !== 'pending' || current.attempts > 0) return current.status
+        return attempt(current)
+      }).catch((): SendOutcome => 'pending')
+      if (outcome === 'sent' || outcome === 'gone') return { outcome: 'sent' }
+      if (outcome === 'refused') return { outcome: 'refused', id: entry.id }
+      return { outcome: 'kept' }
+    },
+
+    async remove(id: string): Promise<void> {
+      await sendLock(async () => {
+        const entry = await find(id)
+        if (entry) await removeEntry(entry)
       })
-      return running
+    },
+
+    /** Sends one entry now, whatever its mark and its wait. */
+    async retry(id: string): Promise<SendOutcome> {
+      return sendLock(async () => {
+        const entry = await find(id)
+        if (!entry) return 'gone'
+        return attempt(entry.status === 'refused' ? { ...entry, status: 'pending' } : entry)
+      })
+    },
+
+    /**
+     * One round: each waiting entry whose time has come (every one with `all`), oldest first,
+     * one at a time; a refused or broken one is passed over. A try without an answer ends the
+     * round; `pauseUntil` says when to go on.
+     */
+    async drain({ all = false }: { all?: boolean } = {}): Promise<{
+      sent: number
+      pauseUntil?: number
+    }> {
+      return sendLock(async () => {
+        let sent = 0
+        for (const entry of await entries()) {
+          if (entry.status === 'refused') continue
+          if (!all && entry.nextAt > now()) continue
+          let outcome: SendOutcome
+          try {
+            outcome = await attempt(entry)
+          } catch {
+            // Storage failed under this entry; the others go on.
+            continue
+          }
+          if (outcome === 'sent') sent++
+          if (outcome === 'pending' || outcome === 'unknown') {
+            const after = await find(entry.id)
+            return { sent, pauseUntil: after?.nextAt }
+          }
+        }
+        return { sent }
+      })
+    },
+
+    /**
+     * Takes as sent each request that may have arrived and that `received` finds (in a history
+     * just read); how many there were.
+     */
+    async settle(received: (entry: OutboxEntry) => boolean): Promise<number> {
+      return sendLock(async () => {
+        let settled = 0
+        for (const entry of await entries()) {
+          const mayHaveArrived = entry.status === 'unknown' || entry.status === 'sending'
+          if (entry.kind !== 'request' || !mayHaveArrived || !received(entry)) continue
+          await removeEntry(entry)
+          settled++
+        }
+        return settled
+      })
+    },
+
+    /** When the earliest waiting entry is due; undefined when none waits. */
+    async nextDue(): Promise<number | undefined> {
+      const waiting = (await entries()).filter((e) => e.status !== 'refused')
+      return waiting.length ? Math.min(...waiting.map((e) => e.nextAt)) : undefined
     },
   }
 }

@@ -52,11 +52,12 @@ describe('reads', () => {
     await expect(reads.localities()).resolves.toEqual(expected)
   })
 
-  it.each([{}, { citiesDropdownData: null }, 'error'])(
-    'reads %j as followed cities not loaded',
+  // Only a failed read (which rejects) leaves the list not loaded; a new device may get these.
+  it.each([{}, { citiesDropdownData: null }, null, 'text'])(
+    'reads %j as following no city',
     async (answer) => {
       jest.mocked(API.ManageUsers.fetchUserCities).mockResolvedValueOnce(answer)
-      await expect(reads.userCities('d')).resolves.toBeUndefined()
+      await expect(reads.userCities('d')).resolves.toEqual([])
     },
   )
 })

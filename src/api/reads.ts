@@ -11,7 +11,8 @@ import {
   saveAnswer,
   userCitiesAnswer,
 } from '@/api/schemas'
-import type { CityPageRequest, FavouriteCitiesUpdate, PortalRecord } from '@/api/types'
+import { keptAnswers } from '@/api/keptStore'
+import type { CityEntry, CityPageRequest, FavouriteCitiesUpdate, PortalRecord } from '@/api/types'
 
 const portalRecords = (answer: unknown): PortalRecord[] =>
   decode(portalAnswer, answer).result.records
@@ -24,9 +25,9 @@ export const reads = {
   /** A city's page; undefined when the server has none for it. */
   cityPage: async (body: CityPageRequest) =>
     decode(cityPageAnswer, await API.Content.fetchCurrentLocation(body)).currentLocation,
-  /** The followed cities; undefined when the answer holds no list of them. */
+  /** The followed cities; an answer without their list (a new device) means none. */
   userCities: async (udId: string) =>
-    decode(userCitiesAnswer, await API.ManageUsers.fetchUserCities(udId)).citiesDropdownData,
+    decode(userCitiesAnswer, await API.ManageUsers.fetchUserCities(udId)).citiesDropdownData ?? [],
   requestHistory: async (udId: string) =>
     decode(historyAnswer, await API.ManageUsers.fetchRequests(udId)).userFormHistory,
   /** The portal's localities, its first record (a placeholder, never a place) left out. */
@@ -54,6 +55,10 @@ export const kept = {
     keptDecoded(KEPT_KEYS.history, (answer) => decode(historyAnswer, answer).userFormHistory),
   localities: () => keptDecoded(KEPT_KEYS.localities, (answer) => portalRecords(answer).slice(1)),
 }
+
+/** After a save the saved list stands for the server's, here and at the next start, until a fresh one comes. */
+export const keepSavedUserCities = (list: CityEntry[]) =>
+  keptAnswers.put(KEPT_KEYS.favourites, { citiesDropdownData: list })
 
 export const sends = {
   /** Whether the server says the followed cities were saved. */

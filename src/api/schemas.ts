@@ -139,8 +139,8 @@ export const cityEntry = record({
 })
 
 /**
- * `SetDropDownUser`: the followed cities. `citiesDropdownData` missing or not a list means the list
- * did not load (undefined), never that the user follows nothing.
+ * `SetDropDownUser`: the followed cities. `citiesDropdownData` missing or not a list gives
+ * undefined; the read counts that as following nothing (only a failed read is "not loaded").
  */
 export const userCitiesAnswer = inner({ citiesDropdownData: maybeList(cityEntry) })
 

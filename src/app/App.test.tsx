@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native'
+import { StatusBar } from 'react-native'
 import * as expoVideo from 'expo-video'
 
 import { getFcmToken, getInitData } from '@/store/startup'
@@ -11,6 +12,8 @@ import {
 import { renderWithStore } from '@/test/render'
 
 import { App } from './App'
+import { navigationRef } from './navigationService'
+import { listenForPush } from './pushRouting'
 
 const calls: string[] = []
 const record =
@@ -57,10 +60,13 @@ beforeEach(() => {
 
 describe('the app root', () => {
   it('runs the start-up steps in order, then asks for notifications once the screens show', async () => {
-    const { store, unmount } = renderWithStore(<App />)
+    const { unmount } = renderWithStore(<App />)
     await act(async () => undefined)
     expect(calls).toEqual(['token', 'foreground', 'opened', 'initial', 'content'])
-    expect(store.getState().app.pushNotification).toEqual({ data: { articleId: '7' } })
+    // The message that started the app waits for the drawer, which routes it.
+    const routed = jest.fn()
+    listenForPush(routed)()
+    expect(routed).toHaveBeenCalledWith({ data: { articleId: '7' } })
 
     await act(async () => players.at(-1)!.emit('playToEnd'))
     expect(calls.at(-1)).toBe('permission')
@@ -68,5 +74,18 @@ describe('the app root', () => {
 
     unmount()
     expect(removed.sort()).toEqual(['foreground', 'opened'])
+  })
+
+  it('sets the status bar by what lies under it: light over the splash and Home, dark elsewhere', async () => {
+    jest.mocked(getInitialMessage).mockResolvedValue(null)
+    const { UNSAFE_getByType } = renderWithStore(<App />)
+    const barStyle = () => UNSAFE_getByType(StatusBar).props.barStyle
+    await act(async () => undefined)
+    expect(barStyle()).toBe('light-content')
+    await act(async () => players.at(-1)!.emit('playToEnd'))
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home')
+    expect(barStyle()).toBe('light-content')
+    await act(async () => navigationRef.navigate('ContactUs', {}))
+    expect(barStyle()).toBe('dark-content')
   })
 })

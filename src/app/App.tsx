@@ -14,7 +14,6 @@ import {
   subscribeOpenedMessages,
 } from '@/platform/push'
 import { registerServiceWorker } from '@/platform/serviceWorker'
-import { setPushNotification } from '@/store/appSlice'
 import { useAppDispatch } from '@/store'
 import { colors } from '@/theme/colors'
 import { fontFiles } from '@/theme/fonts'
@@ -22,10 +21,12 @@ import { textDirProps } from '@/theme/rtl'
 
 import { AppDrawer } from './AppDrawer'
 import { markNavigationReady, navigationRef } from './navigationService'
+import { deliverPush } from './pushRouting'
 import { PrefetchWhenSettled } from './PrefetchWhenSettled'
 import { markTiming } from './timing'
 import { prepareHistory } from './history'
 import { linking } from './linking'
+import { statusBarLook } from './statusBar'
 
 // Before the navigator first reads the address or the browser's history.
 prepareHistory()
@@ -34,14 +35,15 @@ export function App() {
   const dispatch = useAppDispatch()
   const [isSplash, setIsSplash] = useState(true)
   const [fontsLoaded, fontError] = useFonts(fontFiles)
+  const [routeName, setRouteName] = useState<string>()
 
   useEffect(() => {
     registerServiceWorker()
     void getFcmToken()
     const foreground = subscribeForegroundMessages(() => undefined)
-    const opened = subscribeOpenedMessages((message) => dispatch(setPushNotification(message)))
+    const opened = subscribeOpenedMessages(deliverPush)
     void getInitialMessage().then((message) => {
-      if (message) dispatch(setPushNotification(message))
+      if (message) deliverPush(message)
     })
     const stopWatching = dispatch(watchConnectionState())
     void dispatch(getInitData())
@@ -53,11 +55,13 @@ export function App() {
   }, [dispatch])
 
   const showScreens = !isSplash && (fontsLoaded || fontError !== null)
+  const bar = statusBarLook(isSplash, routeName)
+  const onRouteChange = () => setRouteName(navigationRef.getCurrentRoute()?.name)
 
   return (
     // On the web, start/end styles resolve by the nearest dir, so the whole app says rtl.
     <View style={styles.root} {...textDirProps}>
-      <StatusBar barStyle="dark-content" backgroundColor="gray" />
+      <StatusBar barStyle={bar.barStyle} />
       {isSplash ? (
         <Splash
           onSplashEnd={() => {
@@ -70,15 +74,25 @@ export function App() {
         <>
           <Loader />
           <PrefetchWhenSettled />
-          <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-            <NavigationContainer
-              ref={navigationRef}
-              direction="rtl"
-              linking={linking}
-              onReady={markNavigationReady}
-            >
-              <AppDrawer />
-            </NavigationContainer>
+          <SafeAreaView
+            style={[styles.safe, { backgroundColor: bar.background }]}
+            edges={['top', 'left', 'right']}
+          >
+            {/* Only the inset takes the status bar's colour; the screens stand on white. */}
+            <View style={styles.page}>
+              <NavigationContainer
+                ref={navigationRef}
+                direction="rtl"
+                linking={linking}
+                onReady={() => {
+                  markNavigationReady()
+                  onRouteChange()
+                }}
+                onStateChange={onRouteChange}
+              >
+                <AppDrawer />
+              </NavigationContainer>
+            </View>
           </SafeAreaView>
         </>
       ) : null}
@@ -88,5 +102,6 @@ export function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.darkBlue },
-  safe: { flex: 1, backgroundColor: colors.white },
+  safe: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.white },
 })

@@ -5,12 +5,13 @@ import { StyleSheet } from 'react-native'
 import { TERMS, ZRV_WEBSITE } from '@/api/config'
 import { openUrl } from '@/platform/links'
 import { shareAsync } from '@/platform/share'
-import { setGeneralContent, setPushNotification } from '@/store/appSlice'
+import { setGeneralContent } from '@/store/appSlice'
 import { renderWithStore } from '@/test/render'
 import { colors } from '@/theme/colors'
 
 import { AppDrawer } from './AppDrawer'
 import { markNavigationReady, navigationRef, NavigationService } from './navigationService'
+import { deliverPush } from './pushRouting'
 
 // Each screen is its bare frame here, so the navigator alone is under test.
 jest.mock('@/screens/home/Home', () => mockFrame('Home'))
@@ -82,25 +83,24 @@ describe('AppDrawer', () => {
     [{ data: { articleId: '1023' } }, 'Article', '"articleId":"1023"'],
     [{ data: {} }, 'News', '"canGoBack":false'],
     [{}, 'News', '"canGoBack":false'],
-  ])('routes the push message %j and clears it', (message, route, param) => {
-    const { store } = renderApp()
-    act(() => {
-      store.dispatch(setPushNotification(message))
-    })
+  ])('routes the push message %j', (message, route, param) => {
+    renderApp()
+    act(() => deliverPush(message))
     expect(shown()).toMatch(new RegExp(`^screen:${route}:`))
     expect(shown()).toContain(param)
-    expect(store.getState().app.pushNotification).toBeUndefined()
+  })
+
+  it('routes a message that came before the drawer', () => {
+    deliverPush({ data: { articleId: '1023' } })
+    renderApp()
+    expect(shown()).toMatch(/^screen:Article:.*"articleId":"1023"/)
   })
 
   it('opens the same pushed article twice in a row', () => {
-    const { store } = renderApp()
-    act(() => {
-      store.dispatch(setPushNotification({ data: { articleId: '5' } }))
-    })
+    renderApp()
+    act(() => deliverPush({ data: { articleId: '5' } }))
     fireEvent.press(screen.getByLabelText('דף הבית'))
-    act(() => {
-      store.dispatch(setPushNotification({ data: { articleId: '5' } }))
-    })
+    act(() => deliverPush({ data: { articleId: '5' } }))
     expect(shown()).toMatch(/^screen:Article:.*"articleId":"5"/)
   })
 

@@ -7,13 +7,11 @@ import { ScreenParamsContext } from '@/components/screenLinks'
 import { a11y } from '@/i18n/a11y'
 import { useDictionary } from '@/i18n/useDictionary'
 import { requestNotificationPermission } from '@/platform/push'
-import { appSelector, setPushNotification } from '@/store/appSlice'
-import { useAppDispatch, useAppSelector } from '@/store'
 
 import { destroyOnBlur } from './destroyOnBlur'
 import { Menu } from './Menu'
 import { NavigationService, paramsFor } from './navigationService'
-import { routeForMessage } from './pushRouting'
+import { listenForPush, routeForMessage } from './pushRouting'
 import {
   initialParamsFor,
   SCREEN_TABLE,
@@ -52,20 +50,20 @@ const screenParams = (name: string): object => paramsFor(name as RouteName)
 
 export function AppDrawer() {
   const { get } = useDictionary()
-  const pushNotification = useAppSelector((s) => appSelector(s).pushNotification)
-  const dispatch = useAppDispatch()
 
   useEffect(() => {
     void requestNotificationPermission()
   }, [])
 
-  // pushNotification is a one-shot request: routed here, then cleared.
-  useEffect(() => {
-    if (!pushNotification) return
-    const target = routeForMessage(pushNotification)
-    NavigationService.navigate(target.name, target.params)
-    dispatch(setPushNotification(undefined))
-  }, [pushNotification, dispatch])
+  // A tapped message (also the one that started the app) opens its screen.
+  useEffect(
+    () =>
+      listenForPush((message) => {
+        const target = routeForMessage(message)
+        NavigationService.navigate(target.name, target.params)
+      }),
+    [],
+  )
 
   return (
     <ScreenParamsContext.Provider value={screenParams}>

@@ -1,4 +1,4 @@
-import { routeForMessage } from './pushRouting'
+import { deliverPush, listenForPush, routeForMessage } from './pushRouting'
 
 describe('routeForMessage', () => {
   it.each([
@@ -19,5 +19,21 @@ describe('routeForMessage', () => {
     ],
   ])('%s', (_name, message, expected) => {
     expect(routeForMessage(message as never)).toEqual(expected)
+  })
+})
+
+describe('a tapped message on its way to the drawer', () => {
+  it('is held until the drawer listens, handed over once, then goes straight to it', () => {
+    deliverPush({ data: { articleId: '1' } })
+    const first = jest.fn()
+    const stop = listenForPush(first)
+    expect(first).toHaveBeenCalledWith({ data: { articleId: '1' } })
+    deliverPush({ data: { articleId: '2' } })
+    expect(first).toHaveBeenLastCalledWith({ data: { articleId: '2' } })
+    stop()
+    const second = jest.fn()
+    listenForPush(second)()
+    expect(second).not.toHaveBeenCalled()
+    expect(first).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react'
-import { Image, Pressable, StyleSheet, View } from 'react-native'
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { a11y } from '@/i18n/a11y'
 import { isPicture, type Attachment } from '@/platform/attachment'
@@ -94,6 +94,18 @@ function Tile({ file, look, onRemove, removeTestID }: TileProps) {
           {...ltrDirProps}
         />
       )}
+      {file.isScaling ? (
+        // Still being brought within the size limit: shown in its place, marked busy.
+        <View
+          style={busyMark}
+          accessible
+          accessibilityLabel={a11y.preparingPicture}
+          accessibilityState={{ busy: true }}
+          testID="attachment.busy"
+        >
+          <ActivityIndicator color={colors.white} />
+        </View>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${a11y.removeFile} ${file.name}`}
@@ -146,6 +158,11 @@ const large = StyleSheet.create({
   },
   documentName: { flex: 1 },
 })
+
+const busyMark = StyleSheet.flatten([
+  StyleSheet.absoluteFill,
+  { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' } as const,
+])
 
 const smallCorner = { position: 'absolute', top: 6, start: 6 } as const
 

@@ -26,6 +26,8 @@ export type AutocompleteProps<T> = {
   keyName?: string
   handleTextChange?: (text: string) => void
   onSelect?: (item: T) => void
+  /** Told when the field takes the focus (a list that did not come may be asked again). */
+  onFocus?: () => void
   /** The field's id; its list is `${testID}.dropdown`. */
   testID?: string
   accessibilityLabel?: string
@@ -43,6 +45,7 @@ export function Autocomplete<T>({
   keyName,
   handleTextChange,
   onSelect,
+  onFocus,
   testID,
   accessibilityLabel,
 }: AutocompleteProps<T>) {
@@ -83,7 +86,10 @@ export function Autocomplete<T>({
         editable={!disabled}
         placeholder={placeholder}
         placeholderTextColor={placeholderTextColor}
-        onFocus={() => setIsFocused(true)}
+        onFocus={() => {
+          setIsFocused(true)
+          onFocus?.()
+        }}
         onBlur={onLeave}
         onChangeText={onChangeText}
         style={[styles.input, disabled && styles.disabled, inputStyle]}

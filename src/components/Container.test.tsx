@@ -41,6 +41,19 @@ describe('Container', () => {
     })
   })
 
+  it.each([
+    ['Article', 'חדשות'],
+    ['News', 'חדשות'],
+    ['RequestDetails', 'הפניות שלי'],
+    ['Home', 'דף הבית'],
+  ] as const)('on %s the footer marks %s alone', (name, label) => {
+    renderScreen(name, Probe as never)
+    const selected = screen
+      .getAllByRole('button')
+      .filter((b) => b.props.testID?.startsWith('footer.') && b.props.accessibilityState?.selected)
+    expect(selected.map((b) => b.props.accessibilityLabel)).toEqual([label])
+  })
+
   it('carries out a scroll request once and clears it', () => {
     const { store } = renderScreen('Section', Probe as never)
     act(() => {

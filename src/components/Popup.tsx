@@ -27,6 +27,11 @@ type Props = {
   bottomComponent?: () => ReactNode
   /** What back (the system's, the browser's, Escape) does: the owner's way of closing it. */
   onBack?: () => void
+  /**
+   * Back leaves the screen under it (as `onBack` does): the pop-up is no layer of its own, so
+   * the browser's back and the owner's navigation meet no guard entry.
+   */
+  backLeavesScreen?: boolean
 }
 
 /**
@@ -43,8 +48,9 @@ export function Popup({
   containerStyle,
   bottomComponent,
   onBack,
+  backLeavesScreen = false,
 }: Props) {
-  useBackLayer(onBack !== undefined, () => onBack?.())
+  useBackLayer(onBack !== undefined && !backLeavesScreen, () => onBack?.())
   const iconSize = StyleSheet.flatten(iconStyle) ?? {}
   const reduceMotion = useReduceMotion()
   return (
@@ -53,7 +59,9 @@ export function Popup({
       transparent
       visible
       animationType={reduceMotion ? 'none' : 'fade'}
-      onRequestClose={() => (onBack ? backLayers.back() : undefined)}
+      onRequestClose={() =>
+        backLeavesScreen ? onBack?.() : onBack ? backLayers.back() : undefined
+      }
       statusBarTranslucent
       aria-label={title ?? description}
     >

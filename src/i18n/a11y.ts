@@ -14,4 +14,5 @@ export const a11y = {
   filter: 'סינון חדשות',
   share: 'שיתוף',
   removeFile: 'הסרת הקובץ',
+  preparingPicture: 'התמונה בהכנה',
 } as const

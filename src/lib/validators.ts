@@ -9,6 +9,9 @@ export function validateMail(value: unknown): boolean {
   return MAIL.test(String(value).toLowerCase())
 }
 
+/** The longest number a phone field takes: ten digits with one dash (052-7654321). */
+export const PHONE_MAX_LENGTH = 11
+
 /** Israeli mobile and fixed-line numbers, exactly as typed (no blanks). */
 export function validateILCellular(text: string): boolean {
   return IL_PHONE.test(text)

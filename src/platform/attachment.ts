@@ -7,7 +7,14 @@ export type Attachment = {
   name: string
   /** The picked bytes themselves, where the platform hands them over (the web). */
   file?: Blob
+  /** The picture as it was picked, while its scaled copy is being made: its tile shows busy. */
+  isScaling?: boolean
+  /** The picker's own `file://` address, where `uri` was changed for the upload (iOS documents). */
+  original?: string
 }
+
+/** Told of the picked file at once, before a picture is scaled, so its tile takes its place. */
+export type OnPicked = (picked: Attachment) => void
 
 export const isPicture = (attachment: Pick<Attachment, 'type'>) => attachment.type.includes('image')
 

@@ -11,7 +11,10 @@ export type StoredFile = { ref: string; name: string; type: string }
 
 const PREFIX = 'store:'
 
-const filesFolder = () => new Directory(Paths.document, 'outbox')
+/** Where kept files lie: the outbox's copies, and the drafts' apart from them. */
+export type FileArea = 'outbox' | 'drafts'
+
+const filesFolder = (area: FileArea) => new Directory(Paths.document, area)
 
 export const deviceStore = {
   async read<T>(key: string): Promise<T | undefined> {
@@ -44,13 +47,18 @@ export const deviceStore = {
     return found
   },
 
-  async putFile(id: string, file: Attachment): Promise<StoredFile> {
-    const folder = filesFolder()
+  async putFile(id: string, file: Attachment, area: FileArea = 'outbox'): Promise<StoredFile> {
+    const folder = filesFolder(area)
     folder.create({ idempotent: true, intermediates: true })
     const copy = new File(folder, id)
     if (copy.exists) copy.delete()
-    new File(file.uri).copy(copy)
+    // The picker's own address: the one changed for the upload is no file URL on iOS.
+    new File(file.original ?? file.uri).copy(copy)
     return { ref: copy.uri, name: file.name, type: file.type }
+  },
+
+  async fileSize(file: Attachment): Promise<number> {
+    return new File(file.uri).size ?? 0
   },
 
   async getFile(stored: StoredFile): Promise<Attachment | undefined> {
@@ -65,8 +73,8 @@ export const deviceStore = {
   },
 
   /** Where every kept file lies, to find the ones no entry names any more. */
-  async fileRefs(): Promise<string[]> {
-    const folder = filesFolder()
+  async fileRefs(area: FileArea = 'outbox'): Promise<string[]> {
+    const folder = filesFolder(area)
     if (!folder.exists) return []
     return folder
       .list()

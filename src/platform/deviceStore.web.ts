@@ -7,7 +7,10 @@ import { type Attachment } from './attachment'
 /** A file kept on the device: `ref` says where, the rest is what the upload needs. */
 export type StoredFile = { ref: string; name: string; type: string }
 
-const FILE_PREFIX = 'file:'
+/** Where kept files lie: the outbox's copies, and the drafts' apart from them. */
+export type FileArea = 'outbox' | 'drafts'
+
+const FILE_PREFIX: Record<FileArea, string> = { outbox: 'file:', drafts: 'draft-file:' }
 
 let db: UseStore | undefined
 // Opened on first use, so that merely loading the module touches nothing.
@@ -38,9 +41,9 @@ export const deviceStore = {
       .filter((pair): pair is [string, T] => pair[1] !== undefined)
   },
 
-  async putFile(id: string, file: Attachment): Promise<StoredFile> {
+  async putFile(id: string, file: Attachment, area: FileArea = 'outbox'): Promise<StoredFile> {
     const blob = file.file ?? (await (await fetch(file.uri)).blob())
-    const ref = FILE_PREFIX + id
+    const ref = FILE_PREFIX[area] + id
     await set(ref, blob, store())
     return { ref, name: file.name, type: file.type }
   },
@@ -55,8 +58,12 @@ export const deviceStore = {
     return del(stored.ref, store())
   },
 
-  async fileRefs(): Promise<string[]> {
+  async fileRefs(area: FileArea = 'outbox'): Promise<string[]> {
     const all = await keys<IDBValidKey>(store())
-    return all.map(String).filter((key) => key.startsWith(FILE_PREFIX))
+    return all.map(String).filter((key) => key.startsWith(FILE_PREFIX[area]))
+  },
+
+  async fileSize(file: Attachment): Promise<number> {
+    return (file.file ?? (await (await fetch(file.uri)).blob())).size
   },
 }

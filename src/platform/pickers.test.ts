@@ -42,19 +42,21 @@ beforeEach(() => {
 })
 
 describe('pickDocument', () => {
+  // Where the address was changed for the upload, the picker's own stays for the device's copy.
   it.each(
     platformRows([
-      ['ios', undefined, '///private/var/Caches/דוח נזק.pdf'],
-      ['ios', { keepUri: true }, PICKED],
-      ['android', undefined, PICKED],
-      ['android', { keepUri: true }, PICKED],
+      ['ios', undefined, '///private/var/Caches/דוח נזק.pdf', { original: PICKED }],
+      ['ios', { keepUri: true }, PICKED, {}],
+      ['android', undefined, PICKED, {}],
+      ['android', { keepUri: true }, PICKED, {}],
     ] as const),
-  )('on %s with %j gives the address %s', async (os, options, uri) => {
+  )('on %s with %j gives the address %s', async (os, options, uri, more) => {
     runAs(os)
     expect(await pickDocument(options)).toEqual({
       uri,
       type: 'application/pdf',
       name: 'דוח נזק.pdf',
+      ...more,
     })
   })
 })

@@ -4,10 +4,16 @@ import * as ImagePicker from 'expo-image-picker'
 import { PermissionsAndroid, Platform } from 'react-native'
 
 import { showAlert } from './alert'
-import { DOCUMENT_TYPES, type Attachment, type CameraTexts } from './attachment'
+import { DOCUMENT_TYPES, type Attachment, type CameraTexts, type OnPicked } from './attachment'
 import { fitWithin } from './pictureSize'
 
-export { DOCUMENT_TYPES, isPicture, type Attachment, type CameraTexts } from './attachment'
+export {
+  DOCUMENT_TYPES,
+  isPicture,
+  type Attachment,
+  type CameraTexts,
+  type OnPicked,
+} from './attachment'
 
 // The picker has no size option; pictures are brought within 1024 by 1024 after picking.
 const PICTURE_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 }
@@ -27,12 +33,17 @@ async function cameraAllowed(texts: CameraTexts): Promise<boolean> {
   return answer === PermissionsAndroid.RESULTS.GRANTED
 }
 
-async function fromImage(result: ImagePicker.ImagePickerResult): Promise<Attachment | undefined> {
+async function fromImage(
+  result: ImagePicker.ImagePickerResult,
+  onPicked?: OnPicked,
+): Promise<Attachment | undefined> {
   const asset = result.canceled ? undefined : result.assets?.[0]
   if (!asset) return undefined
   const name = asset.fileName ?? asset.uri.split('/').pop() ?? 'image.jpg'
+  const picked = { uri: asset.uri, type: asset.mimeType ?? 'image/jpeg', name }
   const resize = fitWithin(asset.width, asset.height)
-  if (!resize) return { uri: asset.uri, type: asset.mimeType ?? 'image/jpeg', name }
+  if (!resize) return picked
+  onPicked?.(picked)
   const rendered = await ImageManipulator.manipulate(asset.uri).resize(resize).renderAsync()
   const saved = await rendered.saveAsync({ compress: 0.8, format: SaveFormat.JPEG })
   return { uri: saved.uri, type: 'image/jpeg', name: name.replace(/\.\w+$/, '') + '.jpg' }
@@ -53,23 +64,26 @@ function documentUri(uri: string): string {
  * One photo from the camera; nothing on a cancel, a refused permission or a failure. A refusal
  * says why the camera did not open.
  */
-export async function takePicture(texts: CameraTexts): Promise<Attachment | undefined> {
+export async function takePicture(
+  texts: CameraTexts,
+  onPicked?: OnPicked,
+): Promise<Attachment | undefined> {
   try {
     if (!(await cameraAllowed(texts))) {
       showAlert(texts.explanation)
       return undefined
     }
     // Awaited here, so a failed resize or save is caught below and not left unhandled.
-    return await fromImage(await ImagePicker.launchCameraAsync(PICTURE_OPTIONS))
+    return await fromImage(await ImagePicker.launchCameraAsync(PICTURE_OPTIONS), onPicked)
   } catch {
     return undefined
   }
 }
 
-/** The first picture chosen from the gallery. */
-export async function chooseFromGallery(): Promise<Attachment | undefined> {
+/** The first picture chosen from the gallery; `onPicked` hears of it before it is scaled. */
+export async function chooseFromGallery(onPicked?: OnPicked): Promise<Attachment | undefined> {
   try {
-    return await fromImage(await ImagePicker.launchImageLibraryAsync(PICTURE_OPTIONS))
+    return await fromImage(await ImagePicker.launchImageLibraryAsync(PICTURE_OPTIONS), onPicked)
   } catch {
     return undefined
   }
@@ -90,10 +104,13 @@ export async function pickDocument({ keepUri = false }: { keepUri?: boolean } = 
     })
     const asset = result.canceled ? undefined : result.assets?.[0]
     if (!asset) return undefined
+    const uri = keepUri ? asset.uri : documentUri(asset.uri)
     return {
-      uri: keepUri ? asset.uri : documentUri(asset.uri),
+      uri,
       type: asset.mimeType ?? 'application/octet-stream',
       name: asset.name,
+      // A copy on the device is made from a file address, which the upload's form is not.
+      ...(uri === asset.uri ? {} : { original: asset.uri }),
     }
   } catch {
     return undefined

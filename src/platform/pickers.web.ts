@@ -1,9 +1,15 @@
 // The browser's file choosers. A picked file keeps its own bytes (`file`), which the upload sends.
 
-import { DOCUMENT_TYPES, type Attachment, type CameraTexts } from './attachment'
+import { DOCUMENT_TYPES, type Attachment, type CameraTexts, type OnPicked } from './attachment'
 import { scaledSize } from './pictureSize'
 
-export { DOCUMENT_TYPES, isPicture, type Attachment, type CameraTexts } from './attachment'
+export {
+  DOCUMENT_TYPES,
+  isPicture,
+  type Attachment,
+  type CameraTexts,
+  type OnPicked,
+} from './attachment'
 
 const DOCUMENT_ACCEPT = [...DOCUMENT_TYPES, '.pdf', '.doc', '.docx'].join(',')
 
@@ -51,8 +57,12 @@ async function decoded(url: string): Promise<HTMLImageElement> {
  * Brings a picture within 1024 by 1024 as a JPEG, as the phones do. One the browser cannot decode
  * goes as it is: it could not be shown either.
  */
-async function withinLimit(picked: Attachment | undefined): Promise<Attachment | undefined> {
+async function withinLimit(
+  picked: Attachment | undefined,
+  onPicked?: OnPicked,
+): Promise<Attachment | undefined> {
   if (!picked?.file || !BITMAP.test(picked.type)) return picked
+  onPicked?.(picked)
   try {
     const image = await decoded(picked.uri)
     const size = scaledSize(image.naturalWidth, image.naturalHeight)
@@ -80,12 +90,16 @@ async function withinLimit(picked: Attachment | undefined): Promise<Attachment |
 }
 
 // The browser asks for the camera itself; the texts are for the phones.
-export async function takePicture(_texts?: CameraTexts): Promise<Attachment | undefined> {
-  return withinLimit(await choose('image/*', true))
+export async function takePicture(
+  _texts?: CameraTexts,
+  onPicked?: OnPicked,
+): Promise<Attachment | undefined> {
+  return withinLimit(await choose('image/*', true), onPicked)
 }
 
-export async function chooseFromGallery(): Promise<Attachment | undefined> {
-  return withinLimit(await choose('image/*'))
+/** The picture chosen, scaled; `onPicked` hears of it as soon as it is chosen. */
+export async function chooseFromGallery(onPicked?: OnPicked): Promise<Attachment | undefined> {
+  return withinLimit(await choose('image/*'), onPicked)
 }
 
 // Documents go as they are. The browser's address of a picked file is never rewritten, so

@@ -1,5 +1,7 @@
+import { getApps } from '@react-native-firebase/app'
+import { getToken } from '@react-native-firebase/messaging'
 import * as Notifications from 'expo-notifications'
-import { PermissionsAndroid } from 'react-native'
+import { PermissionsAndroid, Platform } from 'react-native'
 
 import { platformRows, runAs } from '@/test/platform'
 
@@ -84,21 +86,66 @@ describe('notification permission', () => {
 })
 
 describe('push token', () => {
-  // APNs answers on iOS; on Android the token needs the Firebase file, without it the call throws.
-  it.each([
-    ['an APNs token', { type: 'ios', data: 'a1b2c3' }, 'a1b2c3'],
-    ['a Firebase token', { type: 'android', data: 'fcm:xyz' }, 'fcm:xyz'],
-    ['an empty token', { type: 'android', data: '' }, null],
-    ['a token that is not text', { type: 'ios', data: { raw: 1 } }, null],
-  ])('%s gives %j', async (_name, token, expected) => {
-    jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValue(token as never)
-    await expect(getPushToken()).resolves.toBe(expected)
+  // Without the push service's library (Expo Go, a build without the Firebase files) the device's
+  // own token stands: APNs on iOS; on Android the service's, which needs the Android file.
+  describe('where the push service is absent', () => {
+    it.each([
+      ['an APNs token', { type: 'ios', data: 'a1b2c3' }, 'a1b2c3'],
+      ['a Firebase token', { type: 'android', data: 'fcm:xyz' }, 'fcm:xyz'],
+      ['an empty token', { type: 'android', data: '' }, null],
+      ['a token that is not text', { type: 'ios', data: { raw: 1 } }, null],
+    ])('%s gives %j', async (_name, token, expected) => {
+      jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValue(token as never)
+      await expect(getPushToken()).resolves.toBe(expected)
+      expect(getToken).not.toHaveBeenCalled()
+    })
+
+    it('no Firebase file (the call throws) gives no token', async () => {
+      jest
+        .mocked(Notifications.getDevicePushTokenAsync)
+        .mockRejectedValue(new Error('Default FirebaseApp is not initialized'))
+      await expect(getPushToken()).resolves.toBeNull()
+    })
+
+    it('a library whose native half is missing counts as absent', async () => {
+      jest.mocked(getApps).mockImplementationOnce(() => {
+        throw new Error('Native module RNFBAppModule not found')
+      })
+      jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValue({
+        type: Platform.OS,
+        data: 'device-1',
+      } as never)
+      await expect(getPushToken()).resolves.toBe('device-1')
+    })
   })
 
-  it('no Firebase file (the call throws) gives no token', async () => {
-    jest
-      .mocked(Notifications.getDevicePushTokenAsync)
-      .mockRejectedValue(new Error('Default FirebaseApp is not initialized'))
-    await expect(getPushToken()).resolves.toBeNull()
+  // The server sends through the push service: on iOS too its token, never the raw APNs one.
+  describe('where the push service is set up', () => {
+    beforeEach(() => {
+      jest.mocked(getApps).mockReturnValue([{ name: '[DEFAULT]' }] as never)
+      jest
+        .mocked(Notifications.getDevicePushTokenAsync)
+        .mockResolvedValue({ type: Platform.OS, data: 'apns-or-device' } as never)
+    })
+    afterEach(() => jest.mocked(getApps).mockReturnValue([]))
+
+    it.each(platformRows([['ios'], ['android']] as const))(
+      'on %s its token is sent',
+      async (os) => {
+        runAs(os)
+        jest.mocked(getToken).mockResolvedValue('fcm-token-1')
+        await expect(getPushToken()).resolves.toBe('fcm-token-1')
+        expect(Notifications.getDevicePushTokenAsync).not.toHaveBeenCalled()
+      },
+    )
+
+    it.each([
+      ['fails', () => jest.mocked(getToken).mockRejectedValue(new Error('no APNs token'))],
+      ['gives nothing', () => jest.mocked(getToken).mockResolvedValue('')],
+    ])('when it %s there is no token, not the device one', async (_name, arrange) => {
+      arrange()
+      await expect(getPushToken()).resolves.toBeNull()
+      expect(Notifications.getDevicePushTokenAsync).not.toHaveBeenCalled()
+    })
   })
 })

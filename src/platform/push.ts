@@ -1,3 +1,5 @@
+import type * as FirebaseApp from '@react-native-firebase/app'
+import type * as Messaging from '@react-native-firebase/messaging'
 import * as Notifications from 'expo-notifications'
 import { PermissionsAndroid, Platform } from 'react-native'
 
@@ -9,12 +11,37 @@ function toMessage(notification: Notifications.Notification): PushMessage {
   return { ...content, data: (content.data as Record<string, unknown> | null) ?? null }
 }
 
-/** The installation's push token, or null when the service gives none. */
-export async function getPushToken(): Promise<string | null> {
+/**
+ * The push service's library, or null where it is absent: not linked (Expo Go, a build without
+ * the Firebase files, see react-native.config.js) or linked without its files (no default app).
+ */
+function pushService(): typeof Messaging | null {
   try {
-    const token = await Notifications.getDevicePushTokenAsync()
-    return typeof token?.data === 'string' && token.data ? token.data : null
+    // Required on first use, not imported: where the native half is missing, loading it throws.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const app: typeof FirebaseApp = require('@react-native-firebase/app')
+    if (app.getApps().length === 0) return null
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('@react-native-firebase/messaging')
   } catch {
+    return null
+  }
+}
+
+const asToken = (value: unknown) => (typeof value === 'string' && value ? value : null)
+
+/**
+ * The installation's push token, or null when there is none: the push service's own token on both
+ * systems where its library is set up, else the device's token (APNs on iOS; on Android the same
+ * service's, when the build has its Android file).
+ */
+export async function getPushToken(): Promise<string | null> {
+  const service = pushService()
+  try {
+    if (service) return asToken(await service.getToken(service.getMessaging()))
+    return asToken((await Notifications.getDevicePushTokenAsync())?.data)
+  } catch {
+    // No APNs token on iOS means no service token either: nothing is registered at this start.
     return null
   }
 }

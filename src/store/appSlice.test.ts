@@ -1,11 +1,4 @@
-import {
-  appReducer,
-  setGeneralContent,
-  setIsLoading,
-  setPushNotification,
-  setScrollY,
-  type AppState,
-} from './appSlice'
+import { appReducer, setGeneralContent, setIsLoading, setScrollY, type AppState } from './appSlice'
 import { testContent } from '@/test/content'
 
 import { withLoading } from './loading'
@@ -16,8 +9,6 @@ describe('app slice', () => {
   it('starts with Hebrew, no loads, no requests and no content', () => {
     expect(initial()).toEqual({
       isLoading: 0,
-      goToAddCityTab: false,
-      goToMyCityTab: false,
       scrollY: 0,
       language: 'he',
       isOnline: true,
@@ -36,12 +27,6 @@ describe('app slice', () => {
     expect(state.isLoading).toBe(1)
     state = appReducer(state, setIsLoading(false))
     expect(state.isLoading).toBe(0)
-  })
-
-  it('clears the push message when given none', () => {
-    let state = appReducer(initial(), setPushNotification({ data: { articleId: '7' } }))
-    state = appReducer(state, setPushNotification(undefined))
-    expect(state).not.toHaveProperty('pushNotification', expect.anything())
   })
 })
 
@@ -69,7 +54,7 @@ describe('setGeneralContent', () => {
     expect(state).toMatchObject(expected)
   })
 
-  it('never touches the counter, the requests, the language or the push message', () => {
+  it('never touches the counter, the requests or the language, and stores no stray field', () => {
     let state = appReducer(initial(), setIsLoading(true))
     state = appReducer(state, setScrollY(5))
     state = appReducer(
@@ -82,7 +67,7 @@ describe('setGeneralContent', () => {
       } as never),
     )
     expect(state).toMatchObject({ isLoading: 1, scrollY: 5, language: 'he' })
-    expect(state.pushNotification).toBeUndefined()
+    expect(state).not.toHaveProperty('pushNotification')
   })
 })
 

@@ -1,25 +1,19 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit'
 
 import { EMPTY_CONTENT, type GeneralContent } from '@/api/mappers'
 import { type OutboxRow } from '@/api/outbox'
 import type { CityEntry, Line } from '@/api/types'
 import { Languages, type Language } from '@/lib/language'
-import { type PushMessage } from '@/platform/push'
+import { shareEqual } from '@/lib/shareEqual'
 
 // The content answer's fields, as the store keeps them.
 export type { GeneralContent }
 
 export type AppState = {
   isLoading: number
-  /** Set by the now-in tab's cards; cleared by Home when it acts. */
-  goToAddCityTab: boolean
-  /** Set by the now-in tab's cards; cleared by Home when it acts. */
-  goToMyCityTab: boolean
   /** Set by Home and the expropriation form; cleared (to 0) by Container after scrolling. */
   scrollY: number
   language: Language
-  /** Set by App when a notification opened the app; cleared by AppDrawer after routing. */
-  pushNotification?: PushMessage
   /** The platform's connection state, as last reported. */
   isOnline: boolean
   /** Raised each time the connection comes back; screens that depend on it load afresh. */
@@ -34,8 +28,6 @@ export type AppState = {
 
 const initialState: AppState = {
   isLoading: 0,
-  goToAddCityTab: false,
-  goToMyCityTab: false,
   scrollY: 0,
   language: Languages.Hebrew,
   isOnline: true,
@@ -62,19 +54,15 @@ const CONTENT_FIELDS = [
   'expropriationSubjects',
 ] as const satisfies readonly (keyof GeneralContent)[]
 
-// Action names as the rest of the app knows them; `setCurrenLine` and `SetGoToMyCityTab` are spelled so on purpose.
+const isSameLine = (a: Line, b: Line) => a.title === b.title && a.lineType === b.lineType
+
+// Action names as the rest of the app knows them; `setCurrenLine` is spelled so on purpose.
 const slice = createSlice({
   name: 'app',
   initialState,
   reducers: {
     setIsLoading(state, action: PayloadAction<boolean>) {
       state.isLoading = Math.max(0, state.isLoading + (action.payload ? 1 : -1))
-    },
-    setGoToAddCityTab(state, action: PayloadAction<boolean>) {
-      state.goToAddCityTab = action.payload
-    },
-    SetGoToMyCityTab(state, action: PayloadAction<boolean>) {
-      state.goToMyCityTab = action.payload
     },
     setScrollY(state, action: PayloadAction<number>) {
       state.scrollY = action.payload
@@ -84,9 +72,6 @@ const slice = createSlice({
     },
     setUserCities(state, action: PayloadAction<CityEntry[]>) {
       state.userCities = action.payload
-    },
-    setPushNotification(state, action: PayloadAction<PushMessage | undefined>) {
-      state.pushNotification = action.payload ?? undefined
     },
     setIsOnline(state, action: PayloadAction<boolean>) {
       // Back online, the screens load afresh; what is shown from now on is new.
@@ -108,10 +93,16 @@ const slice = createSlice({
     },
     setGeneralContent(state, action: PayloadAction<Partial<GeneralContent>>) {
       const payload = action.payload as Record<string, unknown>
+      // Fresh content keeps the user's line while the answer still has it; only a first start
+      // (or a line the answer dropped) takes the answer's first line.
+      const chosen = state.currentLine
+      const same = chosen && action.payload.lines?.find((l) => isSameLine(l, chosen))
+      // A part equal to the one held keeps its objects, so screens drawn from it stay as they are.
+      const before = original(state) as Record<string, unknown> | undefined
       for (const field of CONTENT_FIELDS) {
-        const value = payload[field]
+        const value = field === 'currentLine' && same ? same : payload[field]
         if (value !== undefined && value !== null) {
-          ;(state as Record<string, unknown>)[field] = value
+          ;(state as Record<string, unknown>)[field] = shareEqual(before?.[field], value)
         }
       }
     },
@@ -120,12 +111,9 @@ const slice = createSlice({
 
 export const {
   setIsLoading,
-  setGoToAddCityTab,
-  SetGoToMyCityTab,
   setScrollY,
   setCurrenLine,
   setUserCities,
-  setPushNotification,
   setGeneralContent,
   setIsOnline,
   keptShown,

@@ -1,28 +1,36 @@
 import { lossAlert } from '@/api/client'
-import { whenKeptShown } from '@/api/keptRead'
+import { isAnsweredFresh, KEPT_KEYS, whenKeptShown } from '@/api/keptRead'
 import { watchConnection } from '@/platform/connection'
 import type { AppDispatch } from '@/store'
 
 import { keptShown, setIsOnline } from './appSlice'
-import { loadOutbox, sendOutbox } from './outboxSync'
+import { followOutbox, loadOutbox, outboxSender } from './outboxSync'
 import { getInitData } from './startup'
 
 /**
- * Follows the platform's connection state into the store and the failure alert. Sends what waits
- * in the outbox at start-up (when online) and whenever the connection returns; its return also
- * loads the start-up content afresh (the screens reload by themselves).
+ * Follows the platform's connection state into the store and the failure alert. The outbox's
+ * sender hears it too: it sends at start-up (when online), whenever the connection returns, and
+ * while online at each waiting entry's time.
  */
 export function watchConnectionState() {
   return (dispatch: AppDispatch): (() => void) => {
     let wasOnline: boolean | undefined
     whenKeptShown((receivedAt) => dispatch(keptShown(receivedAt)))
+    dispatch(followOutbox())
     void dispatch(loadOutbox())
-    return watchConnection((online) => {
+    const unwatch = watchConnection((online) => {
       lossAlert.connection(online)
       dispatch(setIsOnline(online))
-      if (online && wasOnline !== true) void dispatch(sendOutbox())
-      if (online && wasOnline === false) void dispatch(getInitData())
+      void outboxSender.setOnline(online)
+      // The shown screens reload their own reads; the start-up content only when this run has
+      // not had it fresh yet (failed, or shown from what was kept).
+      if (online && wasOnline === false && !isAnsweredFresh(KEPT_KEYS.startup))
+        void dispatch(getInitData())
       wasOnline = online
     })
+    return () => {
+      unwatch()
+      void outboxSender.setOnline(false)
+    }
   }
 }

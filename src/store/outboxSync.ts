@@ -1,25 +1,71 @@
 import { API } from '@/api/catalogue'
+import { SendLost } from '@/api/client'
+import { decode } from '@/api/decode'
 import { withApplicationDate } from '@/api/expropriationForm'
+import { isInHistory } from '@/api/historyMatch'
 import { toFormData, type FormPart } from '@/api/multipart'
-import { createOutbox, type OutboxKind, type OutboxRow } from '@/api/outbox'
+import {
+  createOutbox,
+  type OutboxEntry,
+  type OutboxKind,
+  type OutboxRow,
+  type PostResult,
+  type SubmitResult,
+} from '@/api/outbox'
+import { createOutboxSender } from '@/api/outboxSender'
+import { historyAnswer } from '@/api/schemas'
+import { type HistoryRecord } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
 import { deviceStore } from '@/platform/deviceStore'
-import type { AppDispatch } from '@/store'
+import { namedLock } from '@/platform/locks'
+import type { AppDispatch, RootState } from '@/store'
 
 import { historyChanged, setOutbox } from './appSlice'
 
-// Each kind goes through the very encoder of its direct send. The form's date is the moment it
-// is really sent, as a direct send at that moment would carry.
-async function post(kind: OutboxKind, parts: FormPart[]): Promise<number> {
+export type { SubmitResult }
+
+// Each kind goes through the one encoder of both forms. The form's date is the moment it is
+// really sent, as a send at that moment would carry.
+async function post(kind: OutboxKind, parts: FormPart[], key: string): Promise<PostResult> {
   const deviceId = await getDeviceId()
-  if (kind === 'request') return API.Requests.postRequest(toFormData(parts), deviceId)
-  return API.Form.postForm(toFormData(withApplicationDate(parts, new Date())), deviceId)
+  try {
+    const status =
+      kind === 'request'
+        ? await API.Requests.postRequest(toFormData(parts), deviceId, key)
+        : await API.Form.postForm(toFormData(withApplicationDate(parts, new Date())), deviceId, key)
+    return { status }
+  } catch (error) {
+    return { bodySent: error instanceof SendLost && error.bodySent }
+  }
 }
 
-const newId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
+/** Whether the device's history lists the request; undefined when it cannot be read now. */
+async function wasReceived(entry: OutboxEntry): Promise<boolean | undefined> {
+  try {
+    const answer = await API.ManageUsers.fetchRequestsNow(await getDeviceId())
+    return isInHistory(entry, decode(historyAnswer, answer).userFormHistory)
+  } catch {
+    return undefined
+  }
+}
 
-/** The app's one outbox. */
-export const outbox = createOutbox({ backing: deviceStore, post, newId })
+const newId = () =>
+  `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}${Math.random().toString(36).slice(2, 10)}`
+
+/** The app's one outbox; its sends and its file sweep hold one lock across every tab. */
+export const outbox = createOutbox({
+  backing: deviceStore,
+  post,
+  wasReceived,
+  newId,
+  sendLock: namedLock('zirva:outbox:send'),
+  writeLock: namedLock('zirva:outbox:write'),
+})
+
+let onRound: (sent: number) => void = () => undefined
+
+/** Sends the outbox by itself while online. */
+export const outboxSender = createOutboxSender({ outbox, onRound: (sent) => onRound(sent) })
 
 export function loadOutbox() {
   return async (dispatch: AppDispatch): Promise<OutboxRow[]> => {
@@ -29,30 +75,66 @@ export function loadOutbox() {
   }
 }
 
-/** Keeps a send that found no connection; throws when the device cannot keep it either. */
-export function keepInOutbox(kind: OutboxKind, subject: string, parts: readonly FormPart[]) {
-  return async (dispatch: AppDispatch): Promise<void> => {
-    await outbox.add(kind, subject, parts)
-    await dispatch(loadOutbox())
-  }
-}
-
-/** Sends what waits, quietly (no overlay): at start-up and whenever the connection returns. */
-export function sendOutbox() {
-  return async (dispatch: AppDispatch): Promise<void> => {
-    await outbox
-      .drain(() => {
-        dispatch(historyChanged())
-        void dispatch(loadOutbox())
+/**
+ * Connects the sender's rounds to the store: the rows and the history follow them. A row that
+ * is gone after a round may have been sent by another tab: the history is read again then too.
+ */
+export function followOutbox() {
+  return (dispatch: AppDispatch, getState: () => RootState) => {
+    onRound = (sent) => {
+      const before = getState().app.outbox.map((row) => row.id)
+      void dispatch(loadOutbox()).then((rows) => {
+        const now = new Set(rows.map((row) => row.id))
+        if (sent > 0 || before.some((id) => !now.has(id))) dispatch(historyChanged())
       })
-      .catch(() => undefined)
-    await dispatch(loadOutbox())
+    }
   }
 }
 
+const partValue = (parts: readonly FormPart[], name: string) => {
+  const part = parts.find((p) => p.name === name)
+  return part && 'value' in part ? part.value : ''
+}
+
+/** The row's title: the subject's text as the user chose it. */
+function subjectOf(kind: OutboxKind, parts: readonly FormPart[], state: RootState): string {
+  if (kind === 'request') {
+    const value = partValue(parts, 'contactUsViewModel.Subject')
+    return state.app.subjects?.find((s) => s.value === value)?.text ?? ''
+  }
+  const value = partValue(parts, 'expropriationFormViewModel.Subject')
+  return state.app.expropriationSubjects?.find((s) => s.value === value)?.text ?? ''
+}
+
+/**
+ * The one send of both forms: the report is kept on the device first (fields and copies of its
+ * files), then sent; it leaves the outbox on a 200 only. `replaces`: an entry of the same screen
+ * that the server refused, which this one stands in for.
+ */
+export function submit(kind: OutboxKind, parts: readonly FormPart[], replaces?: string) {
+  return async (dispatch: AppDispatch, getState: () => RootState): Promise<SubmitResult> => {
+    const result = await outbox.submit(kind, subjectOf(kind, parts, getState()), parts, {
+      replaces,
+    })
+    if (result.outcome === 'sent') dispatch(historyChanged())
+    if (result.outcome === 'kept') void outboxSender.changed()
+    await dispatch(loadOutbox())
+    return result
+  }
+}
+
+/** A history just shown: a request that waits with its answer lost and is listed there was sent. */
+export function settleFromHistory(history: readonly HistoryRecord[]) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    const settled = await outbox.settle((entry) => isInHistory(entry, history)).catch(() => 0)
+    if (settled > 0) await dispatch(loadOutbox())
+  }
+}
+
+/** "Send now" and "send again" on a row. */
 export function retryOutbox(id: string) {
   return async (dispatch: AppDispatch): Promise<void> => {
-    const outcome = await outbox.retry(id).catch(() => undefined)
+    const outcome = await outboxSender.sendNow(id)
     if (outcome === 'sent') dispatch(historyChanged())
     await dispatch(loadOutbox())
   }

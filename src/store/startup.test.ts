@@ -1,7 +1,10 @@
+import { waitFor } from '@testing-library/react-native'
+
 import { API } from '@/api/catalogue'
 import { getDeviceId } from '@/platform/deviceId'
 import { getPushToken } from '@/platform/push'
 import { storage } from '@/platform/storage'
+import { setUserCities } from '@/store/appSlice'
 import { makeStore } from '@/store'
 
 import { firstRegister, getInitData, getUserCities } from './startup'
@@ -109,6 +112,37 @@ describe('getInitData', () => {
   })
 })
 
+describe('start-up side jobs', () => {
+  it('registers the device and does not record a failed registration', async () => {
+    register.mockRejectedValueOnce(new Error('lost'))
+    await makeStore().dispatch(getInitData())
+    expect(register).toHaveBeenCalledWith({ udId: 'device-1', pushToken: 'token-1' })
+    expect(await storage.getItem('isRegistered')).toBeNull()
+    // The next start tries again, and a good answer is recorded.
+    await makeStore().dispatch(getInitData())
+    expect(register).toHaveBeenCalledTimes(2)
+    await waitFor(async () => expect(await storage.getItem('isRegistered')).toBe('true'))
+  })
+
+  it.each([
+    ['the start-up load', getInitData, content],
+    ['getUserCities', getUserCities, userCities],
+  ] as const)(
+    '%s holds the loading counter up while nothing kept is shown',
+    async (_, action, call) => {
+      let respond: (value: unknown) => void = () => undefined
+      call.mockImplementation(() => new Promise((resolve) => (respond = resolve)))
+      const store = makeStore()
+      const done = store.dispatch(action())
+      await waitFor(() => expect(call).toHaveBeenCalled())
+      expect(store.getState().app.isLoading).toBe(1)
+      respond(call === content ? answer : { citiesDropdownData: cityList })
+      await done
+      expect(store.getState().app.isLoading).toBe(0)
+    },
+  )
+})
+
 describe('firstRegister', () => {
   it('registers once and remembers it', async () => {
     await firstRegister()
@@ -146,19 +180,19 @@ describe('firstRegister', () => {
 })
 
 describe('getUserCities', () => {
-  it('replaces the list, or keeps it when the request fails or holds no list', async () => {
+  it('replaces the list, keeps it when the request fails, and counts no list as none', async () => {
     const store = makeStore()
     await store.dispatch(getUserCities())
     expect(store.getState().app.userCities).toEqual(cityList)
     userCities.mockRejectedValueOnce(new Error('lost'))
     await store.dispatch(getUserCities())
     expect(store.getState().app.userCities).toEqual(cityList)
-    userCities.mockResolvedValueOnce({})
-    await store.dispatch(getUserCities())
-    expect(store.getState().app.userCities).toEqual(cityList)
-    userCities.mockResolvedValueOnce({ citiesDropdownData: [] })
-    await store.dispatch(getUserCities())
-    expect(store.getState().app.userCities).toEqual([])
+    for (const answer of [{}, null, { citiesDropdownData: null }]) {
+      store.dispatch(setUserCities(cityList))
+      userCities.mockResolvedValueOnce(answer)
+      await store.dispatch(getUserCities())
+      expect(store.getState().app.userCities).toEqual([])
+    }
     expect(store.getState().app.isLoading).toBe(0)
   })
 })

@@ -14,6 +14,8 @@ import { setGeneralContent, setUserCities } from './appSlice'
 import { withLoading } from './loading'
 
 export const IS_REGISTERED_KEY = 'isRegistered'
+/** The token the server accepted: the push service rotates tokens, and a new one must be sent. */
+export const REGISTERED_TOKEN_KEY = 'registeredPushToken'
 
 /** The installation's push token, or null. */
 export const getFcmToken = (): Promise<string | null> => getPushToken()
@@ -21,26 +23,35 @@ export const getFcmToken = (): Promise<string | null> => getPushToken()
 const isTruthy = (value: unknown) =>
   value !== null && value !== undefined && value !== false && value !== 0 && value !== ''
 
-/** Registers the device once per installation; never fails towards its caller. */
+const readMark = (key: string) => storage.getItem(key).catch(() => null)
+
+/**
+ * Registers the device, and again with the same call whenever its push token is not the one the
+ * server accepted (a rotated token, or one from before the token was remembered); never fails
+ * towards its caller.
+ */
 export async function firstRegister(): Promise<void> {
   try {
-    const mark = await storage.getItem(IS_REGISTERED_KEY).catch(() => null)
-    if (mark) return
+    const [mark, registered] = await Promise.all([
+      readMark(IS_REGISTERED_KEY),
+      readMark(REGISTERED_TOKEN_KEY),
+    ])
     const token = await getFcmToken()
     const udId = await getDeviceId()
     if (!token || !udId) return
+    if (mark && registered === token) return
     const answer = await API.ManageUsers.register({ udId, pushToken: token })
-    if (isTruthy(answer)) await storage.setItem(IS_REGISTERED_KEY, 'true').catch(() => undefined)
+    if (!isTruthy(answer)) return
+    await storage.setItem(IS_REGISTERED_KEY, 'true').catch(() => undefined)
+    await storage.setItem(REGISTERED_TOKEN_KEY, token).catch(() => undefined)
   } catch {
     // A failed request has already shown the client's alert; the next start tries again.
   }
 }
 
-/** The followed cities; an answer without their list counts as a failed load. */
+/** The followed cities; only a failed read (no answer, an error status, not JSON) rejects. */
 async function fetchUserCities(): Promise<CityEntry[]> {
-  const list = await reads.userCities(await getDeviceId())
-  if (!list) throw new Error('no list of followed cities')
-  return list
+  return reads.userCities(await getDeviceId())
 }
 
 /** The start-up content kept from an earlier run, shown at once; true when there was some. */
@@ -51,7 +62,9 @@ async function showKeptContent(dispatch: AppDispatch): Promise<boolean> {
   dispatch(
     setGeneralContent({
       ...contentFromAnswer(decode(contentAnswer, content.value)),
-      userCities: cities ? decode(userCitiesAnswer, cities.value).citiesDropdownData : undefined,
+      userCities: cities
+        ? (decode(userCitiesAnswer, cities.value).citiesDropdownData ?? [])
+        : undefined,
     }),
   )
   return true

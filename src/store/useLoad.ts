@@ -2,6 +2,7 @@
 // failed request gets; these hooks own the loading counter, stale answers, busy state and refusals.
 import { useCallback, useEffect, useRef, useState } from 'react'
 
+import { shareEqual } from '@/lib/shareEqual'
 import { showAlert } from '@/platform/alert'
 
 import { withLoading } from './loading'
@@ -40,6 +41,8 @@ export function useLoad<T>(
 ): Load<T> {
   const dispatch = useAppDispatch()
   const [state, setState] = useState<{ data?: T; settled?: { key: string; ok: boolean } }>({})
+  // What is on the screen now: a fresh answer equal to it keeps its objects.
+  const shown = useRef<{ key: string; data: T | undefined }>({ key: '', data: undefined })
   const latest = useRef({ key, run, options })
   useEffect(() => {
     latest.current = { key, run, options }
@@ -54,7 +57,8 @@ export function useLoad<T>(
     if (keptValue !== undefined) opts.onData?.(keptValue)
     const job = opts.quiet || keptValue !== undefined ? work() : withLoading(dispatch, work)
     try {
-      const data = await job
+      const before = shown.current.key === forKey ? shown.current.data : undefined
+      const data = shareEqual(keptValue ?? before, await job)
       if (ticket !== asked.current) return
       setState({ data, settled: { key: forKey, ok: true } })
       latest.current.options.onData?.(data)
@@ -80,10 +84,13 @@ export function useLoad<T>(
 
   // Until this key's own answer comes, the kept one stands in for it.
   const keptValue = options.kept?.()
-  if (keptValue !== undefined && state.settled?.key !== (key ?? '')) {
-    return { data: keptValue, settled: { key: key ?? '', ok: true }, reload: start, drop }
-  }
-  return { data: state.data, settled: state.settled, reload: start, drop }
+  const standIn = keptValue !== undefined && state.settled?.key !== (key ?? '')
+  const data = standIn ? keptValue : state.data
+  useEffect(() => {
+    shown.current = { key: key ?? '', data }
+  })
+  if (standIn) return { data, settled: { key: key ?? '', ok: true }, reload: start, drop }
+  return { data, settled: state.settled, reload: start, drop }
 }
 
 export type SendOptions = {

@@ -4,6 +4,8 @@ export const colors = {
   royalBlue: '#1E3EA2',
   blue: '#162650',
   darkBlue: '#14213D',
+  // The top of Home's header drawing, continued under the status bar.
+  headerTop: '#1B2D55',
   disabledBlue: '#14213DCC',
   grayBlue: '#B2B6BE',
   orange: '#FCA311',

@@ -3,6 +3,7 @@ import { type ReactNode } from 'react'
 import Svg, { Circle, Defs, G, LinearGradient, Path, Polygon, Rect, Stop } from 'react-native-svg'
 
 import { colors } from './colors'
+import logo from './logoShape.json'
 
 export type DrawingProps = { width?: number; height?: number; color?: string }
 
@@ -40,7 +41,7 @@ export function HeaderBackground({ width = 390, height = 206 }: DrawingProps) {
     <Svg width={width} height={height} viewBox="0 0 390 206" preserveAspectRatio="xMidYMid slice">
       <Defs>
         <LinearGradient id="hb" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#1B2D55" />
+          <Stop offset="0" stopColor={colors.headerTop} />
           <Stop offset="1" stopColor={db} />
         </LinearGradient>
       </Defs>
@@ -54,19 +55,24 @@ export function HeaderBackground({ width = 390, height = 206 }: DrawingProps) {
   )
 }
 
-export function Logo({ width = 67, height = 37 }: DrawingProps) {
+// The same shape is drawn into the phone icons and the launch screen (scripts/make-icons.mjs).
+const zed = logo.zed.map(([x, y], i) => `${i ? 'L' : 'M'}${x} ${y}`).join('')
+
+export function Logo({ width = logo.width, height = logo.height }: DrawingProps) {
+  const { ring, bar } = logo
   return (
-    <Svg width={width} height={height} viewBox="0 0 67 37">
-      <Rect x={0} y={0} width={67} height={37} rx={8} fill={o} />
-      <Path
-        d="M12 11h16l-14 15h16"
+    <Svg width={width} height={height} viewBox={`0 0 ${logo.width} ${logo.height}`}>
+      <Rect x={0} y={0} width={logo.width} height={logo.height} rx={logo.plate.rx} fill={o} />
+      <Path d={zed} stroke={db} strokeWidth={logo.stroke} fill="none" strokeLinejoin="round" />
+      <Circle
+        cx={ring.cx}
+        cy={ring.cy}
+        r={ring.r}
         stroke={db}
-        strokeWidth={4}
+        strokeWidth={logo.stroke}
         fill="none"
-        strokeLinejoin="round"
       />
-      <Circle cx={44} cy={18.5} r={8} stroke={db} strokeWidth={4} fill="none" />
-      <Rect x={54} y={8} width={4} height={21} rx={2} fill={db} />
+      <Rect x={bar.x} y={bar.y} width={bar.width} height={bar.height} rx={bar.rx} fill={db} />
     </Svg>
   )
 }

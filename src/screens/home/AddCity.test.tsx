@@ -63,6 +63,9 @@ describe('favourite-cities editor', () => {
       cities: [{ CityId: [{ Cities: 'חולון', Sections: ['מקטע חולון מערב'] }] }],
     })
     expect(await screen.findByText('השינויים נשמרו בהצלחה')).toBeTruthy()
+    // A phone receives the alerts itself (the web build says they reach the phone app).
+    expect(screen.getByText('כעת תוכלו לקבל מידע עדכני, חדשות והתראות על מקטעי עבודה')).toBeTruthy()
+    expect(screen.queryByTestId('addCity.noPush')).toBeNull()
     await waitFor(() => expect(store.getState().app.userCities?.[0].city.isChecked).toBe(true))
     expect(fetchUserCities).toHaveBeenCalledWith('device-1')
     expect(store.getState().app.isLoading).toBe(0)
@@ -147,16 +150,8 @@ describe('favourite-cities editor before the list has loaded', () => {
     expect(updateUserCities).not.toHaveBeenCalled()
   })
 
-  it.each<[string, () => void]>([
-    ['fails', () => fetchUserCities.mockRejectedValueOnce(new Error('lost'))],
-    ['answers without the list', () => fetchUserCities.mockResolvedValueOnce({})],
-    [
-      'answers a list of the wrong type',
-      () => fetchUserCities.mockResolvedValueOnce({ citiesDropdownData: 'x' }),
-    ],
-    ['answers no record', () => fetchUserCities.mockResolvedValueOnce('error')],
-  ])('stays without a save when the retry %s', async (_name, arrange) => {
-    arrange()
+  it('stays without a save when the retry fails', async () => {
+    fetchUserCities.mockRejectedValueOnce(new Error('lost'))
     const { store } = renderWithStore(<AddCity navigateTab={jest.fn()} />)
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'נסו שוב' }))
@@ -164,6 +159,22 @@ describe('favourite-cities editor before the list has loaded', () => {
     expect(notLoaded()).toBeTruthy()
     expect(screen.queryByRole('button', { name: 'שמור שינויים' })).toBeNull()
     expect(store.getState().app.isLoading).toBe(0)
+  })
+
+  // A new device may be answered so: it follows nothing yet, and may save its first choice.
+  it.each<[string, unknown]>([
+    ['without the list', {}],
+    ['with a list of the wrong type', { citiesDropdownData: 'x' }],
+    ['with null', null],
+  ])('counts a retry answered %s as an empty list', async (_name, answer) => {
+    fetchUserCities.mockResolvedValueOnce(answer)
+    const { store } = renderWithStore(<AddCity navigateTab={jest.fn()} />)
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'נסו שוב' }))
+    })
+    expect(screen.queryByText('לא הצלחנו לטעון את רשימת הערים שלך.')).toBeNull()
+    expect(screen.getByRole('button', { name: 'שמור שינויים' })).toBeTruthy()
+    expect(store.getState().app.userCities).toEqual([])
   })
 })
 

@@ -6,6 +6,7 @@ import { Divider } from '@/components/Divider'
 import { Popup } from '@/components/Popup'
 import { TopCardTriangular } from '@/components/TopCardTriangular'
 import { useDictionary } from '@/i18n/useDictionary'
+import { HAS_PUSH } from '@/platform/hasPush'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
@@ -41,6 +42,9 @@ export function AddCity({ navigateTab }: Props) {
           ) : null}
         </View>
         <Divider />
+        {loaded && !HAS_PUSH ? (
+          <MyText text={get('alertsInPhoneApp')} style={styles.noPush} testID="addCity.noPush" />
+        ) : null}
         {loaded ? null : (
           <View style={styles.notLoaded} testID="addCity.notLoaded">
             <MyText text={get('userCitiesNotLoaded')} style={styles.notLoadedText} />
@@ -73,7 +77,7 @@ export function AddCity({ navigateTab }: Props) {
           icon={images.home.city}
           iconStyle={styles.popupIcon}
           title={get('addCitySuccess')}
-          description={get('addCityInfo')}
+          description={get(HAS_PUSH ? 'addCityInfo' : 'addCityInfoWeb')}
           bottomComponent={() => (
             <View style={styles.popupButtons}>
               <MyButton
@@ -112,6 +116,7 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1 },
   save: { backgroundColor: colors.orange, minHeight: 40 },
   saveText: { color: colors.darkBlue },
+  noPush: { paddingTop: spacing.lg },
   list: { paddingVertical: spacing.xxl },
   notLoaded: { paddingTop: spacing.xxl, gap: spacing.lg, alignItems: 'center' },
   notLoadedText: { textAlign: 'center' },

@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native'
 
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { type RouteName } from '@/app/routes'
-import { SetGoToMyCityTab, setGoToAddCityTab } from '@/store/appSlice'
-import { useAppDispatch } from '@/store'
 import { colors } from '@/theme/colors'
 import { MyTextMedium, Title } from '@/theme/MyText'
 import { fontSize, spacing } from '@/theme/spacing'
+
+import { type AskedTab } from './homeTabs'
 
 // These invitations are fixed texts of the app, not dictionary entries.
 const INVITATIONS: { title: string; button: string; action: RouteName | 'addCity' | 'myCity' }[] = [
@@ -18,13 +18,13 @@ const INVITATIONS: { title: string; button: string; action: RouteName | 'addCity
 
 const GROUND = '#13213C'
 
-export function BottomCards() {
+type Props = { goToTab: (asked: AskedTab) => void }
+
+export function BottomCards({ goToTab }: Props) {
   const navigateTo = useNavigateTo()
-  const dispatch = useAppDispatch()
 
   const onPress = (action: (typeof INVITATIONS)[number]['action']) => {
-    if (action === 'addCity') dispatch(setGoToAddCityTab(true))
-    else if (action === 'myCity') dispatch(SetGoToMyCityTab(true))
+    if (action === 'addCity' || action === 'myCity') goToTab(action)
     else navigateTo(action)
   }
 

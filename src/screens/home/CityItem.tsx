@@ -6,7 +6,6 @@ import { MultiSelect } from '@/components/MultiSelect'
 import { useDictionary } from '@/i18n/useDictionary'
 import { colors } from '@/theme/colors'
 import { MyText, MyTextMedium } from '@/theme/MyText'
-import { flipForRtl } from '@/theme/rtl'
 import { spacing } from '@/theme/spacing'
 
 import { offersAlerts, type EditorEntry } from './addCityList'
@@ -49,7 +48,6 @@ export function CityItem({
             accessibilityLabel={`${alertsLabel} ${name}`}
             thumbColor={entry.getSectionsAlerts ? colors.blue : colors.white}
             trackColor={{ false: colors.lightGray, true: colors.grayBlue }}
-            style={mirrored}
             {...webThumb}
           />
           <MyText text={alertsLabel} style={styles.alertsLabel} />
@@ -68,8 +66,8 @@ export function CityItem({
   )
 }
 
-// The web switch already follows the page direction; native switches are mirrored by hand.
-const mirrored = Platform.OS === 'web' ? undefined : flipForRtl
+// The switch follows the layout direction everywhere (the page's on the web, the view's on the
+// phones), so it is never mirrored by hand.
 // The web switch takes its on-colour from a prop of its own.
 const webThumb: object = Platform.OS === 'web' ? { activeThumbColor: colors.blue } : {}
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { API } from '@/api/catalogue'
 import type { CityEntry } from '@/api/types'
-import { SetGoToMyCityTab, setGoToAddCityTab, setUserCities } from '@/store/appSlice'
+import { setUserCities } from '@/store/appSlice'
 import { renderScreen } from '@/test/render'
 
 import { Home } from './Home'
@@ -67,31 +67,51 @@ describe('Home tabs', () => {
   })
 })
 
-describe('one-shot requests', () => {
-  it.each([
-    ['add-city', [city('חולון', true)], '+ הוספת עיר'],
-    ['my-city with a favourite', [city('חולון', true), city('בת ים', true)], 'חולון'],
-    ['my-city without a favourite', [], '+ הוספת עיר'],
-  ] as const)('%s', async (kind, cities, expected) => {
-    const { store, scrolls } = renderHome([...cities])
-    const request = kind === 'add-city' ? setGoToAddCityTab(true) : SetGoToMyCityTab(true)
-    act(() => {
-      store.dispatch(request)
+describe('city tabs and their pages', () => {
+  it('asks for a city with the sections it follows', async () => {
+    renderHome([city('חולון', true)])
+    fireEvent.press(screen.getByRole('tab', { name: 'חולון' }))
+    await screen.findByRole('header', { name: 'חולון' })
+    expect(fetchCurrentLocation).toHaveBeenCalledWith({
+      CityId: 'חולון',
+      SectionsReturn: [{ sectionName: 'מקטע חולון' }],
     })
+  })
+
+  it("never shows the last city's page under a tab whose load failed", async () => {
+    fetchCurrentLocation.mockImplementation(async ({ CityId }) => {
+      if (CityId === 'בת ים') throw new Error('lost')
+      return {
+        currentLocation: { cityInfo: [{ blocks: [{ title: '1', subtitle: 'נתוני חולון' }] }] },
+      }
+    })
+    renderHome([city('חולון', true), city('בת ים', true)])
+    fireEvent.press(screen.getByRole('tab', { name: 'חולון' }))
+    expect(await screen.findByText('נתוני חולון')).toBeTruthy()
+    fireEvent.press(screen.getByRole('tab', { name: 'בת ים' }))
+    expect(await screen.findByText('אין  מידע על מיקומך הנוכחי להצגה')).toBeTruthy()
+    expect(screen.queryByText('נתוני חולון')).toBeNull()
+  })
+})
+
+describe("the now-in cards' tabs", () => {
+  it.each([
+    ['להרשמה', [city('חולון', true)], '+ הוספת עיר'],
+    ['העיר שלי', [city('חולון', true), city('בת ים', true)], 'חולון'],
+    ['העיר שלי', [], '+ הוספת עיר'],
+  ] as const)('%s with %j selects %s', async (button, cities, expected) => {
+    const { store, scrolls } = renderHome([...cities])
+    fireEvent.press(screen.getByRole('button', { name: button }))
     expect(selectedTab()).toBe(expected)
-    expect(store.getState().app.goToAddCityTab).toBe(false)
-    expect(store.getState().app.goToMyCityTab).toBe(false)
     expect(scrolls).toContain(1)
     // The frame scrolled and cleared its own request.
     expect(store.getState().app.scrollY).toBe(0)
 
-    // Back to now-in, then the same request acts again.
+    // Back to now-in, then the same card acts again.
     fireEvent.press(screen.getByRole('tab', { name: 'עכשיו בזר"ב' }))
     expect(selectedTab()).toBe('עכשיו בזר"ב')
     scrolls.length = 0
-    act(() => {
-      store.dispatch(request)
-    })
+    fireEvent.press(screen.getByRole('button', { name: button }))
     expect(selectedTab()).toBe(expected)
     expect(scrolls).toContain(1)
     await screen.findAllByRole('tab')

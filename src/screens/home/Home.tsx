@@ -17,7 +17,8 @@ import { NowInZirva } from './NowInZirva'
 import { useCityTabs } from './useCityTabs'
 
 export function Home({ route }: ScreenProps<'Home'>) {
-  const { tabs, shown, stripRef, onStripLayout, selectTab, navigateTab, spareWidth } = useCityTabs()
+  const { tabs, shown, stripRef, onStripLayout, selectTab, navigateTab, goToTab, spareWidth } =
+    useCityTabs()
 
   const Background = images.header.headerBackground
   const Logo = images.header.logo
@@ -25,7 +26,7 @@ export function Home({ route }: ScreenProps<'Home'>) {
   const view = () => {
     switch (shown.view) {
       case 'nowIn':
-        return <NowInZirva />
+        return <NowInZirva goToTab={goToTab} />
       case 'city':
         return <City city={shown.city} sections={shown.sections} />
       case 'addCity':

@@ -23,14 +23,18 @@ const invitations = [
 
 function renderTab(content?: RawContent) {
   let latest: { name: string; params?: Record<string, unknown> } | undefined
-  const utils = renderScreen('Home', NowInZirva as never, {
+  const goToTab = jest.fn()
+  function Tab() {
+    return <NowInZirva goToTab={goToTab} />
+  }
+  const utils = renderScreen('Home', Tab as never, {
     content,
     onStateChange: (state) => {
       const s = state as { index: number; routes: { name: string; params?: object }[] }
       latest = s.routes[s.index] as typeof latest
     },
   })
-  return { ...utils, route: () => latest }
+  return { ...utils, goToTab, route: () => latest }
 }
 
 describe('now-in tab', () => {
@@ -92,12 +96,12 @@ describe('now-in tab', () => {
   })
 
   it.each([
-    ['להרשמה', 'goToAddCityTab'],
-    ['העיר שלי', 'goToMyCityTab'],
-  ] as const)('%s asks Home for its tab', (button, flag) => {
-    const { store } = renderTab()
+    ['להרשמה', 'addCity'],
+    ['העיר שלי', 'myCity'],
+  ] as const)('%s asks Home for its tab', (button, asked) => {
+    const { goToTab } = renderTab()
     fireEvent.press(screen.getByRole('button', { name: button }))
-    expect(store.getState().app[flag]).toBe(true)
+    expect(goToTab).toHaveBeenCalledWith(asked)
   })
 
   it.each([

@@ -5,12 +5,15 @@ import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 
 import { BottomCards } from './BottomCards'
+import { type AskedTab } from './homeTabs'
 import { LatestNews } from './LatestNews'
 import { NewInHome } from './NewInHome'
 import { nowInSections, type NowInSection } from './nowIn'
 import { useSlideIn } from './useSlideIn'
 
-export function NowInZirva() {
+type Props = { goToTab: (asked: AskedTab) => void }
+
+export function NowInZirva({ goToTab }: Props) {
   const displayNewInApp = useAppSelector(selectContent('displayNewInApp'))
   const lastNews = useAppSelector(selectContent('lastNews'))
   // The start-up content arrives all at once; its lines are the sign to slide in again.
@@ -25,7 +28,7 @@ export function NowInZirva() {
       case 'latestNews':
         return <LatestNews key={section} />
       case 'bottomCards':
-        return <BottomCards key={section} />
+        return <BottomCards key={section} goToTab={goToTab} />
     }
   }
 

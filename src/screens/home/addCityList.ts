@@ -29,7 +29,8 @@ export function fillList(userCities: CityEntry[]): EditorEntry[] {
 }
 
 export type EditorAction =
-  | { type: 'fill'; userCities: CityEntry[] }
+  /** A list from the server; the cities named in `keep` keep the user's entries. */
+  | { type: 'fill'; userCities: CityEntry[]; keep?: ReadonlySet<string> }
   | { type: 'toggoleCity'; index: number }
   | { type: 'toggoleSectionAlerts'; index: number }
   | { type: 'toggleSelect'; index: number }
@@ -42,8 +43,15 @@ function update(list: EditorEntry[], index: number, change: (e: EditorEntry) => 
 
 export function editorReducer(list: EditorEntry[], action: EditorAction): EditorEntry[] {
   switch (action.type) {
-    case 'fill':
-      return fillList(action.userCities)
+    case 'fill': {
+      const fresh = fillList(action.userCities)
+      const { keep } = action
+      if (!keep || keep.size === 0) return fresh
+      const mine = new Map(list.map((entry) => [entry.city.name, entry]))
+      return fresh.map((entry) =>
+        keep.has(entry.city.name) ? (mine.get(entry.city.name) ?? entry) : entry,
+      )
+    }
     case 'toggoleCity':
       // The section ticks stay; they come back when the alerts are switched on again.
       return update(list, action.index, (e) => ({
@@ -82,6 +90,20 @@ export function saveBody(udId: string, list: EditorEntry[]): FavouriteCitiesUpda
         return { CityId: [element] }
       }),
   }
+}
+
+/**
+ * The list as the server holds it after `saveBody(list)` was taken: the ticked cities with the
+ * sections sent ticked, every other city with none.
+ */
+export function savedCities(list: EditorEntry[]): CityEntry[] {
+  return list.map(({ city, sections, getSectionsAlerts }) => ({
+    city: { ...city },
+    sections: sections?.map((s) => ({
+      ...s,
+      isChecked: city.isChecked && (!getSectionsAlerts || s.isChecked),
+    })),
+  }))
 }
 
 /** Whether the alerts switch is offered for a city. */

@@ -4,14 +4,13 @@ import type { CityEntry } from '@/api/types'
 import { make } from '@/test/content'
 
 import {
-  actOnRequests,
+  askedTab,
   buildCityTabs,
   buildTabs,
   clampOffset,
   stripContentWidth,
   stripOffset,
   tabWidth,
-  type TabRecord,
 } from './homeTabs'
 
 const titles = { nowIn: 'עכשיו בזר"ב', addCity: '+ הוספת עיר' }
@@ -92,37 +91,16 @@ describe('the strip reaches every tab', () => {
   })
 })
 
-describe('one-shot requests', () => {
+describe('the tab a now-in card asks for', () => {
   const withCities = buildTabs(buildCityTabs([entry('חולון', true), entry('בת ים', true)]), titles)
   const noCities = buildTabs([], titles)
-  const pick = (o: { select?: { tab: TabRecord; index: number } }) =>
-    o.select && [o.select.tab.key, o.select.index]
 
   it.each([
-    ['add-city', { goToAddCityTab: true, goToMyCityTab: false }, withCities, ['addCity', 3]],
-    [
-      'my-city with cities',
-      { goToAddCityTab: false, goToMyCityTab: true },
-      withCities,
-      ['חולון', 1],
-    ],
-    [
-      'my-city without cities',
-      { goToAddCityTab: false, goToMyCityTab: true },
-      noCities,
-      ['addCity', 1],
-    ],
-  ])('%s', (_, requests, tabs, selected) => {
-    const outcome = actOnRequests(requests, tabs, titles.addCity)
-    expect(pick(outcome)).toEqual(selected)
-    expect(outcome.clearAddCity).toBe(requests.goToAddCityTab)
-    expect(outcome.clearMyCity).toBe(requests.goToMyCityTab)
-    expect(outcome.scrollFrame).toBe(true)
-  })
-
-  it('does nothing without a request', () => {
-    expect(
-      actOnRequests({ goToAddCityTab: false, goToMyCityTab: false }, withCities, titles.addCity),
-    ).toEqual({ clearAddCity: false, clearMyCity: false, scrollFrame: false })
+    ['add-city', 'addCity', withCities, ['addCity', 3]],
+    ['my-city with cities', 'myCity', withCities, ['חולון', 1]],
+    ['my-city without cities', 'myCity', noCities, ['addCity', 1]],
+  ] as const)('%s', (_, asked, tabs, expected) => {
+    const { tab, index } = askedTab(asked, tabs, titles.addCity)
+    expect([tab.key, index]).toEqual(expected)
   })
 })

@@ -79,35 +79,16 @@ export function clampOffset(offset: number, contentWidth: number, viewportWidth:
   return Math.min(Math.max(0, offset), max)
 }
 
-export type HomeRequests = { goToAddCityTab: boolean; goToMyCityTab: boolean }
+/** The tabs the now-in tab's cards ask Home for. */
+export type AskedTab = 'addCity' | 'myCity'
 
-export type RequestOutcome = {
-  /** Which store flags to clear. */
-  clearAddCity: boolean
-  clearMyCity: boolean
-  /** The tab to select and its index in the strip. */
-  select?: { tab: TabRecord; index: number }
-  scrollFrame: boolean
-}
-
-/** What Home does with the one-shot requests set by the now-in tab's cards. */
-export function actOnRequests(
-  requests: HomeRequests,
+/** The tab a card asks for and its index: my city is the first city, or add-city without one. */
+export function askedTab(
+  asked: AskedTab,
   tabs: TabRecord[],
   addCityTitle: string,
-): RequestOutcome {
-  const outcome: RequestOutcome = { clearAddCity: false, clearMyCity: false, scrollFrame: false }
-  const toAddCity = () => ({ tab: addCityTab(addCityTitle), index: tabs.length - 1 })
-  if (requests.goToAddCityTab) {
-    outcome.clearAddCity = true
-    outcome.select = toAddCity()
-    outcome.scrollFrame = true
-  }
-  if (requests.goToMyCityTab) {
-    outcome.clearMyCity = true
-    const firstCity = tabs.find((tab) => tab.view === 'city')
-    outcome.select = firstCity ? { tab: firstCity, index: 1 } : toAddCity()
-    outcome.scrollFrame = true
-  }
-  return outcome
+): { tab: TabRecord; index: number } {
+  const firstCity = asked === 'myCity' ? tabs.find((tab) => tab.view === 'city') : undefined
+  if (firstCity) return { tab: firstCity, index: 1 }
+  return { tab: addCityTab(addCityTitle), index: tabs.length - 1 }
 }

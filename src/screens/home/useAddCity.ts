@@ -1,28 +1,36 @@
 import { useReducer, useState } from 'react'
 
-import { sends } from '@/api/reads'
+import { keepSavedUserCities, sends } from '@/api/reads'
 import { useDictionary } from '@/i18n/useDictionary'
 import { getDeviceId } from '@/platform/deviceId'
-import { selectContent } from '@/store/appSlice'
+import { selectContent, setUserCities } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { getUserCities } from '@/store/startup'
 import { useSend } from '@/store/useLoad'
 
-import { editorReducer, fillList, saveBody } from './addCityList'
+import { editorReducer, fillList, saveBody, savedCities, type EditorAction } from './addCityList'
 
 export function useAddCity() {
   const dispatch = useAppDispatch()
   const { get } = useDictionary()
   // Undefined until the server's list has loaded: saving then would wipe the cities it holds.
   const userCities = useAppSelector(selectContent('userCities'))
-  const [list, send] = useReducer(editorReducer, userCities, (u) => (u ? fillList(u) : []))
+  const [list, edit] = useReducer(editorReducer, userCities, (u) => (u ? fillList(u) : []))
   const [showSuccess, setShowSuccess] = useState(false)
+  // The cities the user changed since the editor opened (or since the last save).
+  const [touched, setTouched] = useState<ReadonlySet<string>>(() => new Set())
 
-  // The server's list, reloaded after a save, replaces the working copy.
+  const send = (action: EditorAction) => {
+    const name = action.type === 'fill' ? undefined : list[action.index]?.city.name
+    if (name !== undefined && !touched.has(name)) setTouched(new Set([...touched, name]))
+    edit(action)
+  }
+
+  // A fresh list replaces the working copy, except where the user has changed it since.
   const [seen, setSeen] = useState(userCities)
   if (userCities !== seen) {
     setSeen(userCities)
-    if (userCities) send({ type: 'fill', userCities })
+    if (userCities) edit({ type: 'fill', userCities, keep: touched })
   }
 
   const save = useSend(
@@ -30,6 +38,11 @@ export function useAddCity() {
       const udId = await getDeviceId()
       const saved = await sends.userCities(saveBody(udId, list))
       if (saved) {
+        // The saved list stands until a fresh answer comes; a failed reload falls back on it.
+        const held = savedCities(list)
+        await keepSavedUserCities(held)
+        setTouched(new Set())
+        dispatch(setUserCities(held))
         setShowSuccess(true)
         void dispatch(getUserCities())
       }

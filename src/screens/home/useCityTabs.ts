@@ -3,23 +3,21 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react'
 import { type LayoutChangeEvent, type ScrollView, useWindowDimensions } from 'react-native'
 
 import { useDictionary } from '@/i18n/useDictionary'
-import { SetGoToMyCityTab, appSelector, setGoToAddCityTab, setScrollY } from '@/store/appSlice'
+import { appSelector, setScrollY } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 
 import {
-  actOnRequests,
+  askedTab,
   buildCityTabs,
   buildTabs,
   clampOffset,
   stripContentWidth,
   stripOffset,
   stripSpareWidth,
-  type HomeRequests,
+  type AskedTab,
   type TabRecord,
 } from './homeTabs'
 import { toScrollX } from './stripScroll'
-
-const NO_REQUESTS: HomeRequests = { goToAddCityTab: false, goToMyCityTab: false }
 
 /**
  * Home's tab strip: the tabs built from the favourite cities, the selected one, and the strip's
@@ -29,8 +27,6 @@ export function useCityTabs() {
   const { get } = useDictionary()
   const dispatch = useAppDispatch()
   const userCities = useAppSelector((s) => appSelector(s).userCities)
-  const goToAddCityTab = useAppSelector((s) => appSelector(s).goToAddCityTab)
-  const goToMyCityTab = useAppSelector((s) => appSelector(s).goToMyCityTab)
   const { width: screenWidth } = useWindowDimensions()
   const isFocused = useIsFocused()
 
@@ -88,26 +84,13 @@ export function useCityTabs() {
     if (isFocused) scrollToStart()
   }, [isFocused, viewportWidth, screenWidth])
 
-  // goToAddCityTab and goToMyCityTab are one-shot requests from the now-in tab's cards. The tab
-  // they ask for is chosen while drawing; the effect clears them (in the same step that acts on
-  // them) and scrolls. Starting from "none seen" acts on a request already pending at first draw.
-  const [seenRequests, setSeenRequests] = useState<HomeRequests>(NO_REQUESTS)
-  if (
-    seenRequests.goToAddCityTab !== goToAddCityTab ||
-    seenRequests.goToMyCityTab !== goToMyCityTab
-  ) {
-    setSeenRequests({ goToAddCityTab, goToMyCityTab })
-    const asked = actOnRequests({ goToAddCityTab, goToMyCityTab }, tabs, addCityTitle).select
-    if (asked) setSelected((current) => (current?.key === asked.tab.key ? current : asked.tab))
+  // The now-in tab's cards ask for a tab: it is selected, the strip follows, and the frame
+  // scrolls up a step so the tab's content is seen to change.
+  const goToTab = (asked: AskedTab) => {
+    const { tab, index } = askedTab(asked, tabs, addCityTitle)
+    selectTab(tab, index)
+    dispatch(setScrollY(1))
   }
-  const actOnStoreRequests = useEffectEvent(() => {
-    const outcome = actOnRequests({ goToAddCityTab, goToMyCityTab }, tabs, addCityTitle)
-    if (outcome.clearAddCity) dispatch(setGoToAddCityTab(false))
-    if (outcome.clearMyCity) dispatch(SetGoToMyCityTab(false))
-    if (outcome.select) scrollToIndex(outcome.select.index)
-    if (outcome.scrollFrame) dispatch(setScrollY(1))
-  })
-  useEffect(() => actOnStoreRequests(), [goToAddCityTab, goToMyCityTab])
 
   const onStripLayout = (event: LayoutChangeEvent) => {
     setViewportWidth(event.nativeEvent.layout.width)
@@ -120,6 +103,7 @@ export function useCityTabs() {
     onStripLayout,
     selectTab,
     navigateTab,
+    goToTab,
     spareWidth: stripSpareWidth(screenWidth),
   }
 }

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AccessibilityInfo } from 'react-native'
 
 import { API } from '@/api/catalogue'
+import { clearDraft, drafts } from '@/api/draftStore'
+import { validateILCellular } from '@/lib/validators'
 import { showAlert } from '@/platform/alert'
 import { appSelector } from '@/store/appSlice'
 import { makeStore } from '@/store'
@@ -22,6 +24,9 @@ jest.mock('@/platform/pickers', () => ({
   pickDocument: async () => ({ uri: 'file:///a.pdf', type: 'application/pdf', name: 'a.pdf' }),
 }))
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-9' }))
+jest.mock('@/platform/deviceStore', () =>
+  jest.requireActual('@/test/memoryDeviceStore').memoryDeviceStore(),
+)
 
 const content = {
   expropriationPage: { pageId: 5123, body: [] },
@@ -29,7 +34,8 @@ const content = {
   expropriationSubjects: [{ value: 'compensation', text: 'פיצויים' }],
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await clearDraft('form')
   jest.mocked(API.DataGove.fetchCities).mockResolvedValue({
     result: {
       records: [
@@ -54,8 +60,12 @@ function renderForm() {
     if (y && scrolls.at(-1) !== y) scrolls.push(y)
   })
   const states: unknown[] = []
-  renderScreen('Form', Form, { content, store, onStateChange: (s) => states.push(s) })
-  return { store, scrolls, states }
+  const utils = renderScreen('Form', Form, {
+    content,
+    store,
+    onStateChange: (s) => states.push(s),
+  })
+  return { store, scrolls, states, unmount: utils.unmount }
 }
 
 const type = (label: string, text: string) =>
@@ -220,6 +230,16 @@ describe('Form', () => {
     expect(street().props.editable).toBe(false)
   })
 
+  it('takes in every phone field the longest number the check accepts, dashed', async () => {
+    renderForm()
+    fireEvent.press(screen.getByRole('radio', { name: 'עבור מישהו אחר' }))
+    const dashed = '052-7654321'
+    expect(validateILCellular(dashed)).toBe(true)
+    const phones = screen.getAllByLabelText('טלפון')
+    expect(phones).toHaveLength(2)
+    for (const field of phones) expect(field.props.maxLength).toBe(dashed.length)
+  })
+
   it('marks the required fields with "* " and only them', async () => {
     renderForm()
     await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
@@ -236,12 +256,78 @@ describe('Form', () => {
   it('takes ten files and then hides the attach link until one is removed', async () => {
     renderForm()
     for (let n = 1; n <= 10; n++) {
-      fireEvent.press(screen.getByRole('button', { name: 'צירוף קובץ' }))
+      // The picker answers in a later turn: the press and its answer are one act.
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'צירוף קובץ' })))
       await waitFor(() => expect(screen.getAllByTestId('form.file')).toHaveLength(n))
     }
     expect(screen.queryByRole('button', { name: 'צירוף קובץ' })).toBeNull()
     fireEvent.press(screen.getAllByLabelText(/ a\.pdf$/)[0])
     expect(screen.getAllByTestId('form.file')).toHaveLength(9)
     expect(screen.getByRole('button', { name: 'צירוף קובץ' })).toBeOnTheScreen()
+  })
+
+  describe('the draft', () => {
+    const ownerName = () => screen.getAllByLabelText('שם פרטי')[1].props.value
+
+    it('is offered when the form is opened again, with every answer and file', async () => {
+      const first = renderForm()
+      await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+      await fillForSomeoneElse()
+      fireEvent.press(screen.getByRole('button', { name: 'צירוף קובץ' }))
+      await screen.findByLabelText(/ a\.pdf$/)
+      first.unmount()
+
+      renderForm()
+      expect(await screen.findByText('להמשיך מהטיוטה?')).toBeOnTheScreen()
+      fireEvent.press(screen.getByText('המשך'))
+      await waitFor(() => expect(ownerName()).toBe('משה'))
+      expect(screen.getByTestId('form.city').props.value).toBe('חולון')
+      expect(screen.getByTestId('form.street').props.value).toBe('סוקולוב')
+      expect(screen.getByLabelText('מספר בית').props.value).toBe('7')
+      expect(screen.getByTestId('form.block').props.value).toBe('6106')
+      expect(screen.getByLabelText('פרטי הפנייה').props.value).toBe('מתי תיתפס החזקה?')
+      expect(screen.getAllByTestId('form.file')).toHaveLength(1)
+
+      // Sent as restored, then the draft is gone.
+      fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))
+      expect(await screen.findByText('הטופס נשלח בהצלחה')).toBeOnTheScreen()
+      const [form] = jest.mocked(API.Form.postForm).mock.lastCall!
+      const fields = Object.fromEntries([...(form as unknown as Iterable<[string, string]>)])
+      expect(fields).toMatchObject({
+        'expropriationFormViewModel.FirstName': 'משה',
+        'expropriationFormViewModel.AffinityToProperty': 'חוכר',
+        'expropriationFormViewModel.Block': '6106',
+        'expropriationFormViewModel.Subject': 'compensation',
+      })
+      expect([...(form as unknown as Iterable<[string, unknown]>)].map(([k]) => k)).toContain(
+        'file[]',
+      )
+    })
+
+    it.each([
+      ['sent', 'send'],
+      ['started over', 'startOver'],
+    ])('is gone once the form is %s', async (_, how) => {
+      const first = renderForm()
+      await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+      await fillForSomeoneElse()
+      if (how === 'send') {
+        fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))
+        expect(await screen.findByText('הטופס נשלח בהצלחה')).toBeOnTheScreen()
+      }
+      first.unmount()
+      const second = renderForm()
+      if (how === 'startOver') {
+        fireEvent.press(await screen.findByText('התחלה מחדש'))
+        await waitFor(() => expect(screen.queryByText('להמשיך מהטיוטה?')).toBeNull())
+        expect(screen.getAllByLabelText('שם פרטי')[0].props.value).toBe('')
+        second.unmount()
+        renderForm()
+      }
+      // Once the device has answered (its store answers in turn), no question has come.
+      await act(async () => expect(await drafts.load('form')).toBeUndefined())
+      expect(screen.queryByText('להמשיך מהטיוטה?')).toBeNull()
+      expect(screen.getAllByLabelText('שם פרטי')[0].props.value).toBe('')
+    })
   })
 })

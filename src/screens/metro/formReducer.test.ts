@@ -165,6 +165,30 @@ describe('block and plot', () => {
     },
   )
 
+  describe('while the block list has not come', () => {
+    const typed = run([
+      { type: 'blockTyped', text: '6106' },
+      { type: 'plotTyped', text: '14' },
+    ])
+
+    it('takes the typed block and plot as typed, and opens the plot field', () => {
+      expect(typed).toMatchObject({ block: '6106', plot: '14' })
+      expect(isPlotDisabled(typed)).toBe(false)
+      expect(run([{ type: 'blockTyped', text: '  ' }]).block).toBe('')
+    })
+
+    it.each([
+      ['the list holds the block: both stay', ['6106', '6107'], undefined, '6106', '14'],
+      ['the list lacks the block: it is unchosen', ['6107'], undefined, '', ''],
+      ['the plots come and lack the plot: it is unchosen', ['6106'], ['12'], '6106', ''],
+      ['the plots come and hold the plot: it stays', ['6106'], ['14', '15'], '6106', '14'],
+    ])('once it comes, %s', (_, blockList, plotList, block, plot) => {
+      const actions: FormAction[] = [{ type: 'blockList', list: blockList }]
+      if (plotList) actions.push({ type: 'plotList', block: '6106', list: plotList })
+      expect(run(actions, typed)).toMatchObject({ block, plot })
+    })
+  })
+
   it('suggests plots only once something is typed', () => {
     const state = run([{ type: 'blockSelected', value: '6107' }], chosen)
     const loaded = run([{ type: 'plotList', block: '6107', list: ['3', '31', '4'] }], state)

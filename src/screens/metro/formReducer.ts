@@ -53,10 +53,14 @@ export type FormState = AddressState & {
   affinity?: AffinityChoice
   isAffinityOpen: boolean
   blockList: string[]
+  /** Whether the block list came; until then a typed block is taken as typed. */
+  blockListLoaded: boolean
   blockSuggestions: string[]
   blockText: string
   block: string
   plotList: string[]
+  /** Whether the chosen block's plots came; until then a typed plot is taken as typed. */
+  plotListLoaded: boolean
   plotSuggestions: string[]
   plotText: string
   plot: string
@@ -85,10 +89,12 @@ export const initialFormState: FormState = {
   ...initialAddress(),
   isAffinityOpen: false,
   blockList: [],
+  blockListLoaded: false,
   blockSuggestions: [],
   blockText: '',
   block: '',
   plotList: [],
+  plotListLoaded: false,
   plotSuggestions: [],
   plotText: '',
   plot: '',
@@ -101,8 +107,78 @@ export const initialFormState: FormState = {
   isKept: false,
 }
 
+/** What the device keeps of an unsent form: every answer but the files and the lists. */
+export type FormDraft = Pick<
+  FormState,
+  | 'isForMe'
+  | TextField
+  | 'cityText'
+  | 'city'
+  | 'streetText'
+  | 'street'
+  | 'houseNumber'
+  | 'affinity'
+  | 'blockText'
+  | 'block'
+  | 'plotText'
+  | 'plot'
+  | 'subject'
+  | 'isLetterReceived'
+  | 'details'
+>
+
+const TEXT_FIELDS: TextField[] = [
+  'firstName',
+  'lastName',
+  'email',
+  'phone',
+  'id',
+  'ownerFirstName',
+  'ownerLastName',
+  'ownerPhone',
+  'ownerId',
+]
+
+export function draftOf(state: FormState): FormDraft {
+  const texts = Object.fromEntries(TEXT_FIELDS.map((name) => [name, state[name]]))
+  return {
+    ...(texts as Record<TextField, string>),
+    isForMe: state.isForMe,
+    cityText: state.cityText,
+    city: state.city,
+    streetText: state.streetText,
+    street: state.street,
+    houseNumber: state.houseNumber,
+    affinity: state.affinity,
+    blockText: state.blockText,
+    block: state.block,
+    plotText: state.plotText,
+    plot: state.plot,
+    subject: state.subject,
+    isLetterReceived: state.isLetterReceived,
+    details: state.details,
+  }
+}
+
+/** Nothing typed or chosen: the two yes/no marks alone are no draft. */
+export function isEmptyDraft(draft: FormDraft, files: readonly unknown[]): boolean {
+  return (
+    files.length === 0 &&
+    TEXT_FIELDS.every((name) => !draft[name]) &&
+    !draft.cityText &&
+    !draft.city.cityCode &&
+    !draft.houseNumber &&
+    !draft.affinity &&
+    !draft.blockText &&
+    !draft.plotText &&
+    !draft.subject &&
+    !draft.details
+  )
+}
+
 export type FormAction =
   | AddressAction
+  | { type: 'restore'; draft: FormDraft; files: Attachment[] }
   | { type: 'field'; name: TextField; value: string }
   | { type: 'forMe'; value: boolean }
   | { type: 'letterReceived'; value: boolean }
@@ -130,15 +206,22 @@ export function matchTexts(list: string[], text: string): string[] {
 
 const sameText = (value: string) => value
 
-// A typed block or plot is a choice only when it names exactly one entry (blanks aside).
+// A typed block or plot is a choice only when it names exactly one entry (blanks aside). While
+// its list has not come there is nothing to choose from: the text, as the letter gives it, is
+// sent as typed.
+function typedEntry(list: string[], isLoaded: boolean, text: string): string {
+  if (!isLoaded) return text.trim() === '' ? '' : text
+  return onlyMatch(list, text, sameText) ?? ''
+}
+
 function typedBlock(state: FormState, text: string): FormState {
-  return withBlockText(state, text, onlyMatch(state.blockList, text, sameText) ?? '')
+  return withBlockText(state, text, typedEntry(state.blockList, state.blockListLoaded, text))
 }
 
 function typedPlot(state: FormState, text: string): FormState {
   return {
     ...state,
-    plot: onlyMatch(state.plotList, text, sameText) ?? '',
+    plot: typedEntry(state.plotList, state.plotListLoaded, text),
     plotText: text,
     plotSuggestions: matchTexts(state.plotList, text),
   }
@@ -152,13 +235,40 @@ function withBlockText(state: FormState, blockText: string, block: string): Form
     ...state,
     blockText,
     block,
-    ...(isNewBlock ? { plot: '', plotText: '', plotList: [], plotSuggestions: [] } : null),
+    ...(isNewBlock
+      ? { plot: '', plotText: '', plotList: [], plotListLoaded: false, plotSuggestions: [] }
+      : null),
     blockSuggestions: matchTexts(state.blockList, blockText),
   }
 }
 
+// The lists stay as they came; the block is checked against its list, if it came, as if typed.
+function restored(state: FormState, draft: FormDraft, files: Attachment[]): FormState {
+  const address = initialAddress(draft)
+  const next: FormState = {
+    ...state,
+    ...draft,
+    ...address,
+    cityList: state.cityList,
+    cityText: draft.city.cityCode ? address.cityText : draft.cityText,
+    streetText: draft.street.streetCode ? address.streetText : draft.streetText,
+    blockSuggestions: [],
+    plotList: [],
+    plotListLoaded: false,
+    plotSuggestions: [],
+    files: files.slice(0, MAX_FILES),
+    errors: {},
+  }
+  const block = next.blockText
+    ? typedEntry(next.blockList, next.blockListLoaded, next.blockText)
+    : ''
+  return block === next.block ? next : { ...next, block, plot: '', plotText: '' }
+}
+
 export function formReducer(state: FormState, action: FormAction): FormState {
   switch (action.type) {
+    case 'restore':
+      return restored(state, action.draft, action.files)
     case 'field':
       return { ...state, [action.name]: action.value }
     case 'forMe':
@@ -170,8 +280,9 @@ export function formReducer(state: FormState, action: FormAction): FormState {
     case 'affinitySelected':
       return { ...state, affinity: action.record, isAffinityOpen: false }
     case 'blockList': {
-      const next = { ...state, blockList: action.list }
-      return next.block || !next.blockText ? next : typedBlock(next, next.blockText)
+      // A block typed before the list came is checked against it now.
+      const next = { ...state, blockList: action.list, blockListLoaded: true }
+      return next.blockText ? typedBlock(next, next.blockText) : next
     }
     case 'blockTyped':
       return typedBlock(state, action.text)
@@ -179,8 +290,8 @@ export function formReducer(state: FormState, action: FormAction): FormState {
       return withBlockText(state, action.value, action.value)
     case 'plotList': {
       if (action.block !== state.block || !state.block) return state
-      const next = { ...state, plotList: action.list }
-      return next.plot || !next.plotText ? next : typedPlot(next, next.plotText)
+      const next = { ...state, plotList: action.list, plotListLoaded: true }
+      return next.plotText ? typedPlot(next, next.plotText) : next
     }
     case 'plotTyped':
       return typedPlot(state, action.text)

@@ -1,14 +1,16 @@
 import { API } from '@/api/catalogue'
-import { applicationDate, type ExpropriationAnswers } from '@/api/expropriationForm'
+import {
+  applicationDate,
+  buildExpropriationForm,
+  type ExpropriationAnswers,
+} from '@/api/expropriationForm'
 import { pickDocument } from '@/platform/pickers'
 
-import { getBlocks, getPlots, onAttach, onSendForm, removeFile } from './formServices'
+import { getBlocks, getPlots, onAttach, removeFile } from './formServices'
 
 jest.mock('@/api/catalogue')
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-7' }))
 jest.mock('@/platform/pickers')
-
-const postForm = jest.mocked(API.Form.postForm)
 
 const file = (name: string, type: string) => ({
   uri: `blob:${name}`,
@@ -42,23 +44,17 @@ const base: ExpropriationAnswers = {
 }
 
 async function send(answers: Partial<ExpropriationAnswers>) {
-  postForm.mockResolvedValueOnce(200)
-  const status = await onSendForm({ ...base, ...answers })
-  const [form, deviceId] = postForm.mock.calls.at(-1)!
+  const form = buildExpropriationForm({ ...base, ...answers })
   const entries = [...(form as unknown as Iterable<[string, FormDataEntryValue]>)]
-  return { status, deviceId, entries, fields: entries.filter(([, v]) => typeof v === 'string') }
+  return { entries, fields: entries.filter(([, v]) => typeof v === 'string') }
 }
 
 const P = 'expropriationFormViewModel.'
 const names = (entries: [string, unknown][]) => entries.map(([n]) => n.replace(P, ''))
 
-describe('onSendForm', () => {
-  beforeEach(() => postForm.mockReset())
-
-  it('sends the filler in the plain fields, in order, with the device id', async () => {
-    const { status, deviceId, fields } = await send({ email: 'dana@example.com' })
-    expect(status).toBe(200)
-    expect(deviceId).toBe('device-7')
+describe("the form's body", () => {
+  it('sends the filler in the plain fields, in order', async () => {
+    const { fields } = await send({ email: 'dana@example.com' })
     expect(names(fields)).toEqual([
       'ExpropriationId',
       'ReceivedLetter',
@@ -130,11 +126,6 @@ describe('onSendForm', () => {
       ['photo.png', 'image/png'],
     ])
     expect(entries.at(-1)?.[0]).toBe('file[]')
-  })
-
-  it('passes a failed post on to the form', async () => {
-    postForm.mockRejectedValueOnce(new TypeError('Network request failed'))
-    await expect(onSendForm(base)).rejects.toThrow('Network request failed')
   })
 })
 

@@ -1,8 +1,4 @@
-import { API } from '@/api/catalogue'
 import { reads } from '@/api/reads'
-import { expropriationParts, type ExpropriationAnswers } from '@/api/expropriationForm'
-import { toFormData, type FormPart } from '@/api/multipart'
-import { getDeviceId } from '@/platform/deviceId'
 import { pickDocument, type Attachment } from '@/platform/pickers'
 
 import { MAX_FILES } from './formReducer'
@@ -38,23 +34,4 @@ export function removeFile(
   index: number,
 ) {
   setFiles(files.filter((_, i) => i !== index))
-}
-
-/**
- * Posts the form; the status comes back. A post without any answer goes to `keep` with the very
- * parts it carried ("kept" comes back), or is passed on when there is nowhere to keep it.
- */
-export async function onSendForm(
-  answers: ExpropriationAnswers,
-  keep?: (parts: FormPart[]) => Promise<void>,
-): Promise<number | 'kept'> {
-  const deviceId = await getDeviceId()
-  const parts = expropriationParts(answers, new Date())
-  try {
-    return await API.Form.postForm(toFormData(parts), deviceId)
-  } catch (error) {
-    if (!keep) throw error
-    await keep(parts)
-    return 'kept'
-  }
 }

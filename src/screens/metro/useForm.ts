@@ -1,23 +1,34 @@
-import { useEffect, useReducer } from 'react'
+import { useEffect, useReducer, useRef } from 'react'
 
 import type { PortalRecord } from '@/api/types'
 import { useAddressLists } from '@/components/useAddressLists'
-import { type ExpropriationAnswers } from '@/api/expropriationForm'
-import { type FormPart } from '@/api/multipart'
+import { expropriationParts, type ExpropriationAnswers } from '@/api/expropriationForm'
 import { type Attachment } from '@/platform/pickers'
-import { keepInOutbox } from '@/store/outboxSync'
+import { submit } from '@/store/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
 import { selectContent, setScrollY } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
-import { isAccepted, useSend } from '@/store/useLoad'
+import { useSend } from '@/store/useLoad'
+
+import { clearDraft } from '@/api/draftStore'
+import { useDraft } from '@/components/useDraft'
 
 import { elementY } from './elementY'
-import { formAddressRules, formReducer, initialFormState, type TextField } from './formReducer'
-import { getBlocks, getPlots, onAttach, onSendForm, removeFile } from './formServices'
+import {
+  draftOf,
+  formAddressRules,
+  formReducer,
+  initialFormState,
+  isEmptyDraft,
+  type FormDraft,
+  type TextField,
+} from './formReducer'
+import { onAttach, removeFile } from './formServices'
+import { useParcelLists } from './useParcelLists'
 import { validateForm } from './validateForm'
 
-/** The expropriation form's state, its lists and its send. */
+/** The expropriation form's state, its lists, its draft and its send. */
 export function useForm() {
   const dispatch = useAppDispatch()
   const { get } = useDictionary()
@@ -25,34 +36,36 @@ export function useForm() {
   const affinityList = useAppSelector(selectContent('expropriationAffinityList'))
   const subjects = useAppSelector(selectContent('expropriationSubjects'))
   const [state, act] = useReducer(formReducer, initialFormState)
+  // A send the server refused stays in the outbox; the next press here takes its place.
+  const refused = useRef<string | undefined>(undefined)
   const { send: post, busy: isSending } = useSend(
     async (answers: ExpropriationAnswers) => {
-      // Without a connection the form waits on the device, under its subject.
-      const keep = (parts: FormPart[]) =>
-        dispatch(keepInOutbox('form', answers.subject?.text ?? '', parts))
-      const status = await onSendForm(answers, keep)
-      if (status === 'kept') {
-        act({ type: 'kept' })
-        return true
-      }
-      const accepted = isAccepted(status)
-      if (accepted) act({ type: 'sent', value: true })
-      return accepted
+      const parts = expropriationParts(answers, new Date())
+      const result = await dispatch(submit('form', parts, refused.current))
+      if (result.outcome === 'refused') refused.current = result.id
+      // Without an answer it waits in the outbox, which goes by itself: only the kept page says so.
+      if (result.outcome === 'kept' || result.outcome === 'sent') void clearDraft('form')
+      if (result.outcome === 'kept') act({ type: 'kept' })
+      if (result.outcome === 'sent') act({ type: 'sent', value: true })
+      return result.outcome === 'sent' || result.outcome === 'kept'
     },
-    // Refused by the server: say so rather than leave the press unanswered.
+    // Refused by the server, or not kept by the device: say so rather than leave the press
+    // unanswered.
     { refusedText: get('generalError') },
   )
 
+  // Kept on the device at every change until it is sent; a draft found is offered first.
+  const kept = useDraft<FormDraft>('form', true, isEmptyDraft)
+  const { save: keepDraft } = kept
+  useEffect(() => keepDraft(draftOf(state), state.files), [state, keepDraft])
+  const resumeDraft = () => {
+    const found = kept.resume()
+    if (found) act({ type: 'restore', draft: found.values, files: found.files })
+  }
+
   // The lists load quietly: no overlay, and a failure leaves them empty.
   useAddressLists(state.city, act, formAddressRules)
-  useEffect(() => {
-    void getBlocks((list) => act({ type: 'blockList', list }))
-  }, [])
-
-  useEffect(() => {
-    const block = state.block
-    if (block) void getPlots((list) => act({ type: 'plotList', block, list }), block)
-  }, [state.block])
+  const { onBlockFocus } = useParcelLists(state, act)
 
   const setField = (name: TextField) => (value: string) => act({ type: 'field', name, value })
 
@@ -106,8 +119,15 @@ export function useForm() {
     isSending,
     setField,
     onSelectCity,
+    onBlockFocus,
+    draftPhase: kept.phase,
+    resumeDraft,
+    startOver: kept.startOver,
     onPressAttach,
     onPressRemove,
     onSend,
   }
 }
+
+/** What the form's pieces are drawn from. */
+export type FormModel = ReturnType<typeof useForm>

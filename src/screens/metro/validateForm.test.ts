@@ -108,13 +108,13 @@ describe('validateForm', () => {
     [
       'a block typed that is no block of the list',
       { blockText: '9999', block: '' },
-      { block: 'גוש שדה חובה' },
+      { block: 'יש לבחור גוש מהרשימה' },
       1380,
     ],
     [
       'a plot typed that is no plot of the block',
       { blockText: '6106', block: '6106', plotText: '77', plot: '' },
-      { plot: 'חלקה שדה חובה' },
+      { plot: 'יש לבחור חלקה מהרשימה' },
       1470,
     ],
     [

@@ -63,9 +63,9 @@ export function validateForm(values: Values, offsets: Record<string, number>, ge
   if (!values.street.streetCode) fail('street', required('street'))
   if (values.houseNumber === '') fail('houseNumber', required('houseNumber'))
   if (!values.affinity) fail('affinity', required('affinity'))
-  // Block and plot may stay empty, but a text that is no entry of the list would be dropped.
-  if (values.blockText.trim() !== '' && !values.block) fail('block', required('block'))
-  if (values.plotText.trim() !== '' && !values.plot) fail('plot', required('plot'))
+  // Block and plot may stay empty, but a text that is no entry of its list would be dropped.
+  if (values.blockText.trim() !== '' && !values.block) fail('block', get('blockNotInList'))
+  if (values.plotText.trim() !== '' && !values.plot) fail('plot', get('plotNotInList'))
   if (!values.subject) fail('subject', required('subject'))
   if (values.details === '') fail('details', required('details'))
 

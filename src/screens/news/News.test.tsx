@@ -78,15 +78,22 @@ describe('News', () => {
     expect(screen.getByText('אין תוצאות')).toBeTruthy()
   })
 
-  it('keeps the lobby empty and says so when the fetch fails', async () => {
+  it('says a failed fetch failed, not that there are no results, and loads again on request', async () => {
     fetchNews.mockRejectedValue(new Error('offline'))
     const { store } = renderScreen('News', News, { content: newsContent })
-    await waitFor(() => expect(screen.getByText('אין תוצאות')).toBeTruthy())
+    await waitFor(() => expect(screen.getByText('לא הצלחנו לטעון את המידע')).toBeTruthy())
+    expect(screen.queryByText('אין תוצאות')).toBeNull()
     expect(store.getState().app.isLoading).toBe(0)
     act(() => {
       store.dispatch(setIsLoading(true))
     })
-    expect(screen.queryByText('אין תוצאות')).toBeNull()
+    expect(screen.queryByText('לא הצלחנו לטעון את המידע')).toBeNull()
+    act(() => {
+      store.dispatch(setIsLoading(false))
+    })
+    fetchNews.mockResolvedValue({ newsLobby: { articles: [] } })
+    fireEvent.press(screen.getByRole('button', { name: 'נסו שוב' }))
+    expect(await screen.findByText('אין תוצאות')).toBeTruthy()
   })
 
   it('opens the filter window with the filter in force', async () => {

@@ -6,6 +6,7 @@ import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
+import { LoadFailed } from '@/components/LoadFailed'
 import { useDictionary } from '@/i18n/useDictionary'
 import { appSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
@@ -29,7 +30,7 @@ export function News({ route }: ScreenProps<'News'>) {
   const { get } = useDictionary()
   const isLoading = useAppSelector((s) => appSelector(s).isLoading)
   const isOnline = useAppSelector((s) => appSelector(s).isOnline)
-  const { items, count, filter, setFilter, hasLobby } = useNews(route.params)
+  const { items, count, filter, setFilter, hasLobby, failed, reload } = useNews(route.params)
   const [visible, setVisible] = useState(false)
   const navigateTo = useNavigateTo()
   const { width, fontScale } = useWindowDimensions()
@@ -90,7 +91,9 @@ export function News({ route }: ScreenProps<'News'>) {
             ListHeaderComponent={top(header)}
             ListHeaderComponentStyle={styles.top}
             ListEmptyComponent={
-              isLoading !== 0 ? null : (
+              isLoading !== 0 ? null : failed && isOnline ? (
+                <LoadFailed onRetry={() => void reload()} testID="news.failed" />
+              ) : (
                 <MyText
                   // Without a connection and nothing kept, "no results" would read as "no news".
                   text={get(isOnline || hasLobby ? 'noResults' : 'noConnection')}

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native'
 import { API } from '@/api/catalogue'
 import { AppDrawer } from '@/app/AppDrawer'
 import { markNavigationReady, navigationRef } from '@/app/navigationService'
-import { setPushNotification } from '@/store/appSlice'
+import { deliverPush } from '@/app/pushRouting'
 import { renderWithStore } from '@/test/render'
 
 import { lobby, newsContent } from './newsFixtures'
@@ -39,29 +39,23 @@ describe('a tapped push message', () => {
   beforeEach(() => fetchNews.mockResolvedValue({ newsLobby: { articles: lobby } }))
 
   it.each([3, '3'])('with articleId %p opens that article', async (articleId) => {
-    const { store } = renderApp()
-    act(() => {
-      store.dispatch(setPushNotification({ data: { articleId } }))
-    })
+    renderApp()
+    act(() => deliverPush({ data: { articleId } }))
     expect(await screen.findByText('כותרת 3')).toBeTruthy()
     expect(navigationRef.getCurrentRoute()?.name).toBe('Article')
     expect(screen.getByLabelText('חזרה')).toBeTruthy()
   })
 
   it('with an unknown articleId lands on the news list', async () => {
-    const { store } = renderApp()
-    act(() => {
-      store.dispatch(setPushNotification({ data: { articleId: '9999' } }))
-    })
+    renderApp()
+    act(() => deliverPush({ data: { articleId: '9999' } }))
     expect(await screen.findByText('כותרת 4')).toBeTruthy()
     expect(navigationRef.getCurrentRoute()?.name).toBe('News')
   })
 
   it('without an articleId opens the news list', async () => {
-    const { store } = renderApp()
-    act(() => {
-      store.dispatch(setPushNotification({ data: {} }))
-    })
+    renderApp()
+    act(() => deliverPush({ data: {} }))
     expect(await screen.findByText('כותרת 4')).toBeTruthy()
     expect(navigationRef.getCurrentRoute()?.name).toBe('News')
   })

@@ -19,7 +19,7 @@ export function useNews(params: Params) {
   const reconnects = useAppSelector((s) => appSelector(s).reconnects)
   // Loaded on focus, not on a key; a failure keeps the previous lobby, and the lobby kept from
   // the last good answer is shown until the fresh one comes (without the overlay).
-  const { data: lobby, reload, drop } = useLoad(null, loadLobby, { kept: kept.newsLobby })
+  const { data: lobby, settled, reload, drop } = useLoad(null, loadLobby, { kept: kept.newsLobby })
   const colorType = params?.colorType
   const city = params?.city
   const [source, setSource] = useState({ colorType, city })
@@ -52,5 +52,7 @@ export function useNews(params: Params) {
     [lobby, filter],
   )
 
-  return { items, count, filter, setFilter, hasLobby: lobby !== undefined }
+  // A failed load with nothing to show is not "no news".
+  const failed = settled?.ok === false && lobby === undefined
+  return { items, count, filter, setFilter, hasLobby: lobby !== undefined, failed, reload }
 }

@@ -3,7 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native'
 
 import { AttachmentTiles } from '@/components/AttachmentTiles'
 import { useDictionary } from '@/i18n/useDictionary'
-import { chooseFromGallery, pickDocument, takePicture, type Attachment } from '@/platform/pickers'
+import {
+  chooseFromGallery,
+  pickDocument,
+  takePicture,
+  type Attachment,
+  type OnPicked,
+} from '@/platform/pickers'
 import { colors } from '@/theme/colors'
 import { images, type Picture } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
@@ -36,10 +42,27 @@ export function AddPicture({ data, onContinue, onDraft }: Props) {
     cancel: get('cameraCancel'),
     ok: get('cameraOk'),
   }
-  const add = async (pick: () => Promise<Attachment | undefined>) => {
-    const picked = await pick()
-    if (picked) setFiles((list) => (list.length < MAX_FILES ? [...list, picked] : list))
+  const append = (file: Attachment) =>
+    setFiles((list) => (list.length < MAX_FILES ? [...list, file] : list))
+  // A picture takes its place in the list as soon as it is picked, marked busy while it is
+  // scaled, so a file picked meanwhile comes after it, as it does on the screen.
+  const add = async (pick: (onPicked: OnPicked) => Promise<Attachment | undefined>) => {
+    let placeholder: Attachment | undefined
+    const picked = await pick((raw) => {
+      placeholder = { ...raw, isScaling: true }
+      append(placeholder)
+    })
+    if (!placeholder) {
+      if (picked) append(picked)
+      return
+    }
+    const stand = placeholder
+    // Removed meanwhile: the scaled picture is not wanted either.
+    setFiles((list) =>
+      picked ? list.map((f) => (f === stand ? picked : f)) : list.filter((f) => f !== stand),
+    )
   }
+  const isScaling = files.some((file) => file.isScaling)
   const remove = (index: number) => setFiles((list) => list.filter((_, i) => i !== index))
 
   return (
@@ -72,7 +95,7 @@ export function AddPicture({ data, onContinue, onDraft }: Props) {
             <AddButton
               text={get('takePicture')}
               icon={images.myRequests.camera}
-              onPress={() => add(() => takePicture(cameraTexts))}
+              onPress={() => add((onPicked) => takePicture(cameraTexts, onPicked))}
               testID="addPicture.camera"
             />
             <AddButton
@@ -84,7 +107,7 @@ export function AddPicture({ data, onContinue, onDraft }: Props) {
             <AddButton
               text={get('uploadFile')}
               icon={images.myRequests.gallery}
-              onPress={() => add(pickDocument)}
+              onPress={() => add(() => pickDocument())}
               testID="addPicture.file"
             />
           </>
@@ -93,6 +116,7 @@ export function AddPicture({ data, onContinue, onDraft }: Props) {
       <MyButton
         text={get('continue')}
         onPress={() => onContinue({ files })}
+        busy={isScaling}
         style={styles.continue}
         testID="addPicture.continue"
       />

@@ -12,7 +12,7 @@ import { MyText, MyTextMedium } from '@/theme/MyText'
 import { ltrDirProps, ltrText } from '@/theme/rtl'
 import { spacing } from '@/theme/spacing'
 import { MyTextInput } from '@/components/MyTextInput'
-import { validateILCellular, validateMail } from '@/lib/validators'
+import { PHONE_MAX_LENGTH, validateILCellular, validateMail } from '@/lib/validators'
 
 import { type Answers, type ContactDetails } from './requestWizard'
 import { StepTitle } from './StepTitle'
@@ -55,7 +55,7 @@ const FIELDS: Field[] = [
   },
   {
     key: 'phone',
-    input: { keyboardType: 'phone-pad', maxLength: 10, autoComplete: 'tel' },
+    input: { keyboardType: 'phone-pad', maxLength: PHONE_MAX_LENGTH, autoComplete: 'tel' },
     isLtr: true,
   },
 ]

@@ -77,9 +77,13 @@ describe('My requests', () => {
     expect(api.ManageUsers.fetchRequests).toHaveBeenCalledTimes(2)
   })
 
-  it('keeps the list it had when a load fails', async () => {
+  it('says a failed load with nothing to show failed, not that there are no requests', async () => {
     api.ManageUsers.fetchRequests.mockRejectedValue(new Error('offline'))
     renderScreen('MyRequests', MyRequests as never, { content: { subjects } })
+    expect(await screen.findByText('לא הצלחנו לטעון את המידע')).toBeTruthy()
+    expect(screen.queryByText('טרם פתחתם פניות')).toBeNull()
+    api.ManageUsers.fetchRequests.mockResolvedValue({ userFormHistory: [] })
+    fireEvent.press(screen.getByRole('button', { name: 'נסו שוב' }))
     expect(await screen.findByText('טרם פתחתם פניות')).toBeTruthy()
   })
 })
@@ -148,7 +152,7 @@ describe('sends waiting on the device', () => {
           .map((t) => t.props.children),
       ),
     ).toEqual([
-      ['ממתינה לשליחה', 'ניקיון', '23.12.2026', 'מחיקה'],
+      ['ממתינה לשליחה', 'ניקיון', '23.12.2026', 'שלחו עכשיו', 'מחיקה'],
       ['לא נשלחה', 'פיצויים', '23.12.2026', 'שליחה חוזרת', 'מחיקה'],
     ])
 
@@ -156,8 +160,39 @@ describe('sends waiting on the device', () => {
     await waitFor(() => expect(screen.getAllByTestId('myRequests.outbox')).toHaveLength(1))
     // The history is asked again once the kept form reached the server.
     await waitFor(() => expect(api.ManageUsers.fetchRequests).toHaveBeenCalledTimes(2))
-    fireEvent.press(within(screen.getByTestId('myRequests.outbox')).getByText('מחיקה'))
+    // Deleting asks first; "ביטול" keeps the report and its files.
+    const pressDelete = () =>
+      fireEvent.press(within(screen.getByTestId('myRequests.outbox')).getByText('מחיקה'))
+    pressDelete()
+    expect(screen.getByText('למחוק את הפנייה?')).toBeOnTheScreen()
+    fireEvent.press(screen.getByText('ביטול'))
+    expect(screen.queryByText('למחוק את הפנייה?')).toBeNull()
+    expect(await outbox.list()).toHaveLength(1)
+    pressDelete()
+    fireEvent.press(screen.getByTestId('outbox.delete'))
     await waitFor(() => expect(screen.queryByTestId('myRequests.outbox')).toBeNull())
     expect(await outbox.list()).toEqual([])
+  })
+})
+
+describe('a row sent now', () => {
+  it('shows its button busy until the send ends, and takes no second press', async () => {
+    api.ManageUsers.fetchRequests.mockResolvedValue({ userFormHistory: [] })
+    let answer: (status: number) => void = () => undefined
+    api.Requests.postRequest.mockImplementation(
+      () => new Promise<number>((resolve) => (answer = resolve)),
+    )
+    const store = makeStore()
+    await outbox.add('request', 'ניקיון', [{ name: 'contactUsViewModel.Subject', value: 'c' }])
+    await store.dispatch(loadOutbox())
+    renderScreen('MyRequests', MyRequests as never, { content: { subjects }, store })
+    const button = await screen.findByRole('button', { name: 'שלחו עכשיו' })
+    fireEvent.press(button)
+    await waitFor(() => expect(api.Requests.postRequest).toHaveBeenCalledTimes(1))
+    expect(screen.getByRole('button', { name: 'שלחו עכשיו' })).toBeBusy()
+    fireEvent.press(screen.getByRole('button', { name: 'שלחו עכשיו' }))
+    answer(200)
+    await waitFor(() => expect(screen.queryByTestId('myRequests.outbox')).toBeNull())
+    expect(api.Requests.postRequest).toHaveBeenCalledTimes(1)
   })
 })

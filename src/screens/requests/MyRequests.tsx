@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native'
 
 import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
+import { AskPopup } from '@/components/AskPopup'
 import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
+import { LoadFailed } from '@/components/LoadFailed'
 import { useDictionary } from '@/i18n/useDictionary'
 import { deleteOutbox, retryOutbox } from '@/store/outboxSync'
 import { ListItem } from '@/components/ListItem'
@@ -28,8 +30,23 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
   const outbox = useAppSelector((s) => appSelector(s).outbox)
   const dispatch = useAppDispatch()
   const navigateTo = useNavigateTo()
-  const { requests, load } = useMyRequests()
+  const { requests, failed, load } = useMyRequests()
   const [isWizardShown, setIsWizardShown] = useState(false)
+  // A report and its files go only once the user has said so.
+  const [toDelete, setToDelete] = useState<string>()
+  const onConfirmDelete = () => {
+    if (toDelete) void dispatch(deleteOutbox(toDelete))
+    setToDelete(undefined)
+  }
+  const onCancelDelete = () => setToDelete(undefined)
+  // Rows whose send, pressed here, is under way: their button shows it and takes no second press.
+  const [sending, setSending] = useState<readonly string[]>([])
+  const sendNow = (id: string) => {
+    setSending((ids) => [...ids, id])
+    void dispatch(retryOutbox(id)).finally(() =>
+      setSending((ids) => ids.filter((other) => other !== id)),
+    )
+  }
 
   const onCloseWizard = () => {
     setIsWizardShown(false)
@@ -45,11 +62,14 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
               <OutboxItem
                 key={row.id}
                 row={row}
-                onRetry={() => void dispatch(retryOutbox(row.id))}
-                onDelete={() => void dispatch(deleteOutbox(row.id))}
+                onRetry={() => sendNow(row.id)}
+                isSending={sending.includes(row.id)}
+                onDelete={() => setToDelete(row.id)}
               />
             ))}
-            {requests.length === 0 && outbox.length === 0 ? (
+            {failed ? (
+              <LoadFailed onRetry={() => void load()} testID="myRequests.failed" />
+            ) : requests.length === 0 && outbox.length === 0 ? (
               <NoRequestsView />
             ) : (
               requests.map((item, index) => (
@@ -74,6 +94,15 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
         )}
       </BackgroundContainer>
       <NewRequest visible={isWizardShown} onClose={onCloseWizard} />
+      {toDelete ? (
+        <AskPopup
+          title={get('outboxDeleteQuestion')}
+          description={get('outboxDeleteInfo')}
+          yes={{ text: get('outboxDelete'), onPress: onConfirmDelete, testID: 'outbox.delete' }}
+          no={{ text: get('cancel'), onPress: onCancelDelete, testID: 'outbox.keep' }}
+          onBack={onCancelDelete}
+        />
+      ) : null}
     </Container>
   )
 }

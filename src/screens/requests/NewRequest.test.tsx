@@ -3,9 +3,10 @@ import { useState } from 'react'
 import { AccessibilityInfo, Modal } from 'react-native'
 
 import { API } from '@/api/catalogue'
-import { sendOutbox } from '@/store/outboxSync'
+import { clearDraft, drafts } from '@/api/draftStore'
+import { retryOutbox } from '@/store/outboxSync'
 import { showAlert } from '@/platform/alert'
-import { chooseFromGallery } from '@/platform/pickers'
+import { chooseFromGallery, pickDocument, type OnPicked } from '@/platform/pickers'
 import { storage } from '@/platform/storage'
 import { renderWithStore } from '@/test/render'
 import { MyButton } from '@/theme/MyButton'
@@ -20,16 +21,23 @@ jest.mock('@/platform/deviceStore', () => {
   return {
     deviceStore: {
       ...deviceStore,
-      putFile: async (id: string, f: { name: string; type: string; file?: Blob }) => {
-        files.set(id, f.file)
-        return { ref: id, name: f.name, type: f.type }
+      // Each area apart, as the phone's folders are: the outbox's sweep never meets a draft's.
+      putFile: async (
+        id: string,
+        f: { name: string; type: string; file?: Blob },
+        area = 'outbox',
+      ) => {
+        files.set(`${area}/${id}`, f.file)
+        return { ref: `${area}/${id}`, name: f.name, type: f.type }
       },
       getFile: async (k: { ref: string; name: string; type: string }) =>
         files.has(k.ref)
           ? { uri: k.ref, name: k.name, type: k.type, file: files.get(k.ref) }
           : undefined,
       removeFile: async (k: { ref: string }) => void files.delete(k.ref),
-      fileRefs: async () => [...files.keys()],
+      fileRefs: async (area = 'outbox') =>
+        [...files.keys()].filter((ref) => ref.startsWith(`${area}/`)),
+      fileSize: async (f: { file?: Blob }) => f.file?.size ?? 0,
     },
   }
 })
@@ -50,12 +58,18 @@ const subjects = [
 const telAviv = { שם_ישוב: 'תל אביב - יפו   ', סמל_ישוב: 5000 }
 const herzl = { שם_רחוב: 'הרצל ', סמל_רחוב: 120 }
 
-type Sent = { parts: [string, string][]; files: [string, string][]; storedPhone: string | null }
+type Sent = {
+  parts: [string, string][]
+  files: [string, string][]
+  storedPhone: string | null
+  key?: string
+}
 let sent: Sent[]
 let statuses: number[]
 
 beforeEach(async () => {
   jest.clearAllMocks()
+  await clearDraft('request')
   for (const key of ['firstName', 'lastName', 'email', 'phone']) await storage.removeItem(key)
   sent = []
   statuses = []
@@ -63,9 +77,10 @@ beforeEach(async () => {
     result: { records: [{ שם_ישוב: 'לא רשום', סמל_ישוב: 0 }, telAviv] },
   })
   api.DataGove.fetchStreets.mockResolvedValue({ result: { records: [herzl] } })
-  api.Requests.postRequest.mockImplementation(async (form: FormData) => {
+  api.Requests.postRequest.mockImplementation(async (form: FormData, _id, key) => {
     const entries = [...form.entries()]
     sent.push({
+      key,
       parts: entries.filter(([, v]) => typeof v === 'string') as [string, string][],
       files: entries
         .filter(([, v]) => typeof v !== 'string')
@@ -140,12 +155,17 @@ describe('sending a request', () => {
     await screen.findByText('פנייתכם נשלחה!')
     expect(sent).toEqual([
       {
+        key: expect.stringMatching(/.{8}/),
         parts: textParts(content),
         files: picture ? [['file[]', 'a.png']] : [],
         storedPhone: '0501234567',
       },
     ])
-    expect(api.Requests.postRequest).toHaveBeenCalledWith(expect.any(FormData), 'device-1')
+    expect(api.Requests.postRequest).toHaveBeenCalledWith(
+      expect.any(FormData),
+      'device-1',
+      sent[0].key,
+    )
     expect(api.DataGove.fetchStreets).toHaveBeenLastCalledWith('תל אביב - יפו')
   })
 
@@ -153,7 +173,7 @@ describe('sending a request', () => {
     'stays on the contact step after %s, and sends everything again',
     async (_, first) => {
       statuses = [first]
-      open()
+      const { store } = open()
       await answerUpToContacts({ content: 'בור', picture: true })
       typeContacts()
       fireEvent.press(screen.getByText('המשך'))
@@ -166,7 +186,10 @@ describe('sending a request', () => {
       statuses = [200]
       fireEvent.press(screen.getByText('המשך'))
       await screen.findByText('פנייתכם נשלחה!')
-      expect(sent[1]).toEqual(sent[0])
+      // The same report, as a new entry that took the refused one's place.
+      expect({ ...sent[1], key: '' }).toEqual({ ...sent[0], key: '' })
+      expect(sent[1].key).not.toBe(sent[0].key)
+      await waitFor(() => expect(store.getState().app.outbox).toEqual([]))
     },
   )
 
@@ -177,14 +200,19 @@ describe('sending a request', () => {
     fireEvent.press(screen.getByText('המשך'))
     await screen.findByText('הפנייה נשמרה ותישלח כשהחיבור יחזור')
     expect(screen.queryByText('פנייתכם נשלחה!')).toBeNull()
-    expect(store.getState().app.outbox).toEqual([
+    // Kept is not a failure: the kept page is the only word of it.
+    expect(showAlert).not.toHaveBeenCalled()
+    const [row] = store.getState().app.outbox
+    expect(row).toEqual(
       expect.objectContaining({ kind: 'request', subject: 'נזק לרכוש', status: 'pending' }),
-    ])
+    )
 
     statuses = [200]
-    await store.dispatch(sendOutbox())
+    await store.dispatch(retryOutbox(row.id))
     expect(sent).toHaveLength(2)
+    // The very report, under the key it was first given.
     expect(sent[1]).toEqual(sent[0])
+    expect(sent[1].key).toBe(row.id)
     expect(store.getState().app.outbox).toEqual([])
     expect(store.getState().app.historyVersion).toBe(1)
   })
@@ -347,6 +375,8 @@ describe('moving through the wizard', () => {
     open()
     const inScroll = (testID: string) =>
       within(screen.getByTestId('newRequest.scroll')).queryByTestId(testID) !== null
+    // The first step shows once the device has been asked for a draft.
+    await screen.findByTestId('whatHappened.content')
     expect(inScroll('whatHappened.content')).toBe(true)
     fireEvent.press(await screen.findByText('בטיחות'))
     await screen.findByTestId('where.houseNumber')
@@ -456,6 +486,137 @@ describe('moving through the wizard', () => {
     fireEvent.press(screen.getByText('המשך'))
     await screen.findByText('פנייתכם נשלחה!')
     expect(sent[0].files.map(([, name]) => name)).toEqual(['p1.png', 'p3.png', 'p4.png', 'p5.png'])
+  })
+
+  it.each([
+    ['kept', { uri: 'blob:small', type: 'image/jpeg', name: 'big.jpg', file: new Blob(['s']) }],
+    ['dropped when the scaling fails', undefined],
+  ])(
+    'places a picture at once, busy while it is scaled, before a file picked meanwhile: %s',
+    async (_, scaled) => {
+      statuses = [200]
+      let finish: () => void = () => undefined
+      jest.mocked(chooseFromGallery).mockImplementation(async (onPicked?: OnPicked) => {
+        onPicked?.({ uri: 'blob:big', type: 'image/png', name: 'big.png', file: new Blob(['b']) })
+        await new Promise<void>((resolve) => (finish = resolve))
+        return scaled
+      })
+      jest.mocked(pickDocument).mockResolvedValueOnce({
+        uri: 'blob:doc',
+        type: 'application/pdf',
+        name: 'plan.pdf',
+        file: new Blob(['%PDF']),
+      })
+      open()
+      await answerUpToContacts()
+      fireEvent.press(screen.getByLabelText('חזרה'))
+      fireEvent.press(await screen.findByText('בחרו מהגלריה'))
+      expect(await screen.findByTestId('attachment.busy')).toBeOnTheScreen()
+      expect(screen.getByTestId('addPicture.continue')).toBeDisabled()
+      fireEvent.press(screen.getByText('העלו קובץ'))
+      await screen.findByTestId('addPicture.document')
+
+      await act(async () => finish())
+      expect(screen.queryByTestId('attachment.busy')).toBeNull()
+      fireEvent.press(screen.getByText('המשך'))
+      await screen.findByText('עוד קצת פרטים...')
+      typeContacts()
+      fireEvent.press(screen.getByText('המשך'))
+      await screen.findByText('פנייתכם נשלחה!')
+      expect(sent[0].files.map(([, name]) => name)).toEqual(
+        scaled ? ['big.jpg', 'plan.pdf'] : ['plan.pdf'],
+      )
+    },
+  )
+})
+
+// The owner hides the wizard on close and shows it again on its button, as My requests does.
+function Owner() {
+  const [visible, setVisible] = useState(true)
+  return (
+    <>
+      <MyButton text="open" onPress={() => setVisible(true)} />
+      <NewRequest visible={visible} onClose={() => setVisible(false)} />
+    </>
+  )
+}
+
+it('takes in the phone field the longest number the check accepts, dashed', async () => {
+  open()
+  await answerUpToContacts()
+  expect(screen.getByTestId('moreInfo.phone').props.maxLength).toBe('052-7654321'.length)
+})
+
+describe('the draft', () => {
+  const close = async () => {
+    fireEvent.press(screen.getByLabelText('סגירה'))
+    await waitFor(() => expect(screen.queryByTestId('newRequest')).toBeNull())
+  }
+  const reopen = async () => {
+    fireEvent.press(screen.getByText('open'))
+    expect(await screen.findByText('להמשיך מהטיוטה?')).toBeOnTheScreen()
+    // Nothing of the wizard shows under the question.
+    expect(screen.queryByText('מה קרה?')).toBeNull()
+  }
+
+  it('keeps every answer, the one being typed and the picture, when the wizard is closed', async () => {
+    renderWithStore(<Owner />, { content: { subjects } })
+    await answerUpToContacts({ content: 'בור', picture: true })
+    fireEvent.changeText(screen.getByTestId('moreInfo.firstName'), 'דנה')
+    fireEvent.changeText(screen.getByTestId('moreInfo.phone'), '052-7654321')
+    await close()
+
+    await reopen()
+    fireEvent.press(screen.getByText('המשך'))
+    expect(await screen.findByText('עוד קצת פרטים...')).toBeOnTheScreen()
+    expect(screen.getByTestId('moreInfo.firstName').props.value).toBe('דנה')
+    expect(screen.getByTestId('moreInfo.phone').props.value).toBe('052-7654321')
+    fireEvent.press(screen.getByLabelText('חזרה'))
+    expect(await screen.findByTestId('addPicture.picture')).toBeOnTheScreen()
+    fireEvent.press(screen.getByLabelText('חזרה'))
+    expect((await screen.findByTestId('where.houseNumber')).props.value).toBe('12')
+    expect(screen.getByTestId('where.city').props.value).toBe('תל אביב - יפו')
+    fireEvent.press(screen.getByLabelText('חזרה'))
+    expect((await screen.findByTestId('whatHappened.content')).props.value).toBe('בור')
+
+    // Sent: the draft is gone, and the next opening starts empty.
+    fireEvent.press(screen.getByText('נזק לרכוש'))
+    fireEvent.press(await screen.findByText('המשך'))
+    fireEvent.press(await screen.findByText('המשך'))
+    typeContacts('052-7654321')
+    statuses = [200]
+    fireEvent.press(await screen.findByText('המשך'))
+    await screen.findByText('פנייתכם נשלחה!')
+    expect(sent[0].files).toEqual([['file[]', 'a.png']])
+    expect(sent[0].parts).toContainEqual(['contactUsViewModel.PhoneNumber', '052-7654321'])
+    fireEvent.press(screen.getByText('סיום'))
+    await waitFor(() => expect(screen.queryByTestId('newRequest')).toBeNull())
+    fireEvent.press(screen.getByText('open'))
+    expect((await screen.findByTestId('whatHappened.content')).props.value).toBe('')
+    expect(screen.queryByText('להמשיך מהטיוטה?')).toBeNull()
+    expect(await drafts.load('request')).toBeUndefined()
+  })
+
+  it('starts over on "התחלה מחדש" and forgets the draft', async () => {
+    renderWithStore(<Owner />, { content: { subjects } })
+    fireEvent.changeText(await screen.findByTestId('whatHappened.content'), 'בור')
+    await close()
+    await reopen()
+    fireEvent.press(screen.getByText('התחלה מחדש'))
+    expect((await screen.findByTestId('whatHappened.content')).props.value).toBe('')
+    await close()
+    fireEvent.press(screen.getByText('open'))
+    expect((await screen.findByTestId('whatHappened.content')).props.value).toBe('')
+    expect(screen.queryByText('להמשיך מהטיוטה?')).toBeNull()
+  })
+
+  it('keeps no draft of a wizard closed with nothing answered', async () => {
+    renderWithStore(<Owner />, { content: { subjects } })
+    await screen.findByTestId('whatHappened.content')
+    await close()
+    fireEvent.press(screen.getByText('open'))
+    expect((await screen.findByTestId('whatHappened.content')).props.value).toBe('')
+    expect(screen.queryByText('להמשיך מהטיוטה?')).toBeNull()
   })
 })
 

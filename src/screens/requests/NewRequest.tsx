@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { backLayers, useBackLayer } from '@/components/backLayers'
+import { DraftQuestion } from '@/components/DraftQuestion'
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll'
 import { Loader } from '@/components/Loader'
 import { useReduceMotion } from '@/components/useReduceMotion'
@@ -23,7 +24,8 @@ type Props = { visible: boolean; onClose: () => void }
 
 /** The new-request wizard, one step at a time in a full-screen window. */
 export function NewRequest({ visible, onClose }: Props) {
-  const { step, isKept, answers, onContinue, onDraft, onBack, save } = useNewRequest(visible)
+  const { step, isKept, answers, onContinue, onDraft, onBack, save, ...draft } =
+    useNewRequest(visible)
   // Back (the system's, the browser's, Escape) goes one step back; on the first step, and on
   // the completion page, it closes the wizard.
   const back = () => (step >= 1 && step < LAST_STEP ? onBack() : onClose())
@@ -36,7 +38,7 @@ export function NewRequest({ visible, onClose }: Props) {
   const body = (() => {
     switch (step) {
       case 0:
-        return <WhatHappened content={answers.content} onContinue={onContinue} />
+        return <WhatHappened content={answers.content} onContinue={onContinue} onDraft={onDraft} />
       case 1:
         return <Where data={answers} onContinue={onContinue} onDraft={onDraft} />
       case 2:
@@ -90,8 +92,12 @@ export function NewRequest({ visible, onClose }: Props) {
           keyboardShouldPersistTaps="handled"
           testID="newRequest.scroll"
         >
-          {body}
+          {/* The steps start from the draft's answers once the user has chosen. */}
+          {draft.draftPhase === 'editing' ? body : null}
         </KeyboardAwareScroll>
+        {draft.draftPhase === 'asking' ? (
+          <DraftQuestion onContinue={draft.resumeDraft} onStartOver={draft.startOver} />
+        ) : null}
         <Loader isBlack />
       </SafeAreaView>
     </Modal>

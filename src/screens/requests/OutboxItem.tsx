@@ -9,10 +9,13 @@ import { MyText, MyTextMedium } from '@/theme/MyText'
 import { fontSize, spacing } from '@/theme/spacing'
 import { formatDate } from '@/lib/formatDate'
 
-type Props = { row: OutboxRow; onRetry: () => void; onDelete: () => void }
+type Props = { row: OutboxRow; onRetry: () => void; onDelete: () => void; isSending?: boolean }
 
-/** A send waiting on the device: its mark, subject and date; a refused one can be sent again. */
-export function OutboxItem({ row, onRetry, onDelete }: Props) {
+/**
+ * A send waiting on the device: its mark, subject and date. A waiting one can be sent now, a
+ * refused one again.
+ */
+export function OutboxItem({ row, onRetry, onDelete, isSending = false }: Props) {
   const { get } = useDictionary()
   const Mail = images.myRequests.mail
   const isRefused = row.status === 'refused'
@@ -30,9 +33,12 @@ export function OutboxItem({ row, onRetry, onDelete }: Props) {
         <MyTextMedium text={row.subject} style={styles.subject} />
         <MyText text={date} style={styles.date} />
         <View style={styles.buttons}>
-          {isRefused ? (
-            <MyButton text={get('outboxRetry')} onPress={onRetry} style={styles.button} />
-          ) : null}
+          <MyButton
+            text={get(isRefused ? 'outboxRetry' : 'outboxSendNow')}
+            onPress={onRetry}
+            busy={isSending}
+            style={styles.button}
+          />
           <MyButton
             text={get('outboxDelete')}
             onPress={onDelete}

@@ -19,13 +19,16 @@ const COLLAPSE_DELAY_MS = 300
 type Props = {
   content?: string
   onContinue: (partial: Pick<Answers, 'subject' | 'content'>) => void
+  /** Told of every change, so a closed wizard keeps the description in its draft. */
+  onDraft?: (partial: Pick<Answers, 'content'>) => void
 }
 
 /** First step: a description (optional) and the subject, whose press leads on. */
-export function WhatHappened({ content, onContinue }: Props) {
+export function WhatHappened({ content, onContinue, onDraft }: Props) {
   const { get } = useDictionary()
   const subjects = useAppSelector(selectContent('subjects'))
   const [text, setText] = useState(content ?? '')
+  useEffect(() => onDraft?.({ content: text }), [text, onDraft])
   const [isFocused, setIsFocused] = useState(false)
   // Shrinking the field at once would move the subject being pressed from under the finger (or
   // the mouse) and lose the press: the field leaves focus as that press begins.

@@ -23,10 +23,26 @@ export type WizardState = { step: number; answers: Answers; isKept?: boolean }
 
 export type WizardAction =
   | { type: 'reset'; contacts: ContactDetails }
+  | { type: 'restore'; draft: WizardDraft; files: Attachment[] }
   | { type: 'continue'; partial: Partial<Answers> }
   | { type: 'back'; partial?: Partial<Answers> }
   | { type: 'sent'; contacts: ContactDetails }
   | { type: 'kept'; contacts: ContactDetails }
+
+/** What the device keeps of an unsent wizard: the step it was on and every answer but the files. */
+export type WizardDraft = { step: number; answers: Omit<Answers, 'files'> }
+
+/** A wizard worth keeping: something answered beyond the remembered contact details. */
+export function hasAnswers(answers: Answers): boolean {
+  return Boolean(
+    answers.content?.trim() ||
+    answers.subject ||
+    answers.city?.cityCode ||
+    answers.street?.streetCode ||
+    answers.houseNumber ||
+    answers.files?.length,
+  )
+}
 
 export const emptyContacts: ContactDetails = { firstName: '', lastName: '', email: '', phone: '' }
 
@@ -37,6 +53,11 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
     case 'reset':
       // Only the remembered contact details survive a reopening.
       return { step: 0, answers: { ...action.contacts } }
+    case 'restore': {
+      // Back where it was left, up to the contact step; the completion page is never a draft.
+      const step = Math.max(0, Math.min(Math.trunc(action.draft.step) || 0, LAST_STEP - 1))
+      return { step, answers: { ...state.answers, ...action.draft.answers, files: action.files } }
+    }
     case 'continue':
       return {
         step: Math.min(state.step + 1, LAST_STEP),

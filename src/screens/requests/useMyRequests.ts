@@ -2,7 +2,8 @@ import { kept, reads } from '@/api/reads'
 import { type HistoryRecord } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
 import { appSelector } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
+import { useAppDispatch, useAppSelector } from '@/store'
+import { settleFromHistory } from '@/store/outboxSync'
 import { useLoad } from '@/store/useLoad'
 
 const loadHistory = async () => reads.requestHistory(await getDeviceId())
@@ -14,10 +15,15 @@ export function useMyRequests() {
   // A kept send that reached the server raises this, and the history is loaded again.
   const historyVersion = useAppSelector((s) => appSelector(s).historyVersion)
   const reconnects = useAppSelector((s) => appSelector(s).reconnects)
+  const dispatch = useAppDispatch()
   // A failed load leaves the list as it was; the kept history shows until the fresh one comes.
-  const { data, reload } = useLoad(`requestHistory:${historyVersion}`, loadHistory, {
+  const { data, settled, reload } = useLoad(`requestHistory:${historyVersion}`, loadHistory, {
     kept: kept.requestHistory,
     refresh: reconnects,
+    // A request kept with its answer lost and listed here has arrived: not shown twice.
+    onData: (history) => void dispatch(settleFromHistory(history)),
   })
-  return { requests: data ?? NONE, load: reload }
+  // A failed load with nothing to show is not "no requests yet".
+  const failed = settled?.ok === false && data === undefined
+  return { requests: data ?? NONE, failed, load: reload }
 }

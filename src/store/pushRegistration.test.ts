@@ -1,0 +1,84 @@
+/* eslint-disable no-restricted-imports -- the test plays the push service and the notification module, under the app's real token choice */
+import { getApps } from '@react-native-firebase/app'
+import { getToken } from '@react-native-firebase/messaging'
+import * as Notifications from 'expo-notifications'
+
+import { API } from '@/api/catalogue'
+import { storage } from '@/platform/storage'
+import { platformRows, runAs } from '@/test/platform'
+
+import { firstRegister, IS_REGISTERED_KEY, REGISTERED_TOKEN_KEY } from './startup'
+
+// The real token choice (src/platform/push) under each phone's preset; the push service's library
+// and the server are the outside world.
+jest.mock('@/api/catalogue', () => ({ API: { ManageUsers: { register: jest.fn() } } }))
+jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-1') }))
+jest.mock('expo-notifications', () => ({ getDevicePushTokenAsync: jest.fn() }))
+
+const register = jest.mocked(API.ManageUsers.register)
+const serviceToken = (token: string) => jest.mocked(getToken).mockResolvedValue(token)
+
+beforeEach(async () => {
+  jest.clearAllMocks()
+  await storage.removeItem(IS_REGISTERED_KEY)
+  await storage.removeItem(REGISTERED_TOKEN_KEY)
+  register.mockResolvedValue(true as never)
+  jest.mocked(getApps).mockReturnValue([{ name: '[DEFAULT]' }] as never)
+  jest
+    .mocked(Notifications.getDevicePushTokenAsync)
+    .mockResolvedValue({ type: 'ios', data: 'raw-apns' } as never)
+})
+
+afterAll(() => jest.mocked(getApps).mockReturnValue([]))
+
+describe.each(platformRows([['ios'], ['android']] as const))('registration on %s', (os) => {
+  beforeEach(() => runAs(os))
+
+  it("sends the push service's token and remembers it", async () => {
+    serviceToken('fcm-1')
+    await firstRegister()
+    expect(register).toHaveBeenCalledWith({ udId: 'device-1', pushToken: 'fcm-1' })
+    expect(await storage.getItem(IS_REGISTERED_KEY)).toBe('true')
+    expect(await storage.getItem(REGISTERED_TOKEN_KEY)).toBe('fcm-1')
+  })
+
+  it('sends nothing again while the token stays the same', async () => {
+    serviceToken('fcm-1')
+    await firstRegister()
+    await firstRegister()
+    expect(register).toHaveBeenCalledTimes(1)
+  })
+
+  it('registers a rotated token again with the same call', async () => {
+    serviceToken('fcm-1')
+    await firstRegister()
+    serviceToken('fcm-2')
+    await firstRegister()
+    expect(register.mock.calls).toEqual([
+      [{ udId: 'device-1', pushToken: 'fcm-1' }],
+      [{ udId: 'device-1', pushToken: 'fcm-2' }],
+    ])
+    expect(await storage.getItem(REGISTERED_TOKEN_KEY)).toBe('fcm-2')
+  })
+
+  it('registers once more a device marked before its token was remembered', async () => {
+    await storage.setItem(IS_REGISTERED_KEY, 'true')
+    serviceToken('fcm-1')
+    await firstRegister()
+    await firstRegister()
+    expect(register).toHaveBeenCalledTimes(1)
+    expect(register).toHaveBeenCalledWith({ udId: 'device-1', pushToken: 'fcm-1' })
+  })
+
+  it('keeps the old token when the server refuses the new one, and tries again', async () => {
+    serviceToken('fcm-1')
+    await firstRegister()
+    serviceToken('fcm-2')
+    register.mockResolvedValueOnce(false as never)
+    await firstRegister()
+    expect(await storage.getItem(REGISTERED_TOKEN_KEY)).toBe('fcm-1')
+    await firstRegister()
+    expect(register).toHaveBeenCalledTimes(3)
+    expect(await storage.getItem(REGISTERED_TOKEN_KEY)).toBe('fcm-2')
+  })
+})
