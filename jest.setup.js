@@ -17,3 +17,12 @@ jest.mock('expo-crypto', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 )
+
+// React Native warns once per file when the drawer library reads InteractionManager; that
+// one known warning, matched by its text, would otherwise bury the real ones.
+const warn = console.warn
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return
+  warn(...args)
+}

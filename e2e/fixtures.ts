@@ -152,6 +152,29 @@ export async function fromMenu(page: Page, entry: string) {
   await menuEntry(page, entry).click()
 }
 
+/**
+ * Where `testId` rests once its slide, if any, is over: the same place over five frames in a row.
+ * A slide moves its element every frame, however slow the frames come.
+ */
+export const restingPlace = (page: Page, testId: string) =>
+  page.evaluate(
+    (testId) =>
+      new Promise<string>((resolve) => {
+        let last = ''
+        let same = 0
+        const frame = () => {
+          const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect()
+          const now = box?.width ? `${Math.round(box.x)},${Math.round(box.y)}` : 'none'
+          same = now === last ? same + 1 : 0
+          last = now
+          if (same >= 5 && now !== 'none') resolve(now)
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+    testId,
+  )
+
 /** The path of the page's address. */
 export const pathOf = (page: Page) => new URL(page.url()).pathname
 
@@ -189,18 +212,48 @@ export async function everyCard(page: Page, until?: string): Promise<string[]> {
   // Set scrollTop: the list's element has its own scrollTo({ x, y }).
   await list.evaluate((el) => (el.scrollTop = 0))
   const seen: string[] = []
-  for (;;) {
+  const read = async () => {
     const texts = await page.getByTestId('news.item').allTextContents()
     for (const text of texts) if (!seen.includes(text)) seen.push(text)
+    return texts
+  }
+  for (;;) {
+    const texts = await read()
     if (until && texts.some((text) => text.includes(until))) break
     const moved = await list.evaluate((el) => {
       const before = el.scrollTop
       el.scrollTop = before + el.clientHeight
       return el.scrollTop !== before
     })
-    if (!moved) break
-    // The cards of the new position are drawn in the next frames.
-    await page.waitForTimeout(150)
+    if (moved) {
+      // The cards of the new position are drawn in the next frames: wait until one is in view.
+      await expect.poll(() => list.evaluate(cardInView)).toBe(true)
+    } else {
+      // At the end: wait until the last card is drawn (less than a card's height below the
+      // lowest drawn card), then read once more.
+      await expect.poll(() => list.evaluate(lastCardDrawn)).toBe(true)
+      await read()
+      break
+    }
   }
   return seen
+}
+
+function cardInView(list: Element) {
+  const view = list.getBoundingClientRect()
+  return [...list.querySelectorAll('[data-testid="news.item"]')].some((card) => {
+    const box = card.getBoundingClientRect()
+    return box.bottom > view.top && box.top < view.bottom
+  })
+}
+
+function lastCardDrawn(list: Element) {
+  const boxes = [...list.querySelectorAll('[data-testid="news.item"]')].map((card) =>
+    card.getBoundingClientRect(),
+  )
+  if (boxes.length === 0) return false
+  const lowest = Math.max(...boxes.map((box) => box.bottom))
+  const shortest = Math.min(...boxes.map((box) => box.height))
+  const contentEnd = list.getBoundingClientRect().top - list.scrollTop + list.scrollHeight
+  return contentEnd - lowest < shortest
 }

@@ -1,39 +1,34 @@
 import { type Locator, type Page } from '@playwright/test'
 
-import { expect, footer, pressFooter, test } from './fixtures'
+import { expect, footer, pressFooter, restingPlace, test } from './fixtures'
 
-/** Presses `button` and reads where `testId` is two frames later: mid-slide, or in place. */
-async function placeSoonAfterPress(page: Page, button: Locator, testId: string) {
-  await button.click()
-  return page.evaluate(
-    (testId) =>
-      new Promise<string>((resolve) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            const box = document.querySelector(`[data-testid="${testId}"]`)!.getBoundingClientRect()
-            resolve(`${Math.round(box.x)},${Math.round(box.y)}`)
-          }),
-        ),
-      ),
-    testId,
-  )
-}
-
-/** Where `testId` rests once its slide, if any, is over. */
-const restingPlace = async (page: Page, testId: string) => {
-  const box = async () => {
-    const b = (await page.getByTestId(testId).boundingBox())!
-    return `${Math.round(b.x)},${Math.round(b.y)}`
-  }
-  let last = ''
-  await expect
-    .poll(async () => {
-      const [a, b] = [last, await box()]
-      last = b
-      return a === b
+/**
+ * Presses `button` and returns where `testId` stands in the first frame it shows up or moves:
+ * mid-slide, or already in place. Every frame is watched from before the press, so however long
+ * the press takes to draw, that first frame is the one read.
+ */
+async function firstPlaceAfterPress(page: Page, button: Locator, testId: string) {
+  await page.evaluate((testId) => {
+    const w = window as unknown as { firstPlace?: Promise<string> }
+    // A window's first frame is drawn transparent, in place, before its slide starts: not shown yet.
+    const place = () => {
+      const el = document.querySelector(`[data-testid="${testId}"]`)
+      if (!el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return 'none'
+      const box = el.getBoundingClientRect()
+      return `${Math.round(box.x)},${Math.round(box.y)}`
+    }
+    const before = place()
+    w.firstPlace = new Promise<string>((resolve) => {
+      const frame = () => {
+        const now = place()
+        if (now !== before && now !== 'none') resolve(now)
+        else requestAnimationFrame(frame)
+      }
+      requestAnimationFrame(frame)
     })
-    .toBe(true)
-  return last
+  }, testId)
+  await button.click()
+  return page.evaluate(() => (window as unknown as { firstPlace: Promise<string> }).firstPlace)
 }
 
 for (const reducedMotion of ['reduce', 'no-preference'] as const) {
@@ -62,30 +57,44 @@ for (const reducedMotion of ['reduce', 'no-preference'] as const) {
       // Headless Chromium may not decode the video at all, so only its absence is asserted.
       if (still) expect(plays).toBe(0)
 
-      // Hold the answers so the loading overlay stays up while its dots are watched.
+      // Hold News' read so the loading overlay stays up while its dots are watched. The overlay
+      // first comes and goes while the screen's code arrives; once the read is asked for, the one
+      // that stays is up.
       let release = () => {}
       const held = new Promise<void>((resolve) => (release = resolve))
-      await page.route('**/api/**', async (route) => (await held, route.continue()))
+      let asked = () => {}
+      const newsAsked = new Promise<void>((resolve) => (asked = resolve))
+      await page.route(
+        (url) => url.pathname === '/api/Content' && !url.searchParams.has('newsLobby'),
+        async (route) => (asked(), await held, route.continue()),
+      )
       await pressFooter(page, footer.news)
+      await newsAsked
       await expect(page.getByRole('progressbar', { name: 'טוען' })).toBeVisible()
-      // The dots' places now and eight frames later.
-      const [before, after] = await page.evaluate(() => {
+      // The same dots' places now and eight frames later.
+      const dots = await page.evaluate(() => {
+        const canvas = document.querySelector('[data-testid="loader.canvas"]')!
         const read = () =>
-          [...document.querySelectorAll('[data-testid="loader.canvas"] > div')]
+          [...canvas.querySelectorAll(':scope > div')]
             .map((dot) => getComputedStyle(dot).transform)
             .join(' ')
         const first = read()
-        return new Promise<[string, string]>((resolve) => {
+        return new Promise<{ first: string; later: string; stayed: boolean }>((resolve) => {
           let n = 0
-          const step = () => (++n < 8 ? requestAnimationFrame(step) : resolve([first, read()]))
+          const step = () =>
+            ++n < 8
+              ? requestAnimationFrame(step)
+              : resolve({ first, later: read(), stayed: canvas.isConnected })
           requestAnimationFrame(step)
         })
       })
-      expect(before === after).toBe(still)
+      expect(dots.stayed, 'the overlay stayed up while its dots were read').toBe(true)
+      expect(dots.first).not.toBe('')
+      expect(dots.first === dots.later).toBe(still)
       release()
       await expect(page.getByTestId('news.item').first()).toBeVisible()
 
-      const menuSoon = await placeSoonAfterPress(
+      const menuSoon = await firstPlaceAfterPress(
         page,
         page.getByRole('button', { name: 'תפריט' }).first(),
         'menu.close',
@@ -93,7 +102,7 @@ for (const reducedMotion of ['reduce', 'no-preference'] as const) {
       expect(menuSoon === (await restingPlace(page, 'menu.close'))).toBe(still)
       await page.getByTestId('menu.close').click()
 
-      const filterSoon = await placeSoonAfterPress(
+      const filterSoon = await firstPlaceAfterPress(
         page,
         page.getByRole('button', { name: 'סינון חדשות', exact: true }),
         'filter.window',
@@ -111,17 +120,34 @@ for (const reducedMotion of ['reduce', 'no-preference'] as const) {
       const carousel = page.getByTestId('city.pointsOfInterest')
       await carousel.scrollIntoViewIfNeeded()
       await expect(carousel).toBeVisible()
-      // Where its cards stand: each one's transform.
-      const place = () =>
-        carousel.evaluate((el) =>
-          [...el.querySelectorAll<HTMLElement>('[style*="transform"]')]
-            .map((card) => card.style.transform)
-            .join(' '),
+      // Where its cards stand, each one's transform, once they hold still over five frames: never
+      // read before the cards are laid out, nor in the middle of a move.
+      const settledPlace = () =>
+        carousel.evaluate(
+          (el) =>
+            new Promise<string>((resolve) => {
+              let last = ''
+              let same = 0
+              const frame = () => {
+                const now = [...el.querySelectorAll<HTMLElement>('[style*="transform"]')]
+                  .map((card) => card.style.transform)
+                  .join(' ')
+                same = now === last ? same + 1 : 0
+                last = now
+                if (same >= 5 && now !== '') resolve(now)
+                else requestAnimationFrame(frame)
+              }
+              requestAnimationFrame(frame)
+            }),
         )
-      const first = await place()
-      // Its interval is a second: three of them, and it has moved if it plays by itself.
-      await page.waitForTimeout(3000)
-      expect((await place()) === first).toBe(still)
+      const first = await settledPlace()
+      if (still) {
+        // Its interval is a second: three of them, and it would have moved by itself.
+        await page.waitForTimeout(3000)
+        expect(await settledPlace()).toBe(first)
+      } else {
+        await expect.poll(settledPlace).not.toBe(first)
+      }
     })
   })
 }

@@ -11,6 +11,7 @@ import {
   openMenu,
   pathOf,
   pressFooter,
+  restingPlace,
   test,
 } from './fixtures'
 
@@ -27,14 +28,7 @@ test.describe('side menu at every width', () => {
       await expect(drawer).toBeVisible()
       // Wait for the slide to finish: the close button stops moving.
       const close = page.getByTestId('menu.close')
-      await expect
-        .poll(async () => {
-          const a = await close.boundingBox()
-          await page.waitForTimeout(100)
-          const b = await close.boundingBox()
-          return a && b && a.x === b.x
-        })
-        .toBe(true)
+      await restingPlace(page, 'menu.close')
 
       const panel = await page.evaluate(() => {
         const el = document.querySelector('[data-testid="menu.entries"]')

@@ -1,3 +1,5 @@
+import { type Page } from '@playwright/test'
+
 import {
   everyCard,
   expect,
@@ -11,6 +13,32 @@ import {
 } from './fixtures'
 
 type Item = { article?: { title?: string; date?: string } }
+
+/**
+ * Reloads the page with the context offline, as a browser without a network would show it. This
+ * Chromium starts every new document of an offline context with `navigator.onLine` true and sends
+ * it no event later, though its requests fail. So the new document reads offline from its start,
+ * until the browser says otherwise, and a session of the page's own says "offline" once more, live,
+ * so that going online later reaches the page. Detach the returned session before going online.
+ */
+async function reloadOffline(page: Page) {
+  await page.context().setOffline(true)
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false })
+    const own = () => delete (navigator as { onLine?: boolean }).onLine
+    window.addEventListener('offline', own, { once: true })
+    window.addEventListener('online', own, { once: true })
+  })
+  await reloadApp(page)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  })
+  return cdp
+}
 
 // These run against the web app as installed: its service worker on.
 test.use({ serviceWorkers: 'allow' })
@@ -36,8 +64,7 @@ test.describe('without a connection', () => {
     await serviceWorkerReady(page)
     expect(dialogs).toEqual([])
 
-    await page.context().setOffline(true)
-    await reloadApp(page)
+    const offlineAgain = await reloadOffline(page)
     const bar = page.getByTestId('offlineBar')
     await expect(bar).toBeVisible()
     await expect(bar).toHaveText(/^אין חיבור לרשת · מוצג מידע מ־\d{2}:\d{2}$/)
@@ -55,6 +82,7 @@ test.describe('without a connection', () => {
     expect(dialogs.length).toBeLessThanOrEqual(1)
 
     // Back online the bar goes, and the screens load afresh.
+    await offlineAgain.detach()
     await page.context().setOffline(false)
     await expect(bar).toHaveCount(0)
     await pressFooter(page, footer.news)

@@ -146,8 +146,13 @@ test('a large picture from the gallery is sent within 1024 by 1024; the same fil
   await toContacts(wizard)
   await sendRequest(wizard)
 
-  const [scaled, asSent] = (await storedRequests(request, deviceId))[0].files
-  expect([scaled.fileName, scaled.contentType]).toEqual(['street.jpg', 'image/jpeg'])
+  // Each file by its name: the picture may finish scaling after the document is added, and the
+  // order the request lists them in is not what this test is about.
+  const { files } = (await storedRequests(request, deviceId))[0]
+  expect(files.map((f) => f.fileName).sort()).toEqual(['street.jpg', 'street.png'])
+  const scaled = files.find((f) => f.fileName === 'street.jpg')!
+  const asSent = files.find((f) => f.fileName === 'street.png')!
+  expect(scaled.contentType).toBe('image/jpeg')
   const size = await page.evaluate(async (base64) => {
     const bitmap = await createImageBitmap(
       await (await fetch(`data:image/jpeg;base64,${base64}`)).blob(),
@@ -155,9 +160,5 @@ test('a large picture from the gallery is sent within 1024 by 1024; the same fil
     return [bitmap.width, bitmap.height]
   }, scaled.base64)
   expect(size).toEqual([1024, 683])
-  expect([asSent.fileName, asSent.contentType, asSent.sha256]).toEqual([
-    'street.png',
-    'image/png',
-    hash,
-  ])
+  expect([asSent.contentType, asSent.sha256]).toEqual(['image/png', hash])
 })
