@@ -1,4 +1,4 @@
-import { appReducer, setGeneralContent, setIsLoading, setScrollY, type AppState } from './appSlice'
+import { appReducer, setGeneralContent, setIsLoading, type AppState } from './appSlice'
 import { testContent } from '@/test/content'
 
 import { withLoading } from './loading'
@@ -9,7 +9,6 @@ describe('app slice', () => {
   it('starts with Hebrew, no loads, no requests and no content', () => {
     expect(initial()).toEqual({
       isLoading: 0,
-      scrollY: 0,
       language: 'he',
       isOnline: true,
       reconnects: 0,
@@ -56,17 +55,15 @@ describe('setGeneralContent', () => {
 
   it('never touches the counter, the requests or the language, and stores no stray field', () => {
     let state = appReducer(initial(), setIsLoading(true))
-    state = appReducer(state, setScrollY(5))
     state = appReducer(
       state,
       setGeneralContent({
         isLoading: 9,
-        scrollY: 0,
         language: 'en',
         pushNotification: {},
       } as never),
     )
-    expect(state).toMatchObject({ isLoading: 1, scrollY: 5, language: 'he' })
+    expect(state).toMatchObject({ isLoading: 1, language: 'he' })
     expect(state).not.toHaveProperty('pushNotification')
   })
 })

@@ -11,8 +11,6 @@ export type { GeneralContent }
 
 export type AppState = {
   isLoading: number
-  /** Set by Home and the expropriation form; cleared (to 0) by Container after scrolling. */
-  scrollY: number
   language: Language
   /** The platform's connection state, as last reported. */
   isOnline: boolean
@@ -28,7 +26,6 @@ export type AppState = {
 
 const initialState: AppState = {
   isLoading: 0,
-  scrollY: 0,
   language: Languages.Hebrew,
   isOnline: true,
   reconnects: 0,
@@ -63,9 +60,6 @@ const slice = createSlice({
   reducers: {
     setIsLoading(state, action: PayloadAction<boolean>) {
       state.isLoading = Math.max(0, state.isLoading + (action.payload ? 1 : -1))
-    },
-    setScrollY(state, action: PayloadAction<number>) {
-      state.scrollY = action.payload
     },
     setCurrenLine(state, action: PayloadAction<Line>) {
       state.currentLine = action.payload
@@ -111,7 +105,6 @@ const slice = createSlice({
 
 export const {
   setIsLoading,
-  setScrollY,
   setCurrenLine,
   setUserCities,
   setGeneralContent,
