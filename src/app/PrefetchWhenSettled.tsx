@@ -1,13 +1,13 @@
 import { useEffect } from 'react'
 
-import { appSelector } from '@/store/appSlice'
+import { uiSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 
 import { prefetchScreens } from './screens'
 
 /** Once the first screen has its content, the other screens' code comes while the browser is idle. */
 export function PrefetchWhenSettled() {
-  const settled = useAppSelector((s) => appSelector(s).isLoading === 0)
+  const settled = useAppSelector((s) => uiSelector(s).isLoading === 0)
   useEffect(() => {
     if (settled) prefetchScreens()
   }, [settled])

@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, type ScrollView, useWindowDimensions } from 're
 
 import { useDictionary } from '@/i18n/useDictionary'
 import { type FrameScroll } from '@/components/Container'
-import { appSelector } from '@/store/appSlice'
+import { contentSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 
 import {
@@ -26,7 +26,7 @@ import { toScrollX } from './stripScroll'
  */
 export function useCityTabs() {
   const { get } = useDictionary()
-  const userCities = useAppSelector((s) => appSelector(s).userCities)
+  const userCities = useAppSelector((s) => contentSelector(s).userCities)
   const { width: screenWidth } = useWindowDimensions()
   const isFocused = useIsFocused()
 

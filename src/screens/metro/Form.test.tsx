@@ -5,7 +5,7 @@ import { API } from '@/api/catalogue'
 import { clearDraft, drafts } from '@/api/draftStore'
 import { validateILCellular } from '@/lib/validators'
 import { showAlert } from '@/platform/alert'
-import { appSelector } from '@/store/appSlice'
+import { uiSelector } from '@/store/appSlice'
 import { makeStore } from '@/store'
 import { frameScrolls } from '@/test/frameScrolls'
 import { focusedRoute, renderScreen } from '@/test/render'
@@ -172,7 +172,7 @@ describe('Form', () => {
       'expropriationFormViewModel.Plot': '',
       'expropriationFormViewModel.Subject': 'compensation',
     })
-    expect(appSelector(store.getState()).isLoading).toBe(0)
+    expect(uiSelector(store.getState()).isLoading).toBe(0)
 
     fireEvent.press(screen.getByRole('button', { name: 'חזרה לעמוד הראשי' }))
     expect(focusedRoute(states.at(-1))?.name).toBe('Home')
@@ -197,7 +197,7 @@ describe('Form', () => {
     expect(screen.queryByText('הטופס נשלח בהצלחה')).toBeNull()
     expect(screen.getAllByLabelText('שם פרטי')[1].props.value).toBe('משה')
     expect(screen.getByTestId('form.city').props.value).toBe('חולון')
-    expect(appSelector(store.getState()).isLoading).toBe(0)
+    expect(uiSelector(store.getState()).isLoading).toBe(0)
   })
 
   it("for myself sends the ID typed in the main ID field as the owner's", async () => {
