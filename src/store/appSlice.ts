@@ -1,6 +1,28 @@
 // The app's own state, one slice per concern; their action creators and selectors are reached
-// from here so the screens need not know which slice holds what.
-export * from './slices/connection'
-export * from './slices/content'
-export * from './slices/outbox'
-export * from './slices/ui'
+// from here so the screens need not know which slice holds what. Named one by one: with
+// `export *` the web build's tree shaking lost some of them.
+export {
+  connectionReducer,
+  connectionSelector,
+  keptShown,
+  setIsOnline,
+  type ConnectionState,
+} from './slices/connection'
+export {
+  contentReducer,
+  contentSelector,
+  selectContent,
+  setCurrenLine,
+  setGeneralContent,
+  setUserCities,
+  type ContentState,
+  type GeneralContent,
+} from './slices/content'
+export {
+  historyChanged,
+  outboxReducer,
+  outboxSelector,
+  setOutbox,
+  type OutboxState,
+} from './slices/outbox'
+export { setIsLoading, uiReducer, uiSelector, type UiState } from './slices/ui'
