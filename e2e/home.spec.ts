@@ -76,6 +76,9 @@ test.describe('Home', () => {
     await openApp()
     await page.getByRole('button', { name: 'להרשמה' }).click()
     await expectSelected(page, '+ הוספת עיר')
+    // The frame moves a step, so the tab's new content is seen to come in.
+    const frame = page.getByTestId('container.scroll')
+    await expect.poll(() => frame.evaluate((el) => el.scrollTop)).toBe(1)
     await expect(page.getByRole('heading', { name: 'בחרו עיר מועדפת:' })).toBeVisible()
     // The web build has no push: the editor says where the alerts go.
     await expect(page.getByText('התראות על מקטעי עבודה נשלחות רק לאפליקציה בטלפון')).toBeVisible()

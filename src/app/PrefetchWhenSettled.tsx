@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 
 import { registerServiceWorker } from '@/platform/serviceWorker'
-import { appSelector } from '@/store/appSlice'
+import { uiSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 
 import { prefetchScreens } from './screens'
@@ -12,7 +12,7 @@ import { prefetchScreens } from './screens'
  * with the first screen's own downloads).
  */
 export function PrefetchWhenSettled() {
-  const settled = useAppSelector((s) => appSelector(s).isLoading === 0)
+  const settled = useAppSelector((s) => uiSelector(s).isLoading === 0)
   useEffect(() => {
     if (!settled) return
     registerServiceWorker()

@@ -1,10 +1,13 @@
+import { createRef } from 'react'
+import { ScrollView } from 'react-native'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { type ScreenProps } from '@/app/routes'
-import { keptShown, setIsOnline, setScrollY } from '@/store/appSlice'
+import { keptShown, setIsOnline } from '@/store/appSlice'
+import { frameScrolls } from '@/test/frameScrolls'
 import { focusedRoute, renderScreen } from '@/test/render'
 
-import { Container } from './Container'
+import { Container, type FrameScroll } from './Container'
 
 function Probe({ route }: ScreenProps<'Section'>) {
   return <Container route={route} />
@@ -54,12 +57,17 @@ describe('Container', () => {
     expect(selected.map((b) => b.props.accessibilityLabel)).toEqual([label])
   })
 
-  it('carries out a scroll request once and clears it', () => {
-    const { store } = renderScreen('Section', Probe as never)
-    act(() => {
-      store.dispatch(setScrollY(120))
-    })
-    expect(store.getState().app.scrollY).toBe(0)
+  it('scrolls its content when the screen asks, and stays put when asked for 0', () => {
+    const frame = createRef<FrameScroll>()
+    function Scrolled({ route }: ScreenProps<'Section'>) {
+      return <Container route={route} scroll={frame} />
+    }
+    renderScreen('Section', Scrolled as never)
+    const scrolls = frameScrolls()
+    act(() => frame.current!.scrollTo(120))
+    act(() => frame.current!.scrollTo(0))
+    expect(scrolls.offsets()).toEqual([120])
+    expect(ScrollView.prototype.scrollTo).toHaveBeenLastCalledWith({ y: 120, animated: true })
   })
 
   it('says under the header that there is no connection, and since when the content is kept', () => {

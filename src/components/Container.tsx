@@ -1,13 +1,16 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react'
+import { useImperativeHandle, useRef, type ReactElement, type ReactNode, type Ref } from 'react'
 import { StyleSheet, View, type ScrollView, type StyleProp, type ViewStyle } from 'react-native'
-
-import { appSelector, setScrollY } from '@/store/appSlice'
-import { useAppDispatch, useAppSelector } from '@/store'
 
 import { Footer } from './Footer'
 import { Header, type FrameRoute } from './Header'
 import { KeyboardAwareScroll } from './KeyboardAwareScroll'
 import { OfflineBar } from './OfflineBar'
+
+/** What a screen may ask of its frame. */
+export type FrameScroll = {
+  /** Brings the content's offset `y` to the top (0 leaves the page where it is). */
+  scrollTo: (y: number) => void
+}
 
 type Props = {
   children?: ReactNode
@@ -19,22 +22,25 @@ type Props = {
   /** A screen that scrolls its own (virtualised) list draws it here, the header at its top;
    * `children` are then drawn after it (pop-ups). */
   list?: (header: ReactElement) => ReactElement
+  /** Filled with the frame's scroll handle, for the screen that draws it. */
+  scroll?: Ref<FrameScroll>
 }
 
 /**
  * The frame of every screen: header and content scroll together, keeping a focused field above
  * the keyboard; the footer stays put.
  */
-export function Container({ children, route, title, style, persist, list }: Props) {
+export function Container({ children, route, title, style, persist, list, scroll }: Props) {
   const scrollRef = useRef<ScrollView>(null)
-  const scrollY = useAppSelector((s) => appSelector(s).scrollY)
-  const dispatch = useAppDispatch()
-
-  useEffect(() => {
-    if (!scrollY) return
-    scrollRef.current?.scrollTo({ y: scrollY, animated: true })
-    dispatch(setScrollY(0))
-  }, [scrollY, dispatch])
+  useImperativeHandle(
+    scroll,
+    () => ({
+      scrollTo: (y) => {
+        if (y) scrollRef.current?.scrollTo({ y, animated: true })
+      },
+    }),
+    [],
+  )
 
   return (
     <View style={[styles.frame, style]}>

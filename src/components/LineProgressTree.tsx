@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native'
 
 import type { Line, Milestone } from '@/api/types'
-import { appSelector } from '@/store/appSlice'
+import { contentSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, Title } from '@/theme/MyText'
@@ -24,7 +24,7 @@ const RIGHT_OFFSET = 138
 
 /** The construction timeline of a line: years, milestones on both sides of the bar, and what is left. */
 export function LineProgressTree({ lineData, route }: LineProgressTreeProps) {
-  const currentLine = useAppSelector((s) => appSelector(s).currentLine)
+  const currentLine = useAppSelector((s) => contentSelector(s).currentLine)
   const line = lineData ?? route?.params?.line ?? currentLine
   const [doneHeight, setDoneHeight] = useState(0)
 

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } fro
 
 import { subscribeUploads, uploadPercent } from '@/api/uploadProgress'
 import { useDictionary } from '@/i18n/useDictionary'
-import { appSelector } from '@/store/appSlice'
+import { uiSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 
@@ -17,7 +17,7 @@ type Props = { isBlack?: boolean }
 
 /** The loading overlay: drawn above everything while any load is under way. */
 export function Loader({ isBlack }: Props) {
-  const isLoading = useAppSelector((s) => appSelector(s).isLoading)
+  const isLoading = useAppSelector((s) => uiSelector(s).isLoading)
   const { get } = useDictionary()
   const percent = useSyncExternalStore(subscribeUploads, uploadPercent, uploadPercent)
   if (!isLoading) return null

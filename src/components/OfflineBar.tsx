@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { StyleSheet, View } from 'react-native'
 
 import { useDictionary } from '@/i18n/useDictionary'
-import { appSelector } from '@/store/appSlice'
+import { connectionSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { MyText } from '@/theme/MyText'
@@ -17,8 +17,8 @@ export function shownTime(receivedAt: number, now = Date.now()): string {
 /** A slim line under the header while there is no connection, with the age of what is shown. */
 export function OfflineBar() {
   const { get } = useDictionary()
-  const isOnline = useAppSelector((s) => appSelector(s).isOnline)
-  const keptShownAt = useAppSelector((s) => appSelector(s).keptShownAt)
+  const isOnline = useAppSelector((s) => connectionSelector(s).isOnline)
+  const keptShownAt = useAppSelector((s) => connectionSelector(s).keptShownAt)
   if (isOnline) return null
   const text =
     keptShownAt === undefined

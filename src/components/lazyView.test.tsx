@@ -22,7 +22,7 @@ function deferredLoads() {
 }
 
 const loading = (store: ReturnType<typeof renderWithStore>['store']) =>
-  store.getState().app.isLoading
+  store.getState().ui.isLoading
 
 describe('lazyView', () => {
   test('the loading overlay covers the frame until the code arrives', async () => {

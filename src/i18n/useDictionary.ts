@@ -1,6 +1,6 @@
 import { useCallback } from 'react'
 
-import { appSelector } from '@/store/appSlice'
+import { contentSelector, uiSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 
 import { strings, type Language, type StringKey } from './strings'
@@ -27,8 +27,8 @@ export type Dictionary = {
 }
 
 export function useDictionary(): Dictionary {
-  const dictionary = useAppSelector((s) => appSelector(s).dictionary)
-  const language = useAppSelector((s) => appSelector(s).language)
+  const dictionary = useAppSelector((s) => contentSelector(s).dictionary)
+  const language = useAppSelector((s) => uiSelector(s).language)
   const get = useCallback(
     (key: StringKey) => lookup(key, dictionary, language) ?? key,
     [dictionary, language],

@@ -1,39 +1,43 @@
-import { appReducer, setGeneralContent, setIsLoading, setScrollY, type AppState } from './appSlice'
+import {
+  contentReducer,
+  setGeneralContent,
+  setIsLoading,
+  uiReducer,
+  type ContentState,
+} from './appSlice'
+import { makeStore } from '.'
 import { testContent } from '@/test/content'
 
 import { withLoading } from './loading'
 
-const initial = () => appReducer(undefined, { type: 'init' })
+const initial = () => makeStore().getState()
 
-describe('app slice', () => {
+describe('the store', () => {
   it('starts with Hebrew, no loads, no requests and no content', () => {
     expect(initial()).toEqual({
-      isLoading: 0,
-      scrollY: 0,
-      language: 'he',
-      isOnline: true,
-      reconnects: 0,
-      outbox: [],
-      historyVersion: 0,
+      content: {},
+      connection: { isOnline: true, reconnects: 0 },
+      outbox: { rows: [], historyVersion: 0 },
+      ui: { isLoading: 0, language: 'he' },
     })
   })
 
   it('counts overlapping loads until the last one ends', () => {
-    let state = initial()
-    state = appReducer(state, setIsLoading(true))
-    state = appReducer(state, setIsLoading(true))
+    let state = initial().ui
+    state = uiReducer(state, setIsLoading(true))
+    state = uiReducer(state, setIsLoading(true))
     expect(state.isLoading).toBe(2)
-    state = appReducer(state, setIsLoading(false))
+    state = uiReducer(state, setIsLoading(false))
     expect(state.isLoading).toBe(1)
-    state = appReducer(state, setIsLoading(false))
+    state = uiReducer(state, setIsLoading(false))
     expect(state.isLoading).toBe(0)
   })
 })
 
 describe('setGeneralContent', () => {
-  const withLines = (): AppState =>
-    appReducer(
-      initial(),
+  const withLines = (): ContentState =>
+    contentReducer(
+      initial().content,
       setGeneralContent(
         testContent({ lines: [{ title: 'א' }], currentLine: { title: 'א' }, subjects: [] }),
       ),
@@ -50,24 +54,25 @@ describe('setGeneralContent', () => {
     ['an absent current line keeps the old one', { lines: [] }, { currentLine: { title: 'א' } }],
     ['an empty record replaces', { menuEntries: {} }, { menuEntries: {} }],
   ])('%s', (_name, payload, expected) => {
-    const state = appReducer(withLines(), setGeneralContent(payload as never))
+    const state = contentReducer(withLines(), setGeneralContent(payload as never))
     expect(state).toMatchObject(expected)
   })
 
   it('never touches the counter, the requests or the language, and stores no stray field', () => {
-    let state = appReducer(initial(), setIsLoading(true))
-    state = appReducer(state, setScrollY(5))
-    state = appReducer(
-      state,
+    const store = makeStore()
+    store.dispatch(setIsLoading(true))
+    store.dispatch(
       setGeneralContent({
         isLoading: 9,
-        scrollY: 0,
         language: 'en',
+        rows: [1],
         pushNotification: {},
       } as never),
     )
-    expect(state).toMatchObject({ isLoading: 1, scrollY: 5, language: 'he' })
-    expect(state).not.toHaveProperty('pushNotification')
+    const state = store.getState()
+    expect(state.ui).toEqual({ isLoading: 1, language: 'he' })
+    expect(state.outbox.rows).toEqual([])
+    expect(state.content).toEqual({})
   })
 })
 
@@ -76,10 +81,10 @@ describe('withLoading', () => {
     ['succeeds', () => Promise.resolve('ok')],
     ['fails', () => Promise.reject(new Error('lost'))],
   ])('lowers the counter after work that %s', async (_name, work) => {
-    let state = initial()
+    let state = initial().ui
     const seen: number[] = []
     const dispatch = (action: ReturnType<typeof setIsLoading>) => {
-      state = appReducer(state, action)
+      state = uiReducer(state, action)
       seen.push(state.isLoading)
     }
     await withLoading(dispatch, work).catch(() => undefined)

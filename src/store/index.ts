@@ -1,11 +1,16 @@
 import { configureStore } from '@reduxjs/toolkit'
 import { useDispatch, useSelector } from 'react-redux'
 
-import { appReducer } from './appSlice'
+import { connectionReducer, contentReducer, outboxReducer, uiReducer } from './appSlice'
 
 export function makeStore() {
   return configureStore({
-    reducer: { app: appReducer },
+    reducer: {
+      content: contentReducer,
+      connection: connectionReducer,
+      outbox: outboxReducer,
+      ui: uiReducer,
+    },
     devTools: false,
     // Content records are plain JSON; the checks only cost time on large news lists.
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),

@@ -82,7 +82,7 @@ export function loadOutbox() {
 export function followOutbox() {
   return (dispatch: AppDispatch, getState: () => RootState) => {
     onRound = (sent) => {
-      const before = getState().app.outbox.map((row) => row.id)
+      const before = getState().outbox.rows.map((row) => row.id)
       void dispatch(loadOutbox()).then((rows) => {
         const now = new Set(rows.map((row) => row.id))
         if (sent > 0 || before.some((id) => !now.has(id))) dispatch(historyChanged())
@@ -100,10 +100,10 @@ const partValue = (parts: readonly FormPart[], name: string) => {
 function subjectOf(kind: OutboxKind, parts: readonly FormPart[], state: RootState): string {
   if (kind === 'request') {
     const value = partValue(parts, 'contactUsViewModel.Subject')
-    return state.app.subjects?.find((s) => s.value === value)?.text ?? ''
+    return state.content.subjects?.find((s) => s.value === value)?.text ?? ''
   }
   const value = partValue(parts, 'expropriationFormViewModel.Subject')
-  return state.app.expropriationSubjects?.find((s) => s.value === value)?.text ?? ''
+  return state.content.expropriationSubjects?.find((s) => s.value === value)?.text ?? ''
 }
 
 /**

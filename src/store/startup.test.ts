@@ -42,7 +42,7 @@ describe('getInitData', () => {
   it('stores the lines of both groups in order, each with its group title', async () => {
     const store = makeStore()
     await store.dispatch(getInitData())
-    const app = store.getState().app
+    const { content: app, ui } = store.getState()
     expect(app.lines?.map((l) => [l.title, l.lineType])).toEqual([
       ['הקו האדום', 'רכבת קלה'],
       ['הקו הסגול', 'רכבת קלה'],
@@ -53,7 +53,7 @@ describe('getInitData', () => {
     expect(app.currentLine?.title).toBe('הקו האדום')
     expect(app.cities).toEqual([{ title: 'חיפה' }])
     expect(app.userCities).toEqual(cityList)
-    expect(app.isLoading).toBe(0)
+    expect(ui.isLoading).toBe(0)
     expect(userCities).toHaveBeenCalledWith('device-1')
   })
 
@@ -61,7 +61,7 @@ describe('getInitData', () => {
     content.mockResolvedValue({ metro: { title: 'מטרו', lines: [{ title: 'קו M1' }] } })
     const store = makeStore()
     await store.dispatch(getInitData())
-    expect(store.getState().app).toMatchObject({
+    expect(store.getState().content).toMatchObject({
       lightRail: {},
       cities: [],
       getContactUsPage: {},
@@ -74,7 +74,7 @@ describe('getInitData', () => {
       lines: [{ title: 'קו M1', lineType: 'מטרו' }],
     })
     // Shown on its own, the new-in-app item counts only with an article.
-    expect(store.getState().app.displayNewInApp).toBeUndefined()
+    expect(store.getState().content.displayNewInApp).toBeUndefined()
   })
 
   it('keeps the current line when the answer has no lines at all', async () => {
@@ -82,24 +82,24 @@ describe('getInitData', () => {
     await store.dispatch(getInitData())
     content.mockResolvedValue({})
     await store.dispatch(getInitData())
-    expect(store.getState().app.lines).toEqual([])
-    expect(store.getState().app.currentLine?.title).toBe('הקו האדום')
+    expect(store.getState().content.lines).toEqual([])
+    expect(store.getState().content.currentLine?.title).toBe('הקו האדום')
   })
 
   it('stores the content but leaves userCities alone when the favourites fail', async () => {
     userCities.mockRejectedValue(new Error('lost'))
     const store = makeStore()
     await store.dispatch(getInitData())
-    expect(store.getState().app.menuEntries).toEqual(answer.menuEntries)
-    expect(store.getState().app.userCities).toBeUndefined()
+    expect(store.getState().content.menuEntries).toEqual(answer.menuEntries)
+    expect(store.getState().content.userCities).toBeUndefined()
   })
 
   it('stores nothing and lowers the counter when the content fails', async () => {
     content.mockRejectedValue(new Error('lost'))
     const store = makeStore()
     await store.dispatch(getInitData())
-    const app = store.getState().app
-    expect(app.isLoading).toBe(0)
+    const { content: app, ui } = store.getState()
+    expect(ui.isLoading).toBe(0)
     expect(app.lines).toBeUndefined()
     expect(userCities).not.toHaveBeenCalled()
   })
@@ -108,7 +108,7 @@ describe('getInitData', () => {
     content.mockResolvedValue({ lightRail: 'x', metro: { lines: 'y' }, cities: [1], subjects: {} })
     const store = makeStore()
     await store.dispatch(getInitData())
-    expect(store.getState().app).toMatchObject({ lines: [], cities: [], subjects: [] })
+    expect(store.getState().content).toMatchObject({ lines: [], cities: [], subjects: [] })
   })
 })
 
@@ -135,10 +135,10 @@ describe('start-up side jobs', () => {
       const store = makeStore()
       const done = store.dispatch(action())
       await waitFor(() => expect(call).toHaveBeenCalled())
-      expect(store.getState().app.isLoading).toBe(1)
+      expect(store.getState().ui.isLoading).toBe(1)
       respond(call === content ? answer : { citiesDropdownData: cityList })
       await done
-      expect(store.getState().app.isLoading).toBe(0)
+      expect(store.getState().ui.isLoading).toBe(0)
     },
   )
 })
@@ -183,16 +183,16 @@ describe('getUserCities', () => {
   it('replaces the list, keeps it when the request fails, and counts no list as none', async () => {
     const store = makeStore()
     await store.dispatch(getUserCities())
-    expect(store.getState().app.userCities).toEqual(cityList)
+    expect(store.getState().content.userCities).toEqual(cityList)
     userCities.mockRejectedValueOnce(new Error('lost'))
     await store.dispatch(getUserCities())
-    expect(store.getState().app.userCities).toEqual(cityList)
+    expect(store.getState().content.userCities).toEqual(cityList)
     for (const answer of [{}, null, { citiesDropdownData: null }]) {
       store.dispatch(setUserCities(cityList))
       userCities.mockResolvedValueOnce(answer)
       await store.dispatch(getUserCities())
-      expect(store.getState().app.userCities).toEqual([])
+      expect(store.getState().content.userCities).toEqual([])
     }
-    expect(store.getState().app.isLoading).toBe(0)
+    expect(store.getState().ui.isLoading).toBe(0)
   })
 })

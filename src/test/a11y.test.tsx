@@ -137,7 +137,7 @@ async function startedStore(): Promise<AppStore> {
   return store
 }
 
-const lineOf = (store: AppStore) => store.getState().app.currentLine as Line | undefined
+const lineOf = (store: AppStore) => store.getState().content.currentLine as Line | undefined
 const first = <T,>(value: unknown): T | undefined =>
   Array.isArray(value) ? (value[0] as T) : undefined
 
@@ -261,7 +261,7 @@ const CASES: [string, Case][] = [
     'Article from the start-up content',
     {
       draw: screenCase('Article', Article as never, (s) => ({
-        item: s.getState().app.displayNewInApp as NewsItem,
+        item: s.getState().content.displayNewInApp as NewsItem,
       })),
     },
   ],

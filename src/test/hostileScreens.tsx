@@ -70,7 +70,7 @@ function screenCase<R extends RouteName>(
   }
 }
 
-const lineOf = (store: AppStore) => store.getState().app.currentLine as Line | undefined
+const lineOf = (store: AppStore) => store.getState().content.currentLine as Line | undefined
 
 // The screens that draw what each call answers.
 export const SCREENS: Record<Endpoint, Case[]> = {
@@ -88,7 +88,7 @@ export const SCREENS: Record<Endpoint, Case[]> = {
     screenCase('Metro', Metro as never),
     screenCase('Form', Form as never),
     screenCase('Article', Article as never, (s) => ({
-      item: s.getState().app.displayNewInApp as NewsItem,
+      item: s.getState().content.displayNewInApp as NewsItem,
     })),
   ],
   fetchNews: [

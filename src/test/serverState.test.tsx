@@ -92,25 +92,25 @@ describe('an error status with a JSON body', () => {
   it('leaves the start-up content and the side menu as they were', async () => {
     const store = makeStore()
     await store.dispatch(getInitData())
-    const menu = store.getState().app.menuEntries
+    const menu = store.getState().content.menuEntries
     expect(menu?.entries.length).toBeGreaterThan(0)
     server.rules.push(['/api/Content', serverError])
     await store.dispatch(getInitData())
-    expect(store.getState().app.menuEntries).toEqual(menu)
+    expect(store.getState().content.menuEntries).toEqual(menu)
     expect(keptAnswers.get<{ menuEntries: unknown }>('startup')?.value.menuEntries).toBeTruthy()
   })
 })
 
 describe('a refresh keeps what the user chose', () => {
   const m1 = (store: ReturnType<typeof makeStore>) =>
-    store.getState().app.lines!.find((line) => line.title === 'קו M1')!
+    store.getState().content.lines!.find((line) => line.title === 'קו M1')!
 
   it('a fresh start-up answer after a pick keeps the picked line', async () => {
     const store = makeStore()
     await store.dispatch(getInitData())
     store.dispatch(setCurrenLine(m1(store)))
     await store.dispatch(getInitData())
-    expect(store.getState().app.currentLine?.title).toBe('קו M1')
+    expect(store.getState().content.currentLine?.title).toBe('קו M1')
   })
 
   it('a picked line the answer no longer has gives way to the first line', async () => {
@@ -120,7 +120,7 @@ describe('a refresh keeps what the user chose', () => {
     const metro = { ...fixtures.fetchInitData.metro, lines: [] }
     server.rules.push([STARTUP, { body: { ...fixtures.fetchInitData, metro } }])
     await store.dispatch(getInitData())
-    expect(store.getState().app.currentLine?.title).toBe('הקו האדום')
+    expect(store.getState().content.currentLine?.title).toBe('הקו האדום')
   })
 
   it('the connection coming back does not run a start-up that came fresh again', async () => {
@@ -136,7 +136,7 @@ describe('a refresh keeps what the user chose', () => {
     expect(rerun).not.toHaveBeenCalled()
     rerun.mockRestore()
     expect(server.count(STARTUP)).toBe(1)
-    expect(store.getState().app.currentLine?.title).toBe('קו M1')
+    expect(store.getState().content.currentLine?.title).toBe('קו M1')
   })
 
   it('the connection coming back runs a start-up that failed, and keeps the pick', async () => {
@@ -152,8 +152,8 @@ describe('a refresh keeps what the user chose', () => {
     report(false)
     report(true)
     await waitFor(() => expect(server.count(STARTUP)).toBe(3))
-    await waitFor(() => expect(store.getState().app.isLoading).toBe(0))
-    expect(store.getState().app.currentLine?.title).toBe('קו M1')
+    await waitFor(() => expect(store.getState().ui.isLoading).toBe(0))
+    expect(store.getState().content.currentLine?.title).toBe('קו M1')
   })
 })
 
@@ -176,7 +176,7 @@ describe('the favourite-cities editor and a save', () => {
     server.rules.push([FAVOURITES, 'refuse'])
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'שמור שינויים' })))
     await waitFor(() => expect(server.count(FAVOURITES)).toBe(2))
-    await waitFor(() => expect(store.getState().app.isLoading).toBe(0))
+    await waitFor(() => expect(store.getState().ui.isLoading).toBe(0))
     expect(ticked('בת ים')).toBe(true)
     const held = keptAnswers.get<typeof holon>('favourites')?.value
     expect(held).toMatchObject(holon(true))
@@ -194,7 +194,7 @@ describe('the favourite-cities editor and a save', () => {
     const store = makeStore()
     const start = store.dispatch(getInitData())
     // The kept list is shown at once; the user ticks before the fresh one comes.
-    await waitFor(() => expect(store.getState().app.userCities).toBeDefined())
+    await waitFor(() => expect(store.getState().content.userCities).toBeDefined())
     renderWithStore(<AddCity navigateTab={jest.fn()} />, { store })
     fireEvent.press(screen.getByRole('checkbox', { name: 'בת ים' }))
     release()
@@ -261,7 +261,7 @@ describe('a new device', () => {
       server.rules.push([FAVOURITES, { body: answer }])
       const store = makeStore()
       await store.dispatch(getInitData())
-      expect(store.getState().app.userCities).toEqual([])
+      expect(store.getState().content.userCities).toEqual([])
       renderWithStore(<AddCity navigateTab={jest.fn()} />, { store })
       expect(screen.queryByText('לא הצלחנו לטעון את רשימת הערים שלך.')).toBeNull()
       expect(screen.getByRole('button', { name: 'שמור שינויים' })).toBeTruthy()
@@ -276,7 +276,7 @@ describe('a new device', () => {
     server.rules.push([FAVOURITES, reply])
     const store = makeStore()
     await store.dispatch(getInitData())
-    expect(store.getState().app.userCities).toBeUndefined()
+    expect(store.getState().content.userCities).toBeUndefined()
   })
 })
 
@@ -289,14 +289,14 @@ describe('without a connection', () => {
     report(false)
     server.rules.push(['', 'refuse'])
     await store.dispatch(getInitData())
-    expect(store.getState().app.lines?.length).toBeGreaterThan(0)
+    expect(store.getState().content.lines?.length).toBeGreaterThan(0)
     await expect(reads.newsLobby()).rejects.toThrow()
     expect(showAlert).not.toHaveBeenCalled()
     report(true)
-    await waitFor(() => expect(store.getState().app.isLoading).toBe(0))
+    await waitFor(() => expect(store.getState().ui.isLoading).toBe(0))
     await expect(reads.newsLobby()).rejects.toThrow()
     expect(showAlert).toHaveBeenCalledTimes(1)
-    expect(store.getState().app.isOnline).toBe(true)
+    expect(store.getState().connection.isOnline).toBe(true)
   })
 })
 

@@ -66,9 +66,9 @@ describe('favourite-cities editor', () => {
     // A phone receives the alerts itself (the web build says they reach the phone app).
     expect(screen.getByText('כעת תוכלו לקבל מידע עדכני, חדשות והתראות על מקטעי עבודה')).toBeTruthy()
     expect(screen.queryByTestId('addCity.noPush')).toBeNull()
-    await waitFor(() => expect(store.getState().app.userCities?.[0].city.isChecked).toBe(true))
+    await waitFor(() => expect(store.getState().content.userCities?.[0].city.isChecked).toBe(true))
     expect(fetchUserCities).toHaveBeenCalledWith('device-1')
-    expect(store.getState().app.isLoading).toBe(0)
+    expect(store.getState().ui.isLoading).toBe(0)
 
     fireEvent.press(screen.getByRole('button', { name: 'חזרה לעמוד הראשי' }))
     expect(navigateTab).toHaveBeenCalledWith(0)
@@ -90,7 +90,7 @@ describe('favourite-cities editor', () => {
     expect(screen.queryByText('השינויים נשמרו בהצלחה')).toBeNull()
     expect(screen.getByRole('checkbox', { name: 'חיפה' })).toBeChecked()
     expect(fetchUserCities).not.toHaveBeenCalled()
-    expect(store.getState().app.isLoading).toBe(0)
+    expect(store.getState().ui.isLoading).toBe(0)
   })
 
   it('keeps the choices and lowers the loading counter when the request fails', async () => {
@@ -99,7 +99,7 @@ describe('favourite-cities editor', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'חיפה' }))
     await save()
     expect(screen.getByRole('checkbox', { name: 'חיפה' })).toBeChecked()
-    expect(store.getState().app.isLoading).toBe(0)
+    expect(store.getState().ui.isLoading).toBe(0)
   })
 
   it('offers the alerts switch only for a ticked city with sections', () => {
@@ -158,7 +158,7 @@ describe('favourite-cities editor before the list has loaded', () => {
     })
     expect(notLoaded()).toBeTruthy()
     expect(screen.queryByRole('button', { name: 'שמור שינויים' })).toBeNull()
-    expect(store.getState().app.isLoading).toBe(0)
+    expect(store.getState().ui.isLoading).toBe(0)
   })
 
   // A new device may be answered so: it follows nothing yet, and may save its first choice.
@@ -174,7 +174,7 @@ describe('favourite-cities editor before the list has loaded', () => {
     })
     expect(screen.queryByText('לא הצלחנו לטעון את רשימת הערים שלך.')).toBeNull()
     expect(screen.getByRole('button', { name: 'שמור שינויים' })).toBeTruthy()
-    expect(store.getState().app.userCities).toEqual([])
+    expect(store.getState().content.userCities).toEqual([])
   })
 })
 

@@ -106,14 +106,14 @@ describe('city view', () => {
     fetchCurrentLocation.mockImplementation(answer)
     const { store } = renderCity({ city: 'חולון' })
     expect(await screen.findByText('אין  מידע על מיקומך הנוכחי להצגה')).toBeTruthy()
-    expect(store.getState().app.isLoading).toBe(0)
+    expect(store.getState().ui.isLoading).toBe(0)
   })
 
   it('shows nothing for a page whose lists are all empty', async () => {
     fetchCurrentLocation.mockResolvedValue({ currentLocation: {} })
     const { store } = renderCity({ city: 'חולון' })
     await act(async () => undefined)
-    expect(store.getState().app.isLoading).toBe(0)
+    expect(store.getState().ui.isLoading).toBe(0)
     expect(screen.queryByRole('header')).toBeNull()
     expect(screen.queryByText('אין  מידע על מיקומך הנוכחי להצגה')).toBeNull()
   })
@@ -125,7 +125,7 @@ describe('city view', () => {
     )
     const { setProps, store } = renderCity({ city: 'חולון' })
     setProps({ city: 'בת ים' })
-    expect(store.getState().app.isLoading).toBe(2)
+    expect(store.getState().ui.isLoading).toBe(2)
     const summary = (subtitle: string) => ({
       currentLocation: { cityInfo: [{ blocks: [{ title: '1', subtitle }] }] },
     })
@@ -133,7 +133,7 @@ describe('city view', () => {
     await act(async () => answers['חולון'](summary('נתוני חולון')))
     expect(screen.getByText('נתוני בת ים')).toBeTruthy()
     expect(screen.queryByText('נתוני חולון')).toBeNull()
-    expect(store.getState().app.isLoading).toBe(0)
+    expect(store.getState().ui.isLoading).toBe(0)
   })
 
   it('does not load again when only the sections change', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { API } from '@/api/catalogue'
 import type { CityEntry } from '@/api/types'
 import { setUserCities } from '@/store/appSlice'
+import { frameScrolls } from '@/test/frameScrolls'
 import { renderScreen } from '@/test/render'
 
 import { Home } from './Home'
@@ -21,13 +22,7 @@ function renderHome(userCities?: CityEntry[]) {
   const utils = renderScreen('Home', Home as never, {
     content: userCities ? { userCities } : undefined,
   })
-  const scrolls: number[] = []
-  utils.store.subscribe(() => {
-    const { scrollY } = utils.store.getState().app
-    if (scrollY && scrolls[scrolls.length - 1] !== scrollY) scrolls.push(scrollY)
-    if (!scrollY && scrolls[scrolls.length - 1] !== 0) scrolls.push(0)
-  })
-  return { ...utils, scrolls }
+  return { ...utils, scrolls: frameScrolls() }
 }
 
 const tabNames = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)
@@ -100,20 +95,19 @@ describe("the now-in cards' tabs", () => {
     ['העיר שלי', [city('חולון', true), city('בת ים', true)], 'חולון'],
     ['העיר שלי', [], '+ הוספת עיר'],
   ] as const)('%s with %j selects %s', async (button, cities, expected) => {
-    const { store, scrolls } = renderHome([...cities])
+    const { scrolls } = renderHome([...cities])
     fireEvent.press(screen.getByRole('button', { name: button }))
     expect(selectedTab()).toBe(expected)
-    expect(scrolls).toContain(1)
-    // The frame scrolled and cleared its own request.
-    expect(store.getState().app.scrollY).toBe(0)
+    // The frame scrolled a step, once.
+    expect(scrolls.offsets()).toEqual([1])
 
     // Back to now-in, then the same card acts again.
     fireEvent.press(screen.getByRole('tab', { name: 'עכשיו בזר"ב' }))
     expect(selectedTab()).toBe('עכשיו בזר"ב')
-    scrolls.length = 0
+    scrolls.clear()
     fireEvent.press(screen.getByRole('button', { name: button }))
     expect(selectedTab()).toBe(expected)
-    expect(scrolls).toContain(1)
+    expect(scrolls.offsets()).toEqual([1])
     await screen.findAllByRole('tab')
   })
 })

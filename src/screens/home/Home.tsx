@@ -17,8 +17,17 @@ import { NowInZirva } from './NowInZirva'
 import { useCityTabs } from './useCityTabs'
 
 export function Home({ route }: ScreenProps<'Home'>) {
-  const { tabs, shown, stripRef, onStripLayout, selectTab, navigateTab, goToTab, spareWidth } =
-    useCityTabs()
+  const {
+    tabs,
+    shown,
+    stripRef,
+    frameRef,
+    onStripLayout,
+    selectTab,
+    navigateTab,
+    goToTab,
+    spareWidth,
+  } = useCityTabs()
 
   const Background = images.header.headerBackground
   const Logo = images.header.logo
@@ -35,7 +44,7 @@ export function Home({ route }: ScreenProps<'Home'>) {
   }
 
   return (
-    <Container route={route}>
+    <Container route={route} scroll={frameRef}>
       <BackgroundContainer>
         {/* Logical margins (start/end) resolve against this direction on the web. */}
         <View {...textDirProps} style={styles.page}>

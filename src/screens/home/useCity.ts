@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react'
 
 import { kept, reads } from '@/api/reads'
 import type { CityChoice } from '@/api/types'
-import { appSelector } from '@/store/appSlice'
+import { connectionSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { useLoad } from '@/store/useLoad'
 
@@ -14,7 +14,7 @@ import { cityRequestBody } from './cityPage'
  */
 export function useCity(city: string | undefined, sections: CityChoice[] | undefined) {
   // The connection's return loads the page afresh.
-  const reconnects = useAppSelector((s) => appSelector(s).reconnects)
+  const reconnects = useAppSelector((s) => connectionSelector(s).reconnects)
   // A change of sections alone does not reload; the latest list goes with the next load.
   const sectionsRef = useRef(sections)
   useEffect(() => {

@@ -3,8 +3,9 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react'
 import { type LayoutChangeEvent, type ScrollView, useWindowDimensions } from 'react-native'
 
 import { useDictionary } from '@/i18n/useDictionary'
-import { appSelector, setScrollY } from '@/store/appSlice'
-import { useAppDispatch, useAppSelector } from '@/store'
+import { type FrameScroll } from '@/components/Container'
+import { contentSelector } from '@/store/appSlice'
+import { useAppSelector } from '@/store'
 
 import {
   askedTab,
@@ -25,8 +26,7 @@ import { toScrollX } from './stripScroll'
  */
 export function useCityTabs() {
   const { get } = useDictionary()
-  const dispatch = useAppDispatch()
-  const userCities = useAppSelector((s) => appSelector(s).userCities)
+  const userCities = useAppSelector((s) => contentSelector(s).userCities)
   const { width: screenWidth } = useWindowDimensions()
   const isFocused = useIsFocused()
 
@@ -50,6 +50,7 @@ export function useCityTabs() {
   const shown = selected ?? tabs[0]
 
   const stripRef = useRef<ScrollView>(null)
+  const frameRef = useRef<FrameScroll>(null)
   const [viewportWidth, setViewportWidth] = useState(screenWidth)
   const contentWidth = stripContentWidth(tabs.length, screenWidth)
 
@@ -89,7 +90,7 @@ export function useCityTabs() {
   const goToTab = (asked: AskedTab) => {
     const { tab, index } = askedTab(asked, tabs, addCityTitle)
     selectTab(tab, index)
-    dispatch(setScrollY(1))
+    frameRef.current?.scrollTo(1)
   }
 
   const onStripLayout = (event: LayoutChangeEvent) => {
@@ -100,6 +101,7 @@ export function useCityTabs() {
     tabs,
     shown,
     stripRef,
+    frameRef,
     onStripLayout,
     selectTab,
     navigateTab,

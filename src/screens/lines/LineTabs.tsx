@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import type { Line } from '@/api/types'
-import { appSelector, selectContent, setCurrenLine } from '@/store/appSlice'
+import { selectContent, setCurrenLine, contentSelector } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText } from '@/theme/MyText'
@@ -17,7 +17,7 @@ type Props = {
 
 export function LineTabs({ onPress }: Props) {
   const lines = useAppSelector(selectContent('lines'))
-  const currentLine = useAppSelector((s) => appSelector(s).currentLine)
+  const currentLine = useAppSelector((s) => contentSelector(s).currentLine)
   const dispatch = useAppDispatch()
 
   const press = (line: Line) => (onPress ? onPress(line) : dispatch(setCurrenLine(line)))

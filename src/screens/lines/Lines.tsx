@@ -11,7 +11,7 @@ import { ListItem } from '@/components/ListItem'
 import { useDictionary } from '@/i18n/useDictionary'
 import { hasProgressBlock } from '@/lib/progress'
 import { openUrl } from '@/platform/links'
-import { appSelector, setCurrenLine } from '@/store/appSlice'
+import { setCurrenLine, contentSelector } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyButton } from '@/theme/MyButton'
@@ -24,7 +24,7 @@ import { LineTabs } from './LineTabs'
 
 export function Lines({ route }: ScreenProps<'Lines'>) {
   const { get } = useDictionary()
-  const currentLine = useAppSelector((s) => appSelector(s).currentLine)
+  const currentLine = useAppSelector((s) => contentSelector(s).currentLine)
   const dispatch = useAppDispatch()
   const navigateTo = useNavigateTo()
   const navigation = useNavigation<ScreenProps<'Lines'>['navigation']>()

@@ -75,13 +75,13 @@ describe('StationBySection', () => {
     fireEvent.press(header('פתח תקווה'))
     fireEvent.press(screen.getByRole('tab', { name: 'קו M1' }))
     expect(lastRoute()).toBeUndefined()
-    expect(store.getState().app.currentLine?.title).toBe('קו M1')
+    expect(store.getState().content.currentLine?.title).toBe('קו M1')
     expect(screen.getByText('1 תחנות')).toBeTruthy()
     expect(screen.queryByText('סגולה')).toBeNull()
 
     fireEvent.press(screen.getByRole('tab', { name: 'קו M3' }))
     expect(lastRoute()).toMatchObject({ name: 'Lines', params: { updateCurrentLine: m3Line } })
-    expect(store.getState().app.currentLine?.title).toBe('קו M1')
+    expect(store.getState().content.currentLine?.title).toBe('קו M1')
   })
 
   it('draws no cities for a current line without stations', () => {

@@ -12,7 +12,7 @@ import { MinusIcon } from '@/components/MinusIcon'
 import { PlusIcon } from '@/components/PlusIcon'
 import { StationIcon } from '@/components/StationIcon'
 import { useDictionary } from '@/i18n/useDictionary'
-import { appSelector, setCurrenLine } from '@/store/appSlice'
+import { setCurrenLine, contentSelector } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, Title } from '@/theme/MyText'
@@ -27,7 +27,7 @@ import { getLengthOfStations, groupByCity, stationsOf, type CityGroup } from './
 type OpenCity = { line?: string; city: string } | undefined
 
 export function StationBySection({ route }: ScreenProps<'StationBySection'>) {
-  const currentLine = useAppSelector((s) => appSelector(s).currentLine)
+  const currentLine = useAppSelector((s) => contentSelector(s).currentLine)
   const dispatch = useAppDispatch()
   const navigateTo = useNavigateTo()
   const [open, setOpen] = useState<OpenCity>(undefined)

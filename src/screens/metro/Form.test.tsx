@@ -5,8 +5,9 @@ import { API } from '@/api/catalogue'
 import { clearDraft, drafts } from '@/api/draftStore'
 import { validateILCellular } from '@/lib/validators'
 import { showAlert } from '@/platform/alert'
-import { appSelector } from '@/store/appSlice'
+import { uiSelector } from '@/store/appSlice'
 import { makeStore } from '@/store'
+import { frameScrolls } from '@/test/frameScrolls'
 import { focusedRoute, renderScreen } from '@/test/render'
 
 import { Form } from './Form'
@@ -54,11 +55,7 @@ beforeEach(async () => {
 
 function renderForm() {
   const store = makeStore()
-  const scrolls: number[] = []
-  store.subscribe(() => {
-    const y = appSelector(store.getState()).scrollY
-    if (y && scrolls.at(-1) !== y) scrolls.push(y)
-  })
+  const scrolls = frameScrolls()
   const states: unknown[] = []
   const utils = renderScreen('Form', Form, {
     content,
@@ -105,17 +102,18 @@ async function fillForSomeoneElse() {
   expect(screen.getByText('16/2000 תווים')).toBeOnTheScreen()
 }
 
+// The field's box is the one that records its offset.
+function layOutFirstName(y: number) {
+  let box = screen.getAllByLabelText('שם פרטי')[0].parent
+  while (box && !box.props.onLayout) box = box.parent
+  act(() => box!.props.onLayout({ nativeEvent: { layout: { x: 0, y, width: 350, height: 90 } } }))
+}
+
 describe('Form', () => {
   it('marks the empty form and scrolls to the first name', async () => {
     const { scrolls } = renderForm()
     await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
-    const firstName = screen.getAllByLabelText('שם פרטי')[0]
-    // The field's box is the one that records its offset.
-    let box = firstName.parent
-    while (box && !box.props.onLayout) box = box.parent
-    act(() =>
-      box!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 230, width: 350, height: 90 } } }),
-    )
+    layOutFirstName(230)
 
     fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))
     for (const text of [
@@ -134,8 +132,21 @@ describe('Form', () => {
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenLastCalledWith(
       'שדות המסומנים ב-* (כוכבית) הם שדות חובה. שם פרטי שדה חובה',
     )
-    expect(scrolls).toEqual([230])
+    expect(scrolls.offsets()).toEqual([230])
     expect(API.Form.postForm).not.toHaveBeenCalled()
+  })
+
+  it('keeps no field positions from a form opened before', async () => {
+    const first = renderForm()
+    await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+    layOutFirstName(230)
+    first.unmount()
+
+    const { scrolls } = renderForm()
+    fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))
+    expect(await screen.findByText('שם פרטי שדה חובה')).toBeOnTheScreen()
+    // Nothing laid out in this form yet: the page stays where it is.
+    expect(scrolls.offsets()).toEqual([])
   })
 
   it('sends a filled form for someone else and goes back from the pop-up', async () => {
@@ -161,7 +172,7 @@ describe('Form', () => {
       'expropriationFormViewModel.Plot': '',
       'expropriationFormViewModel.Subject': 'compensation',
     })
-    expect(appSelector(store.getState()).isLoading).toBe(0)
+    expect(uiSelector(store.getState()).isLoading).toBe(0)
 
     fireEvent.press(screen.getByRole('button', { name: 'חזרה לעמוד הראשי' }))
     expect(focusedRoute(states.at(-1))?.name).toBe('Home')
@@ -186,7 +197,7 @@ describe('Form', () => {
     expect(screen.queryByText('הטופס נשלח בהצלחה')).toBeNull()
     expect(screen.getAllByLabelText('שם פרטי')[1].props.value).toBe('משה')
     expect(screen.getByTestId('form.city').props.value).toBe('חולון')
-    expect(appSelector(store.getState()).isLoading).toBe(0)
+    expect(uiSelector(store.getState()).isLoading).toBe(0)
   })
 
   it("for myself sends the ID typed in the main ID field as the owner's", async () => {

@@ -13,6 +13,7 @@ import { fontSize, spacing } from '@/theme/spacing'
 import { ApplicantFields } from './ApplicantFields'
 import { PropertyFields } from './PropertyFields'
 import { RequestFields } from './RequestFields'
+import { FieldPositionsContext } from './fieldPositions'
 import { SentPopup } from './SentPopup'
 import { useForm } from './useForm'
 
@@ -23,24 +24,26 @@ export function Form({ route }: ScreenProps<'Form'>) {
   const { state, act } = form
 
   return (
-    <Container route={route} persist="handled">
+    <Container route={route} persist="handled" scroll={form.frameRef}>
       <BackgroundContainer>
-        <View style={styles.body}>
-          <Title text={get('form1')} style={styles.heading} accessibilityRole="header" />
-          <View style={styles.headingBar} />
-          <ApplicantFields form={form} />
-          <PropertyFields form={form} />
-          <RequestFields form={form} />
-          {Object.keys(state.errors).length > 0 ? (
-            <MyText text={get('requiredInputs')} style={styles.required} />
-          ) : null}
-          <MyButton
-            text={get('send')}
-            onPress={() => void form.onSend()}
-            busy={form.isSending}
-            style={styles.send}
-          />
-        </View>
+        <FieldPositionsContext.Provider value={form.recordPosition}>
+          <View style={styles.body}>
+            <Title text={get('form1')} style={styles.heading} accessibilityRole="header" />
+            <View style={styles.headingBar} />
+            <ApplicantFields form={form} />
+            <PropertyFields form={form} />
+            <RequestFields form={form} />
+            {Object.keys(state.errors).length > 0 ? (
+              <MyText text={get('requiredInputs')} style={styles.required} />
+            ) : null}
+            <MyButton
+              text={get('send')}
+              onPress={() => void form.onSend()}
+              busy={form.isSending}
+              style={styles.send}
+            />
+          </View>
+        </FieldPositionsContext.Provider>
       </BackgroundContainer>
       {form.draftPhase === 'asking' ? (
         <DraftQuestion onContinue={form.resumeDraft} onStartOver={form.startOver} />

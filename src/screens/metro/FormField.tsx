@@ -5,7 +5,7 @@ import { colors } from '@/theme/colors'
 import { MyText } from '@/theme/MyText'
 import { fontSize, spacing } from '@/theme/spacing'
 
-import { elementY } from './elementY'
+import { useRecordPosition } from './fieldPositions'
 
 type Props = {
   label: string
@@ -18,11 +18,9 @@ type Props = {
 
 /** A labelled box around a suggestion field, with its hint and its error under it. */
 export function FormField({ label, error, hint, name, children }: Props) {
+  const onLayout = useRecordPosition(name)
   return (
-    <View
-      style={styles.box}
-      onLayout={name ? (event) => (elementY[name] = event.nativeEvent.layout.y) : undefined}
-    >
+    <View style={styles.box} onLayout={onLayout}>
       <MyText text={label} style={styles.label} />
       {children}
       {hint ? <MyText text={hint} style={styles.hint} /> : null}

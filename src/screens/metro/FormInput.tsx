@@ -7,7 +7,7 @@ import { images } from '@/theme/images'
 import { MyText } from '@/theme/MyText'
 import { fontSize, radius, spacing } from '@/theme/spacing'
 
-import { elementY } from './elementY'
+import { useRecordPosition } from './fieldPositions'
 import { DETAILS_MAX } from './formReducer'
 
 type Choice = { text?: string }
@@ -28,7 +28,7 @@ type Props<T extends Choice> = {
   isDetails?: boolean
   keyName?: string
   error?: string
-  /** Records the field's offset in `elementY` on layout, for the scroll to the first error. */
+  /** Records the field's offset on layout, for the scroll to the first error. */
   name?: string
   testID?: string
 }
@@ -56,13 +56,10 @@ export function FormInput<T extends Choice>({
   const text = typeof value === 'string' ? value : ''
   const chosen = typeof value === 'object' && value !== null ? value.text : undefined
   const hasError = Boolean(error)
+  const onLayout = useRecordPosition(name)
 
   return (
-    <View
-      style={styles.box}
-      onLayout={name ? (event) => (elementY[name] = event.nativeEvent.layout.y) : undefined}
-      testID={testID}
-    >
+    <View style={styles.box} onLayout={onLayout} testID={testID}>
       <View style={styles.label}>
         <MyText text={`${isMandatory ? '* ' : ''}${title ?? ''}`} style={styles.labelText} />
         {isDetails ? <MyText text={`${text.length}/${DETAILS_MAX} תווים`} /> : null}

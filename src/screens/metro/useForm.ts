@@ -1,20 +1,21 @@
-import { useEffect, useReducer, useRef } from 'react'
+import { useCallback, useEffect, useReducer, useRef } from 'react'
 
 import type { PortalRecord } from '@/api/types'
+import { type FrameScroll } from '@/components/Container'
 import { useAddressLists } from '@/components/useAddressLists'
 import { expropriationParts, type ExpropriationAnswers } from '@/api/expropriationForm'
 import { type Attachment } from '@/platform/pickers'
 import { submit } from '@/store/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
-import { selectContent, setScrollY } from '@/store/appSlice'
+import { selectContent } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { useSend } from '@/store/useLoad'
 
 import { clearDraft } from '@/api/draftStore'
 import { useDraft } from '@/components/useDraft'
 
-import { elementY } from './elementY'
+import { type FieldPositions } from './fieldPositions'
 import {
   draftOf,
   formAddressRules,
@@ -36,6 +37,12 @@ export function useForm() {
   const affinityList = useAppSelector(selectContent('expropriationAffinityList'))
   const subjects = useAppSelector(selectContent('expropriationSubjects'))
   const [state, act] = useReducer(formReducer, initialFormState)
+  // Where each field lies in this form, and the frame that scrolls to the first wrong one.
+  const positions = useRef<FieldPositions>({})
+  const recordPosition = useCallback((name: string, y: number) => {
+    positions.current[name] = y
+  }, [])
+  const frameRef = useRef<FrameScroll>(null)
   // A send the server refused stays in the outbox; the next press here takes its place.
   const refused = useRef<string | undefined>(undefined)
   const { send: post, busy: isSending } = useSend(
@@ -77,13 +84,13 @@ export function useForm() {
 
   const onSend = async () => {
     if (isSending) return
-    const result = validateForm(state, elementY, get)
+    const result = validateForm(state, positions.current, get)
     act({ type: 'errors', errors: result.errors })
     if (!result.isValid) {
       // The summary and the first field's own message; the page is brought to that field.
       const first = Object.values(result.errors).find(Boolean)
       announce(first ? `${get('requiredInputs')}. ${first}` : get('requiredInputs'))
-      if (result.scrollTarget) dispatch(setScrollY(result.scrollTarget))
+      if (result.scrollTarget) frameRef.current?.scrollTo(result.scrollTarget)
       return
     }
     await post({
@@ -114,6 +121,8 @@ export function useForm() {
   return {
     state,
     act,
+    recordPosition,
+    frameRef,
     affinityList,
     subjects,
     isSending,

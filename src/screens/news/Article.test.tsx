@@ -48,7 +48,7 @@ describe('Article', () => {
     })
     expect(await screen.findByText('כותרת 2')).toBeTruthy()
     expect(screen.queryByText('כותרת 5')).toBeNull()
-    expect(store.getState().app.isLoading).toBe(0)
+    expect(store.getState().ui.isLoading).toBe(0)
   })
 
   it('goes on to the news when the id is not in the lobby', async () => {
@@ -69,13 +69,13 @@ describe('Article', () => {
       history: { key: string }[]
     }
     expect(history.map((h) => routes.find((r) => r.key === h.key)?.name)).toEqual(['News'])
-    expect(store.getState().app.isLoading).toBe(0)
+    expect(store.getState().ui.isLoading).toBe(0)
   })
 
   it('stays empty, with the counter lowered, when the look-up fails', async () => {
     fetchNews.mockRejectedValue(new Error('offline'))
     const { store } = renderScreen('Article', Article, { params: { articleId: '2' } })
-    await waitFor(() => expect(store.getState().app.isLoading).toBe(0))
+    await waitFor(() => expect(store.getState().ui.isLoading).toBe(0))
     expect(screen.queryByText(/כותרת/)).toBeNull()
     expect(screen.getByRole('button', { name: 'שיתוף' })).toBeDisabled()
   })

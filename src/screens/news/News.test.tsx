@@ -72,7 +72,7 @@ describe('News', () => {
     let release: (value: unknown) => void = () => {}
     fetchNews.mockReturnValue(new Promise((resolve) => (release = resolve)))
     const { store } = renderScreen('News', News, { content: newsContent, params: { city: 'אילת' } })
-    expect(store.getState().app.isLoading).toBe(1)
+    expect(store.getState().ui.isLoading).toBe(1)
     expect(screen.queryByText('אין תוצאות')).toBeNull()
     await act(async () => release({ newsLobby: { articles: lobby } }))
     expect(screen.getByText('אין תוצאות')).toBeTruthy()
@@ -83,7 +83,7 @@ describe('News', () => {
     const { store } = renderScreen('News', News, { content: newsContent })
     await waitFor(() => expect(screen.getByText('לא הצלחנו לטעון את המידע')).toBeTruthy())
     expect(screen.queryByText('אין תוצאות')).toBeNull()
-    expect(store.getState().app.isLoading).toBe(0)
+    expect(store.getState().ui.isLoading).toBe(0)
     act(() => {
       store.dispatch(setIsLoading(true))
     })

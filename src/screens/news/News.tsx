@@ -8,7 +8,7 @@ import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
 import { LoadFailed } from '@/components/LoadFailed'
 import { useDictionary } from '@/i18n/useDictionary'
-import { appSelector } from '@/store/appSlice'
+import { connectionSelector, uiSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { images, type PictureProps } from '@/theme/images'
@@ -28,8 +28,8 @@ function FilterIcon(props: PictureProps) {
 
 export function News({ route }: ScreenProps<'News'>) {
   const { get } = useDictionary()
-  const isLoading = useAppSelector((s) => appSelector(s).isLoading)
-  const isOnline = useAppSelector((s) => appSelector(s).isOnline)
+  const isLoading = useAppSelector((s) => uiSelector(s).isLoading)
+  const isOnline = useAppSelector((s) => connectionSelector(s).isOnline)
   const { items, count, filter, setFilter, hasLobby, failed, reload } = useNews(route.params)
   const [visible, setVisible] = useState(false)
   const navigateTo = useNavigateTo()

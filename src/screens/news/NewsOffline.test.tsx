@@ -39,7 +39,7 @@ describe('News without a connection', () => {
     fetchNews.mockImplementation(() => new Promise((_, reject) => (fail = reject)))
     const { store } = renderScreen('News', News, { content: newsContent })
     expect(titles()).toHaveLength(2)
-    expect(store.getState().app.isLoading).toBe(0)
+    expect(store.getState().ui.isLoading).toBe(0)
     await act(async () => fail(new TypeError('Failed to fetch')))
     expect(titles()).toHaveLength(2)
   })

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 
 import { kept, reads } from '@/api/reads'
-import { appSelector, selectContent } from '@/store/appSlice'
+import { selectContent, connectionSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { useLoad } from '@/store/useLoad'
 
@@ -16,7 +16,7 @@ const loadLobby = reads.newsLobby
 export function useNews(params: Params) {
   const lightRail = useAppSelector(selectContent('lightRail'))
   const metro = useAppSelector(selectContent('metro'))
-  const reconnects = useAppSelector((s) => appSelector(s).reconnects)
+  const reconnects = useAppSelector((s) => connectionSelector(s).reconnects)
   // Loaded on focus, not on a key; a failure keeps the previous lobby, and the lobby kept from
   // the last good answer is shown until the fresh one comes (without the overlay).
   const { data: lobby, settled, reload, drop } = useLoad(null, loadLobby, { kept: kept.newsLobby })

@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInputProps } from 'react-native'
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
 import { type StringKey } from '@/i18n/strings'
-import { appSelector } from '@/store/appSlice'
+import { uiSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors } from '@/theme/colors'
 import { MyButton } from '@/theme/MyButton'
@@ -63,7 +63,7 @@ const FIELDS: Field[] = [
 /** Contact details, checked and handed to the send. */
 export function MoreInfoForm({ data, onContinue, onDraft }: Props) {
   const { get } = useDictionary()
-  const isLoading = useAppSelector((s) => appSelector(s).isLoading)
+  const isLoading = useAppSelector((s) => uiSelector(s).isLoading)
   const [values, setValues] = useState<ContactDetails>(() => ({
     firstName: data.firstName ?? '',
     lastName: data.lastName ?? '',

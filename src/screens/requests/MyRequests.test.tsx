@@ -137,7 +137,7 @@ describe('sends waiting on the device', () => {
       pressed + 1,
     )
     await store.dispatch(loadOutbox())
-    const [, refusedId] = store.getState().app.outbox.map((r) => r.id)
+    const [, refusedId] = store.getState().outbox.rows.map((r) => r.id)
     api.Form.postForm.mockResolvedValue(200).mockResolvedValueOnce(400)
     await outbox.retry(refusedId)
     await store.dispatch(loadOutbox())

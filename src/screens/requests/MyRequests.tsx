@@ -11,7 +11,7 @@ import { useDictionary } from '@/i18n/useDictionary'
 import { deleteOutbox, retryOutbox } from '@/store/outboxSync'
 import { ListItem } from '@/components/ListItem'
 import { formatHistoryDate } from '@/lib/formatDate'
-import { appSelector, selectContent } from '@/store/appSlice'
+import { selectContent, outboxSelector, uiSelector } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { images } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
@@ -25,9 +25,9 @@ import { useMyRequests } from './useMyRequests'
 
 export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
   const { get } = useDictionary()
-  const isLoading = useAppSelector((s) => appSelector(s).isLoading)
+  const isLoading = useAppSelector((s) => uiSelector(s).isLoading)
   const subjects = useAppSelector(selectContent('subjects'))
-  const outbox = useAppSelector((s) => appSelector(s).outbox)
+  const outbox = useAppSelector((s) => outboxSelector(s).rows)
   const dispatch = useAppDispatch()
   const navigateTo = useNavigateTo()
   const { requests, failed, load } = useMyRequests()

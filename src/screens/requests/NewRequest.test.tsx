@@ -189,7 +189,7 @@ describe('sending a request', () => {
       // The same report, as a new entry that took the refused one's place.
       expect({ ...sent[1], key: '' }).toEqual({ ...sent[0], key: '' })
       expect(sent[1].key).not.toBe(sent[0].key)
-      await waitFor(() => expect(store.getState().app.outbox).toEqual([]))
+      await waitFor(() => expect(store.getState().outbox.rows).toEqual([]))
     },
   )
 
@@ -202,7 +202,7 @@ describe('sending a request', () => {
     expect(screen.queryByText('פנייתכם נשלחה!')).toBeNull()
     // Kept is not a failure: the kept page is the only word of it.
     expect(showAlert).not.toHaveBeenCalled()
-    const [row] = store.getState().app.outbox
+    const [row] = store.getState().outbox.rows
     expect(row).toEqual(
       expect.objectContaining({ kind: 'request', subject: 'נזק לרכוש', status: 'pending' }),
     )
@@ -213,8 +213,8 @@ describe('sending a request', () => {
     // The very report, under the key it was first given.
     expect(sent[1]).toEqual(sent[0])
     expect(sent[1].key).toBe(row.id)
-    expect(store.getState().app.outbox).toEqual([])
-    expect(store.getState().app.historyVersion).toBe(1)
+    expect(store.getState().outbox.rows).toEqual([])
+    expect(store.getState().outbox.historyVersion).toBe(1)
   })
 
   it.each([500, 413, 201])(

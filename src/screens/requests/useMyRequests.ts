@@ -1,7 +1,7 @@
 import { kept, reads } from '@/api/reads'
 import { type HistoryRecord } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
-import { appSelector } from '@/store/appSlice'
+import { connectionSelector, outboxSelector } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { settleFromHistory } from '@/store/outboxSync'
 import { useLoad } from '@/store/useLoad'
@@ -13,8 +13,8 @@ const NONE: HistoryRecord[] = []
 /** The device's request history, loaded on show and again on every `load()`. */
 export function useMyRequests() {
   // A kept send that reached the server raises this, and the history is loaded again.
-  const historyVersion = useAppSelector((s) => appSelector(s).historyVersion)
-  const reconnects = useAppSelector((s) => appSelector(s).reconnects)
+  const historyVersion = useAppSelector((s) => outboxSelector(s).historyVersion)
+  const reconnects = useAppSelector((s) => connectionSelector(s).reconnects)
   const dispatch = useAppDispatch()
   // A failed load leaves the list as it was; the kept history shows until the fresh one comes.
   const { data, settled, reload } = useLoad(`requestHistory:${historyVersion}`, loadHistory, {
