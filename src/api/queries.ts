@@ -83,14 +83,14 @@ export const queries = {
     key: ['startup'],
     kept: 'startup',
     isGood: hasField('lightRail'),
-    fetch: API.Content.fetchInitData,
+    fetch: () => API.Content.fetchInitData(),
     decode: content,
   }),
   news: declare({
     key: ['news'],
     kept: 'news',
     isGood: hasField('newsLobby'),
-    fetch: API.Content.fetchNews,
+    fetch: () => API.Content.fetchNews(),
     decode: lobby,
   }),
   /** A city's page; undefined when the server has none (an answer that replaces a kept page). */
@@ -120,7 +120,7 @@ export const queries = {
     key: ['localities'],
     kept: 'localities',
     isGood: hasField('result'),
-    fetch: API.DataGove.fetchCities,
+    fetch: () => API.DataGove.fetchCities(),
     decode: localities,
   }),
   /** Kept per locality, so that a report for a locality chosen before can be written offline. */
@@ -132,7 +132,7 @@ export const queries = {
       fetch: () => API.DataGove.fetchStreets(cityName),
       decode: streets,
     }),
-  blocks: declare({ key: ['blocks'], fetch: API.Form.getBlocks, decode: numbers }),
+  blocks: declare({ key: ['blocks'], fetch: () => API.Form.getBlocks(), decode: numbers }),
   plots: (block: string) =>
     declare({ key: ['plots', block], fetch: () => API.Form.getPlots(block), decode: numbers }),
 }
