@@ -34,19 +34,22 @@ describe('reads that keep their last good answer', () => {
     ['the favourites', queries.userCities, 'SetDropDownUser', { citiesDropdownData: [] }],
     ['the history', queries.requestHistory, 'FormHistory', { userFormHistory: [] }],
     ['the localities', queries.localities, '5c78e9fa', { result: { records: [] } }],
-  ] as const)('%s: shown at the next run, and through a failed read', async (_, read, part, body) => {
-    server.rules.push([part, { body }])
-    const before = Date.now()
-    const fresh = await fetchRead(read as never)
-    nextRun()
-    expect(keptRead(read as never)).toEqual(fresh)
-    server.rules.push([part, 'refuse'])
-    await expect(fetchRead(read as never)).rejects.toThrow()
-    // The kept answer stays in the cache, and the offline bar is told its time.
-    expect(queryClient.getQueryData(read.queryKey)).toEqual(body)
-    expect(shown).toHaveLength(1)
-    expect(shown[0]).toBeGreaterThanOrEqual(before)
-  })
+  ] as const)(
+    '%s: shown at the next run, and through a failed read',
+    async (_, read, part, body) => {
+      server.rules.push([part, { body }])
+      const before = Date.now()
+      const fresh = await fetchRead(read as never)
+      nextRun()
+      expect(keptRead(read as never)).toEqual(fresh)
+      server.rules.push([part, 'refuse'])
+      await expect(fetchRead(read as never)).rejects.toThrow()
+      // The kept answer stays in the cache, and the offline bar is told its time.
+      expect(queryClient.getQueryData(read.queryKey)).toEqual(body)
+      expect(shown).toHaveLength(1)
+      expect(shown[0]).toBeGreaterThanOrEqual(before)
+    },
+  )
 
   it.each([
     ['an error body with a 2xx', { body: { Message: 'An error has occurred.' } }],
@@ -62,7 +65,10 @@ describe('reads that keep their last good answer', () => {
   it('keeps each city page under its city and sections', async () => {
     const haifa = { CityId: 'חיפה' }
     const withSection = { CityId: 'חיפה', SectionsReturn: [{ sectionName: 'מקטע' }] }
-    server.rules.push(['CurrentLocation', { body: { currentLocation: { sections: [{ sectionName: 'מקטע' }] } } }])
+    server.rules.push([
+      'CurrentLocation',
+      { body: { currentLocation: { sections: [{ sectionName: 'מקטע' }] } } },
+    ])
     await fetchRead(queries.cityPage(haifa))
     nextRun()
     expect(keptRead(queries.cityPage(haifa))).toMatchObject({ sections: [expect.anything()] })

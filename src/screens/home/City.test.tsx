@@ -125,7 +125,8 @@ describe('city view', () => {
     )
     const { setProps, store } = renderCity({ city: 'חולון' })
     setProps({ city: 'בת ים' })
-    expect(store.getState().ui.isLoading).toBe(2)
+    // The overlay stands for the shown city's read; the left one's answer no longer counts.
+    expect(store.getState().ui.isLoading).toBe(1)
     const summary = (subtitle: string) => ({
       currentLocation: { cityInfo: [{ blocks: [{ title: '1', subtitle }] }] },
     })

@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native'
 
 import { API } from '@/api/catalogue'
 import { keptAnswers } from '@/api/keptStore'
-import { setIsOnline } from '@/store/appSlice'
+import { watchConnection } from '@/platform/connection'
+import { watchConnectionState } from '@/store/connectionState'
 import { makeStore } from '@/store'
 import { renderScreen } from '@/test/render'
 
@@ -10,6 +11,8 @@ import { lobby, newsContent } from './newsFixtures'
 import { News } from './News'
 
 jest.mock('@/api/catalogue', () => ({ API: { Content: { fetchNews: jest.fn() } } }))
+jest.mock('@/platform/connection', () => ({ watchConnection: jest.fn() }))
+jest.mock('@/platform/push', () => ({ getPushToken: jest.fn(async () => null) }))
 
 const fetchNews = API.Content.fetchNews as jest.Mock
 const titles = () => screen.queryAllByText(/^כותרת/).map((t) => t.props.children)
@@ -17,20 +20,26 @@ const titles = () => screen.queryAllByText(/^כותרת/).map((t) => t.props.chi
 describe('News without a connection', () => {
   it('says so when nothing is kept, and lists the news when it comes back', async () => {
     fetchNews.mockRejectedValue(new TypeError('Failed to fetch'))
+    // The platform reports no connection, as the app hears it.
+    let report: (online: boolean) => void = () => undefined
+    jest.mocked(watchConnection).mockImplementation((onChange) => {
+      report = onChange
+      onChange(false)
+      return () => undefined
+    })
     const store = makeStore()
-    store.dispatch(setIsOnline(false))
+    const stop = store.dispatch(watchConnectionState())
     renderScreen('News', News, { content: newsContent, store })
     await waitFor(() => expect(fetchNews).toHaveBeenCalledTimes(1))
     expect(screen.getByTestId('news.empty')).toHaveTextContent('אין חיבור לרשת')
     expect(screen.queryByText('אין תוצאות')).toBeNull()
 
     fetchNews.mockResolvedValue({ newsLobby: { articles: lobby } })
-    act(() => {
-      store.dispatch(setIsOnline(true))
-    })
+    act(() => report(true))
     // The list draws the cards near the screen first: the newest ones, in order.
     await waitFor(() => expect(titles().slice(0, 3)).toEqual(['כותרת 4', 'כותרת 5', 'כותרת 7']))
     expect(screen.queryByTestId('news.empty')).toBeNull()
+    stop()
   })
 
   it('shows the kept lobby at once, without the overlay, and keeps it when the read fails', async () => {
