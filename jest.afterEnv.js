@@ -1,6 +1,6 @@
 // The query cache tells screens of an answer on the next macrotask; in tests, on the next
 // microtask, so that an act() around an answer also draws it (fake timers included).
-require('@tanstack/react-query').notifyManager.setScheduler((notify) => {
+require('./src/lib/query').notifyManager.setScheduler((notify) => {
   void Promise.resolve().then(notify)
 })
 

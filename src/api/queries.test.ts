@@ -1,4 +1,4 @@
-import { focusManager, QueryObserver } from '@tanstack/react-query'
+import { focusManager, QueryObserver } from '@/lib/query'
 
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { deviceStore } from '@/platform/deviceStore'

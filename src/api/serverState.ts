@@ -9,7 +9,7 @@ import {
   QueryCache,
   QueryClient,
   type Query,
-} from '@tanstack/react-query'
+} from '@/lib/query'
 
 import { isNoAnswer, lossAlert } from './client'
 import { keptAnswers } from './keptStore'

@@ -1,6 +1,6 @@
 // How screens read from and send to the servers. Reads go through the query cache (`queries.ts`),
 // which alerts on a failure; these hooks own the loading overlay, busy state and refusals.
-import { useQuery, type UseQueryOptions } from '@tanstack/react-query'
+import { useQuery, type UseQueryOptions } from '@/lib/query'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { queryClient } from '@/api/serverState'

@@ -1,4 +1,4 @@
-import { keepPreviousData } from '@tanstack/react-query'
+import { keepPreviousData } from '@/lib/query'
 import { useState } from 'react'
 
 import { queries } from '@/api/queries'
