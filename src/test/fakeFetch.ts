@@ -37,9 +37,11 @@ export function installFakeFetch(answers: () => Answers = () => fixtures): FakeF
     fake.asked.push(request.url)
     fake.requests.push(request)
     const rule = [...fake.rules].reverse().find(([part]) => request.url.includes(part))
-    // A multipart post the server takes answers 200 and no body.
+    // A multipart post is taken with a 200; an address the server does not serve (a picture) is a 404.
     const fallback =
-      request.body instanceof FormData ? {} : { body: answerFor(answers(), request.url) }
+      request.body instanceof FormData
+        ? {}
+        : (answerFor(answers(), request.url) ?? { status: 404, text: '' })
     const found = rule ? rule[1] : fallback
     return typeof found === 'function' ? found(request.url, request.body, request) : found
   }

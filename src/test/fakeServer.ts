@@ -19,22 +19,29 @@ const ROUTES: [string, Endpoint][] = [
   ['GetPlots', 'getPlots'],
 ]
 
-export function answerFor(answers: Answers, address: string | undefined): unknown {
-  if (address?.includes('SetUsers')) return true
-  if (address?.includes('RegisterDataUser')) return { message: 'RegisterDataUser Succeeded' }
+/** What the server answers at `address` from `answers`; undefined where it serves nothing. */
+export function answerFor(
+  answers: Answers,
+  address: string | undefined,
+): { body: unknown } | undefined {
+  if (address?.includes('SetUsers')) return { body: true }
+  if (address?.includes('RegisterDataUser'))
+    return { body: { message: 'RegisterDataUser Succeeded' } }
   const found = ROUTES.find(([part]) => address?.includes(part))?.[1]
-  return found ? answers[found] : {}
+  return found ? { body: answers[found] } : undefined
 }
 
 /** Answers every request from `answers()`; multipart posts are accepted with 200. */
 export function installFakeServer(answers: () => Answers): void {
   jest
     .mocked(getAsync)
-    .mockImplementation(async (t) => answerFor(answers(), t.path ?? t.fullUrl) as never)
+    .mockImplementation(
+      async (t) => (answerFor(answers(), t.path ?? t.fullUrl)?.body ?? {}) as never,
+    )
   jest
     .mocked(postAsync)
     .mockImplementation((async (t: { path?: string; isFormData?: boolean }) =>
-      t.isFormData ? 200 : answerFor(answers(), t.path)) as never)
+      t.isFormData ? 200 : (answerFor(answers(), t.path)?.body ?? {})) as never)
 }
 
 export { fixtures }
