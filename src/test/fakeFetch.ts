@@ -33,15 +33,14 @@ export function installFakeFetch(answers: () => Answers = () => fixtures): FakeF
     requests: [],
     count: (part) => fake.asked.filter((url) => url.includes(part)).length,
   }
-  const reply = async (request: Asked): Promise<Reply> => {
+  const reply = async (request: Asked, multipart = false): Promise<Reply> => {
     fake.asked.push(request.url)
     fake.requests.push(request)
     const rule = [...fake.rules].reverse().find(([part]) => request.url.includes(part))
     // A multipart post is taken with a 200; an address the server does not serve (a picture) is a 404.
-    const fallback =
-      request.body instanceof FormData
-        ? {}
-        : (answerFor(answers(), request.url) ?? { status: 404, text: '' })
+    const fallback = multipart
+      ? {}
+      : (answerFor(answers(), request.url) ?? { status: 404, text: '' })
     const found = rule ? rule[1] : fallback
     return typeof found === 'function' ? found(request.url, request.body, request) : found
   }
@@ -76,7 +75,7 @@ export function installFakeFetch(answers: () => Answers = () => fixtures): FakeF
     }
     abort() {}
     send(body: unknown) {
-      void reply({ ...this.request, body }).then((answer) => {
+      void reply({ ...this.request, body }, true).then((answer) => {
         if (answer === 'refuse') return this.onerror?.()
         this.upload.onload?.()
         this.status = answer.status ?? 200
@@ -88,4 +87,9 @@ export function installFakeFetch(answers: () => Answers = () => fixtures): FakeF
   }
   global.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest
   return fake
+}
+
+/** Answers each request with the next of `replies`; the last one stands for every later request. */
+export function inTurn(...replies: Reply[]): () => Reply {
+  return () => (replies.length > 1 ? replies.shift()! : replies[0])
 }
