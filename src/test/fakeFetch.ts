@@ -1,6 +1,8 @@
-// The one network seam of the tests: `fetch` and `XMLHttpRequest` (the multipart sends) are
-// replaced, so the real client, catalogue, decoders and kept answers all run. Each request is
-// answered by the newest rule whose part of the address matches; the fixtures answer the rest.
+// The one network seam of the tests (the client's and the kept-read wrapper's own unit tests
+// aside): `fetch` and `XMLHttpRequest` (the multipart sends) are replaced, so the real client,
+// catalogue, decoders and kept answers all run. Each request is answered by the newest rule whose
+// part of the address matches; `fakeServer.ts` answers the rest, and an address it does not hold
+// (a picture) gets a 404.
 import { answerFor, fixtures, type Answers } from './fakeServer'
 
 /** A status and a JSON body (or a raw text), or `refuse` for a request that finds no server. */
