@@ -114,6 +114,8 @@ async function fillForSomeoneElse() {
   type('תעודת זהות', '000000018')
   await choose('form.city', 'חול', 'חולון ')
   await waitFor(() => expect(streetsAsked()).toContain('חולון '))
+  // The street field opens once its list has come.
+  await waitFor(() => expect(screen.getByTestId('form.street').props.editable).toBe(true))
   await choose('form.street', 'סו', 'סוקולוב')
   type('מספר בית', '7')
   fireEvent.press(screen.getByRole('button', { name: /^זיקה לנכס, / }))
@@ -233,6 +235,7 @@ describe('Form', () => {
     type('תעודת זהות', '000000018')
     await choose('form.city', 'חול', 'חולון ')
     await waitFor(() => expect(streetsAsked()).toContain('חולון '))
+    await waitFor(() => expect(screen.getByTestId('form.street').props.editable).toBe(true))
     await choose('form.street', 'סו', 'סוקולוב')
     type('מספר בית', '7')
     fireEvent.press(screen.getByRole('button', { name: /^זיקה לנכס, / }))
