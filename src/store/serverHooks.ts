@@ -26,8 +26,11 @@ export function useRead<T>(
 ) {
   const dispatch = useAppDispatch()
   const result = useQuery(options, queryClient)
-  const { data, isFetching, isPlaceholderData, isError } = result
-  const covering = !quiet && isFetching && (data === undefined || isPlaceholderData)
+  // The cache draws a screen again only for the parts of the result read here: with something
+  // to show, a read going out or coming back changes nothing on it.
+  const { data } = result
+  const showsNothing = data === undefined || result.isPlaceholderData
+  const covering = !quiet && showsNothing && result.isFetching
   useEffect(() => {
     if (!covering) return
     dispatch(setIsLoading(true))
@@ -38,7 +41,7 @@ export function useRead<T>(
   const { refetch: again } = result
   const refetch = useCallback(() => again({ cancelRefetch: false }), [again])
   const restart = useCallback(() => again(), [again])
-  return { ...result, failed: isError && data === undefined, refetch, restart }
+  return { data, failed: data === undefined && result.isError, refetch, restart, result }
 }
 
 export type SendOptions = {

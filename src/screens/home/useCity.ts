@@ -17,7 +17,7 @@ export function useCity(city: string | undefined, sections: CityChoice[] | undef
   const [asked, setAsked] = useState(() => ({ city, body: cityRequestBody(city ?? '', sections) }))
   if (asked.city !== city) setAsked({ city, body: cityRequestBody(city ?? '', sections) })
 
-  const { data, status, isPlaceholderData } = useRead({
+  const { data, result } = useRead({
     ...queries.cityPage(asked.body),
     enabled: Boolean(city),
     placeholderData: keepPreviousData,
@@ -26,6 +26,6 @@ export function useCity(city: string | undefined, sections: CityChoice[] | undef
   if (!city) return { page: undefined, noInfo: true }
   // A failed read with nothing kept, or a city without a page, shows the no-info card; while
   // another city loads, not yet.
-  const noInfo = !isPlaceholderData && status !== 'pending' && data === undefined
+  const noInfo = data === undefined && result.status !== 'pending'
   return { page: data, noInfo }
 }

@@ -15,7 +15,8 @@ export function useMyRequests() {
   const historyVersion = useAppSelector((s) => outboxSelector(s).historyVersion)
   const dispatch = useAppDispatch()
   // A failed read leaves the list as it was; the kept history shows until the fresh one comes.
-  const { data, dataUpdatedAt, failed, refetch: load, restart } = useRead(queries.requestHistory)
+  const { data, result, failed, refetch: load, restart } = useRead(queries.requestHistory)
+  const { dataUpdatedAt } = result
 
   // A read under way may predate the send: it gives way to a new one.
   const seenVersion = useRef(historyVersion)
