@@ -105,7 +105,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js', '__mocks__/**', '**/*.test.{ts,tsx}'],
+    files: ['jest.setup.js', 'jest.afterEnv.js', '__mocks__/**', '**/*.test.{ts,tsx}'],
     languageOptions: { globals: globals.jest },
   },
   {

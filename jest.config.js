@@ -10,7 +10,13 @@ const PLATFORM_TESTS = [
 
 const shared = {
   setupFiles: ['./jest.setup.js'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  setupFilesAfterEnv: ['./jest.afterEnv.js'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The query library's files, as the app takes them (src/lib/queryCore.ts), in their CommonJS build.
+    '^@tanstack/(query-core|react-query)/build/modern/(.*)\\.js$':
+      '<rootDir>/node_modules/@tanstack/$1/build/modern/$2.cjs',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/bench/', '/.e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|immer|@reduxjs/toolkit|react-redux|htmlparser2|domhandler|domutils|domelementtype|entities|dom-serializer|dayjs))',

@@ -1,21 +1,21 @@
-import { getAsync, postAsync } from '@/api/client'
+import { BASE_URL } from '@/api/config'
+import { keptAnswers } from '@/api/keptStore'
+import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 
 import { API } from './catalogue'
-
-jest.mock('@/api/client', () => ({
-  getAsync: jest.fn(async () => ({})),
-  postAsync: jest.fn(async () => 200),
-}))
 
 jest.mock('@/api/config', () => ({
   ...jest.requireActual('@/api/config'),
   PORTAL_URL: 'https://portal.test',
 }))
 
-const lastGet = () => jest.mocked(getAsync).mock.calls.at(-1)?.[0]
-const lastPost = () => jest.mocked(postAsync).mock.calls.at(-1)?.[0]
+let server: FakeFetch
+const last = () => server.requests.at(-1)
 
-beforeEach(() => jest.clearAllMocks())
+beforeEach(async () => {
+  await keptAnswers.clear()
+  server = installFakeFetch()
+})
 
 describe('API addresses', () => {
   it.each([
@@ -43,7 +43,7 @@ describe('API addresses', () => {
     ],
   ])('%s asks the operator server for its path', async (_name, call, path) => {
     await call()
-    expect(lastGet()).toEqual({ path })
+    expect(last()).toMatchObject({ method: 'GET', url: BASE_URL + path, body: undefined })
   })
 
   it.each([
@@ -59,14 +59,14 @@ describe('API addresses', () => {
     ],
   ])('%s asks the portal', async (_name, call, fullUrl) => {
     await call()
-    expect(lastGet()).toEqual({ fullUrl })
+    expect(last()).toMatchObject({ method: 'GET', url: fullUrl })
   })
 
   it.each(['תל אביב - יפו', 'כפר חב"ד', 'A & B', 'x&limit=1'])(
     'sends the street filter for %s exactly, as one encoded value',
     async (city) => {
       await API.DataGove.fetchStreets(city)
-      const url = new URL((lastGet() as { fullUrl: string }).fullUrl)
+      const url = new URL(last()!.url)
       expect(url.searchParams.get('limit')).toBe('32000')
       const q = url.searchParams.get('q') as string
       expect(q.startsWith(' ')).toBe(true)
@@ -77,17 +77,27 @@ describe('API addresses', () => {
 
   it('registers with both values in the query and no body', async () => {
     await API.ManageUsers.register({ udId: 'a b&c', pushToken: 'tok/+=' })
-    expect(lastPost()).toEqual({
-      path: '/umbraco/api/ManageUsers/SetUsers?udId=a%20b%26c&pushToken=tok%2F%2B%3D',
+    expect(last()).toMatchObject({
+      method: 'POST',
+      url: `${BASE_URL}/umbraco/api/ManageUsers/SetUsers?udId=a%20b%26c&pushToken=tok%2F%2B%3D`,
+      body: undefined,
     })
   })
 
   it('posts JSON bodies unchanged', async () => {
     const body = { udId: 'd', cities: [{ CityId: [{ Cities: 'חיפה' }] }] } as never
     await API.ManageUsers.updateUserCities(body)
-    expect(lastPost()).toEqual({ path: '/umbraco/api/ManageUsers/RegisterDataUser', body })
+    expect(last()).toMatchObject({
+      method: 'POST',
+      url: `${BASE_URL}/umbraco/api/ManageUsers/RegisterDataUser`,
+      body,
+    })
     await API.Content.fetchCurrentLocation({ CityId: 'חיפה' })
-    expect(lastPost()).toEqual({ path: '/api/Content/CurrentLocation', body: { CityId: 'חיפה' } })
+    expect(last()).toMatchObject({
+      method: 'POST',
+      url: `${BASE_URL}/api/Content/CurrentLocation`,
+      body: { CityId: 'חיפה' },
+    })
   })
 
   it.each([
@@ -108,7 +118,7 @@ describe('API addresses', () => {
       await expect(call(form)).resolves.toBe(200)
       // The key as a structured-field string, quoted.
       const headers = { 'Idempotency-Key': '"k-1"' }
-      expect(lastPost()).toEqual({ path, body: form, isFormData: true, headers })
+      expect(last()).toEqual({ method: 'POST', url: BASE_URL + path, body: form, headers })
     },
   )
 })

@@ -1,14 +1,5 @@
-import { getAsync, postAsync } from '@/api/client'
+import { getAsync, postAsync, readAsync } from '@/api/client'
 import { PORTAL_URL } from '@/api/config'
-import {
-  anyAnswer,
-  cityPageKey,
-  hasField,
-  isRecord,
-  keptRead,
-  KEPT_KEYS,
-  streetsKey,
-} from '@/api/keptRead'
 import { city_name_key } from '@/api/portalFields'
 import type { CityPageRequest, FavouriteCitiesUpdate } from '@/api/types'
 
@@ -43,22 +34,14 @@ const NEWS_QUERY = [
 const keyHeader = (key: string | undefined): Record<string, string> =>
   key ? { 'Idempotency-Key': JSON.stringify(key) } : {}
 
-// Answers come back as the server sent them; `reads.ts` decodes them.
+// Reads (`readAsync`) come back as the server sent them, for the query cache (`queries.ts`) to
+// keep and decode; sends alert by themselves.
 export const API = {
   Content: {
-    fetchInitData: () =>
-      keptRead(KEPT_KEYS.startup, hasField('lightRail'), () =>
-        getAsync<unknown>({ path: '/api/Content?newsLobby=false' }),
-      ),
-    fetchNews: () =>
-      keptRead(KEPT_KEYS.news, hasField('newsLobby'), () =>
-        getAsync<unknown>({ path: `/api/Content?${NEWS_QUERY}` }),
-      ),
+    fetchInitData: () => readAsync({ path: '/api/Content?newsLobby=false' }),
+    fetchNews: () => readAsync({ path: `/api/Content?${NEWS_QUERY}` }),
     fetchCurrentLocation: (body: CityPageRequest) =>
-      // A "no page" answer is an answer too: it replaces a page kept from an earlier visit.
-      keptRead(cityPageKey(body), isRecord, () =>
-        postAsync<unknown>({ path: '/api/Content/CurrentLocation', body }),
-      ),
+      readAsync({ path: '/api/Content/CurrentLocation', body }),
   },
   ManageUsers: {
     register: ({ udId, pushToken }: { udId: string; pushToken: string }) =>
@@ -66,12 +49,7 @@ export const API = {
         path: `/umbraco/api/ManageUsers/SetUsers?udId=${q(udId)}&pushToken=${q(pushToken)}`,
       }),
     fetchUserCities: (udId: string) =>
-      // Any answer that came whole counts; one without a list means the device follows nothing.
-      keptRead(KEPT_KEYS.favourites, anyAnswer, () =>
-        getAsync<unknown>({
-          path: `/umbraco/api/ManageUsers/SetDropDownUser?udId=${q(udId)}`,
-        }),
-      ),
+      readAsync({ path: `/umbraco/api/ManageUsers/SetDropDownUser?udId=${q(udId)}` }),
     updateUserCities: (body: FavouriteCitiesUpdate) =>
       postAsync<unknown>({ path: '/umbraco/api/ManageUsers/RegisterDataUser', body }),
     /** The history as the server has it now: no kept answer, no alert (the outbox's check). */
@@ -81,29 +59,20 @@ export const API = {
         quiet: true,
       }),
     fetchRequests: (udId: string) =>
-      keptRead(KEPT_KEYS.history, hasField('userFormHistory'), () =>
-        getAsync<unknown>({
-          path: `/umbraco/api/ManageUsers/ReferenceFormHistoryUser?udId=${q(udId)}`,
-        }),
-      ),
+      readAsync({ path: `/umbraco/api/ManageUsers/ReferenceFormHistoryUser?udId=${q(udId)}` }),
   },
   DataGove: {
     fetchCities: () =>
-      keptRead(KEPT_KEYS.localities, hasField('result'), () =>
-        getAsync<unknown>({
-          fullUrl: `${PORTAL_URL}/api/3/action/datastore_search?resource_id=${CITIES_RESOURCE}&limit=32000`,
-        }),
-      ),
+      readAsync({
+        fullUrl: `${PORTAL_URL}/api/3/action/datastore_search?resource_id=${CITIES_RESOURCE}&limit=32000`,
+      }),
     fetchStreets: (cityName?: string) => {
       const base = `${PORTAL_URL}/api/3/action/datastore_search?resource_id=${STREETS_RESOURCE}`
       // The portal's full-text filter: a space, then a JSON record naming the locality.
       const filter = cityName
         ? `&limit=32000&q=${q(` ${JSON.stringify({ [city_name_key]: cityName })}`)}`
         : ''
-      // Kept per locality, so that a report for a locality chosen before can be written offline.
-      return keptRead(streetsKey(cityName ?? ''), hasField('result'), () =>
-        getAsync<unknown>({ fullUrl: base + filter }),
-      )
+      return readAsync({ fullUrl: base + filter })
     },
   },
   Requests: {
@@ -116,11 +85,9 @@ export const API = {
       }),
   },
   Form: {
-    getBlocks: () => getAsync<unknown>({ path: '/umbraco/api/expropriation/GetBlocks' }),
+    getBlocks: () => readAsync({ path: '/umbraco/api/expropriation/GetBlocks' }),
     getPlots: (selectedBlock: string) =>
-      getAsync<unknown>({
-        path: `/umbraco/api/expropriation/GetPlots?selectedBlock=${q(selectedBlock)}`,
-      }),
+      readAsync({ path: `/umbraco/api/expropriation/GetPlots?selectedBlock=${q(selectedBlock)}` }),
     postForm: (form: FormData, deviceId: string, key?: string) =>
       postAsync({
         path: `/umbraco/api/expropriation/ExpropriationForm?deviceId=${q(deviceId)}`,

@@ -147,6 +147,23 @@ function sendForm(url: string, body: FormData, headers: Record<string, string>):
   })
 }
 
+/** Whether a failed read got no answer at all (no connection, time-out), not a bad one. */
+export const isNoAnswer = (error: unknown): boolean => error instanceof NoAnswer
+
+/**
+ * A read for the query cache, which alerts by the loss rule itself: a GET, or a POST when it has
+ * a body; parsed as JSON. A lost connection, a status other than 2xx or a non-JSON body throws.
+ */
+export function readAsync(target: Target & { body?: unknown }): Promise<unknown> {
+  const { body } = target
+  return readJson(
+    address(target),
+    body === undefined
+      ? { method: 'GET', headers: JSON_HEADERS }
+      : { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) },
+  )
+}
+
 /** GET, parsed as JSON; a lost connection, a status other than 2xx or a non-JSON body alerts and throws. */
 export async function getAsync<T = unknown>(target: Target): Promise<T> {
   try {

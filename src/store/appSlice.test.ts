@@ -16,7 +16,7 @@ describe('the store', () => {
   it('starts with Hebrew, no loads, no requests and no content', () => {
     expect(initial()).toEqual({
       content: {},
-      connection: { isOnline: true, reconnects: 0 },
+      connection: { isOnline: true },
       outbox: { rows: [], historyVersion: 0 },
       ui: { isLoading: 0, language: 'he' },
     })

@@ -1,5 +1,6 @@
 import { lossAlert } from '@/api/client'
-import { isAnsweredFresh, KEPT_KEYS, whenKeptShown } from '@/api/keptRead'
+import { queries } from '@/api/queries'
+import { followConnection, isAnsweredFresh, whenKeptShown } from '@/api/serverState'
 import { watchConnection } from '@/platform/connection'
 import type { AppDispatch } from '@/store'
 
@@ -16,20 +17,24 @@ export function watchConnectionState() {
   return (dispatch: AppDispatch): (() => void) => {
     let wasOnline: boolean | undefined
     whenKeptShown((receivedAt) => dispatch(keptShown(receivedAt)))
+    const cache = followConnection()
     dispatch(followOutbox())
     void dispatch(loadOutbox())
     const unwatch = watchConnection((online) => {
       lossAlert.connection(online)
       dispatch(setIsOnline(online))
+      // The cache reads again what the shown screens read.
+      cache.online(online)
       void outboxSender.setOnline(online)
       // The shown screens reload their own reads; the start-up content only when this run has
       // not had it fresh yet (failed, or shown from what was kept).
-      if (online && wasOnline === false && !isAnsweredFresh(KEPT_KEYS.startup))
+      if (online && wasOnline === false && !isAnsweredFresh(queries.startup.queryKey))
         void dispatch(getInitData())
       wasOnline = online
     })
     return () => {
       unwatch()
+      cache.stop()
       void outboxSender.setOnline(false)
     }
   }

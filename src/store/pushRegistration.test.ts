@@ -3,26 +3,38 @@ import { getApps } from '@react-native-firebase/app'
 import { getToken } from '@react-native-firebase/messaging'
 import * as Notifications from 'expo-notifications'
 
-import { API } from '@/api/catalogue'
+import { keptAnswers } from '@/api/keptStore'
 import { storage } from '@/platform/storage'
+import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { platformRows, runAs } from '@/test/platform'
 
 import { firstRegister, IS_REGISTERED_KEY, REGISTERED_TOKEN_KEY } from './startup'
 
 // The real token choice (src/platform/push) under each phone's preset; the push service's library
 // and the server are the outside world.
-jest.mock('@/api/catalogue', () => ({ API: { ManageUsers: { register: jest.fn() } } }))
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-1') }))
 jest.mock('expo-notifications', () => ({ getDevicePushTokenAsync: jest.fn() }))
 
-const register = jest.mocked(API.ManageUsers.register)
 const serviceToken = (token: string) => jest.mocked(getToken).mockResolvedValue(token)
+
+let server: FakeFetch
+// The server's next answers to a registration; `true` once they run out.
+let answers: unknown[]
+/** The registrations that went out, as their query gives them. */
+const registrations = () =>
+  server.requests
+    .filter((request) => request.url.includes('/ManageUsers/SetUsers'))
+    .map(({ url }) => Object.fromEntries(new URL(url).searchParams))
 
 beforeEach(async () => {
   jest.clearAllMocks()
+  await keptAnswers.clear()
   await storage.removeItem(IS_REGISTERED_KEY)
   await storage.removeItem(REGISTERED_TOKEN_KEY)
-  register.mockResolvedValue(true as never)
+  server = installFakeFetch()
+  answers = []
+  server.rules.push(['SetUsers', () => ({ body: answers.length ? answers.shift() : true })])
   jest.mocked(getApps).mockReturnValue([{ name: '[DEFAULT]' }] as never)
   jest
     .mocked(Notifications.getDevicePushTokenAsync)
@@ -37,7 +49,7 @@ describe.each(platformRows([['ios'], ['android']] as const))('registration on %s
   it("sends the push service's token and remembers it", async () => {
     serviceToken('fcm-1')
     await firstRegister()
-    expect(register).toHaveBeenCalledWith({ udId: 'device-1', pushToken: 'fcm-1' })
+    expect(registrations()).toEqual([{ udId: 'device-1', pushToken: 'fcm-1' }])
     expect(await storage.getItem(IS_REGISTERED_KEY)).toBe('true')
     expect(await storage.getItem(REGISTERED_TOKEN_KEY)).toBe('fcm-1')
   })
@@ -46,7 +58,7 @@ describe.each(platformRows([['ios'], ['android']] as const))('registration on %s
     serviceToken('fcm-1')
     await firstRegister()
     await firstRegister()
-    expect(register).toHaveBeenCalledTimes(1)
+    expect(registrations()).toHaveLength(1)
   })
 
   it('registers a rotated token again with the same call', async () => {
@@ -54,9 +66,9 @@ describe.each(platformRows([['ios'], ['android']] as const))('registration on %s
     await firstRegister()
     serviceToken('fcm-2')
     await firstRegister()
-    expect(register.mock.calls).toEqual([
-      [{ udId: 'device-1', pushToken: 'fcm-1' }],
-      [{ udId: 'device-1', pushToken: 'fcm-2' }],
+    expect(registrations()).toEqual([
+      { udId: 'device-1', pushToken: 'fcm-1' },
+      { udId: 'device-1', pushToken: 'fcm-2' },
     ])
     expect(await storage.getItem(REGISTERED_TOKEN_KEY)).toBe('fcm-2')
   })
@@ -66,19 +78,18 @@ describe.each(platformRows([['ios'], ['android']] as const))('registration on %s
     serviceToken('fcm-1')
     await firstRegister()
     await firstRegister()
-    expect(register).toHaveBeenCalledTimes(1)
-    expect(register).toHaveBeenCalledWith({ udId: 'device-1', pushToken: 'fcm-1' })
+    expect(registrations()).toEqual([{ udId: 'device-1', pushToken: 'fcm-1' }])
   })
 
   it('keeps the old token when the server refuses the new one, and tries again', async () => {
     serviceToken('fcm-1')
     await firstRegister()
     serviceToken('fcm-2')
-    register.mockResolvedValueOnce(false as never)
+    answers.push(false)
     await firstRegister()
     expect(await storage.getItem(REGISTERED_TOKEN_KEY)).toBe('fcm-1')
     await firstRegister()
-    expect(register).toHaveBeenCalledTimes(3)
+    expect(registrations()).toHaveLength(3)
     expect(await storage.getItem(REGISTERED_TOKEN_KEY)).toBe('fcm-2')
   })
 })

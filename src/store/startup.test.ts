@@ -1,26 +1,32 @@
 import { waitFor } from '@testing-library/react-native'
 
-import { API } from '@/api/catalogue'
+import { keptAnswers } from '@/api/keptStore'
 import { getDeviceId } from '@/platform/deviceId'
 import { getPushToken } from '@/platform/push'
 import { storage } from '@/platform/storage'
 import { setUserCities } from '@/store/appSlice'
 import { makeStore } from '@/store'
+import { installFakeFetch, type FakeFetch, type Reply } from '@/test/fakeFetch'
 
 import { firstRegister, getInitData, getUserCities } from './startup'
 
-jest.mock('@/api/catalogue', () => ({
-  API: {
-    Content: { fetchInitData: jest.fn() },
-    ManageUsers: { register: jest.fn(), fetchUserCities: jest.fn() },
-  },
-}))
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-1') }))
 jest.mock('@/platform/push', () => ({ getPushToken: jest.fn(async () => 'token-1') }))
 
-const content = API.Content.fetchInitData as jest.Mock
-const register = API.ManageUsers.register as jest.Mock
-const userCities = API.ManageUsers.fetchUserCities as jest.Mock
+const CONTENT = '/api/Content?newsLobby=false'
+const USER_CITIES = '/ManageUsers/SetDropDownUser'
+const REGISTER = '/ManageUsers/SetUsers'
+
+let server: FakeFetch
+// What each address answers, in turn; the last one stands for every later request.
+let replies: Record<string, Reply[]>
+const always = (part: string, reply: Reply) => void (replies[part] = [reply])
+const once = (part: string, reply: Reply) => void replies[part].unshift(reply)
+
+const askedFor = (part: string) => server.requests.filter((request) => request.url.includes(part))
+const registrations = () =>
+  askedFor(REGISTER).map(({ url }) => Object.fromEntries(new URL(url).searchParams))
 
 const answer = {
   lightRail: { title: 'רכבת קלה', lines: [{ title: 'הקו האדום' }, { title: 'הקו הסגול' }] },
@@ -32,10 +38,21 @@ const cityList = [{ city: { name: 'חיפה', isChecked: true }, sections: [] }]
 
 beforeEach(async () => {
   jest.clearAllMocks()
+  await keptAnswers.clear()
   await storage.removeItem('isRegistered')
-  content.mockResolvedValue(answer)
-  userCities.mockResolvedValue({ citiesDropdownData: cityList })
-  register.mockResolvedValue(true)
+  await storage.removeItem('registeredPushToken')
+  server = installFakeFetch()
+  replies = {
+    [CONTENT]: [{ body: answer }],
+    [USER_CITIES]: [{ body: { citiesDropdownData: cityList } }],
+    [REGISTER]: [{ body: true }],
+  }
+  for (const part of Object.keys(replies)) {
+    server.rules.push([
+      part,
+      () => (replies[part].length > 1 ? replies[part].shift()! : replies[part][0]),
+    ])
+  }
 })
 
 describe('getInitData', () => {
@@ -54,11 +71,13 @@ describe('getInitData', () => {
     expect(app.cities).toEqual([{ title: 'חיפה' }])
     expect(app.userCities).toEqual(cityList)
     expect(ui.isLoading).toBe(0)
-    expect(userCities).toHaveBeenCalledWith('device-1')
+    expect(askedFor(USER_CITIES).map(({ url }) => new URL(url).searchParams.get('udId'))).toEqual([
+      'device-1',
+    ])
   })
 
   it('fills every missing section with its default', async () => {
-    content.mockResolvedValue({ metro: { title: 'מטרו', lines: [{ title: 'קו M1' }] } })
+    always(CONTENT, { body: { metro: { title: 'מטרו', lines: [{ title: 'קו M1' }] } } })
     const store = makeStore()
     await store.dispatch(getInitData())
     expect(store.getState().content).toMatchObject({
@@ -80,14 +99,14 @@ describe('getInitData', () => {
   it('keeps the current line when the answer has no lines at all', async () => {
     const store = makeStore()
     await store.dispatch(getInitData())
-    content.mockResolvedValue({})
+    always(CONTENT, { body: {} })
     await store.dispatch(getInitData())
     expect(store.getState().content.lines).toEqual([])
     expect(store.getState().content.currentLine?.title).toBe('הקו האדום')
   })
 
   it('stores the content but leaves userCities alone when the favourites fail', async () => {
-    userCities.mockRejectedValue(new Error('lost'))
+    always(USER_CITIES, 'refuse')
     const store = makeStore()
     await store.dispatch(getInitData())
     expect(store.getState().content.menuEntries).toEqual(answer.menuEntries)
@@ -95,17 +114,19 @@ describe('getInitData', () => {
   })
 
   it('stores nothing and lowers the counter when the content fails', async () => {
-    content.mockRejectedValue(new Error('lost'))
+    always(CONTENT, 'refuse')
     const store = makeStore()
     await store.dispatch(getInitData())
     const { content: app, ui } = store.getState()
     expect(ui.isLoading).toBe(0)
     expect(app.lines).toBeUndefined()
-    expect(userCities).not.toHaveBeenCalled()
+    expect(askedFor(USER_CITIES)).toEqual([])
   })
 
   it('survives answers of the wrong shape', async () => {
-    content.mockResolvedValue({ lightRail: 'x', metro: { lines: 'y' }, cities: [1], subjects: {} })
+    always(CONTENT, {
+      body: { lightRail: 'x', metro: { lines: 'y' }, cities: [1], subjects: {} },
+    })
     const store = makeStore()
     await store.dispatch(getInitData())
     expect(store.getState().content).toMatchObject({ lines: [], cities: [], subjects: [] })
@@ -114,29 +135,32 @@ describe('getInitData', () => {
 
 describe('start-up side jobs', () => {
   it('registers the device and does not record a failed registration', async () => {
-    register.mockRejectedValueOnce(new Error('lost'))
+    once(REGISTER, 'refuse')
     await makeStore().dispatch(getInitData())
-    expect(register).toHaveBeenCalledWith({ udId: 'device-1', pushToken: 'token-1' })
+    await waitFor(() =>
+      expect(registrations()).toEqual([{ udId: 'device-1', pushToken: 'token-1' }]),
+    )
     expect(await storage.getItem('isRegistered')).toBeNull()
     // The next start tries again, and a good answer is recorded.
     await makeStore().dispatch(getInitData())
-    expect(register).toHaveBeenCalledTimes(2)
+    await waitFor(() => expect(registrations()).toHaveLength(2))
     await waitFor(async () => expect(await storage.getItem('isRegistered')).toBe('true'))
   })
 
   it.each([
-    ['the start-up load', getInitData, content],
-    ['getUserCities', getUserCities, userCities],
+    ['the start-up load', getInitData, CONTENT, answer],
+    ['getUserCities', getUserCities, USER_CITIES, { citiesDropdownData: cityList }],
   ] as const)(
     '%s holds the loading counter up while nothing kept is shown',
-    async (_, action, call) => {
-      let respond: (value: unknown) => void = () => undefined
-      call.mockImplementation(() => new Promise((resolve) => (respond = resolve)))
+    async (_, action, part, body) => {
+      let respond: () => void = () => undefined
+      const held = new Promise<void>((resolve) => (respond = resolve))
+      server.rules.push([part, async () => (await held, { body })])
       const store = makeStore()
       const done = store.dispatch(action())
-      await waitFor(() => expect(call).toHaveBeenCalled())
+      await waitFor(() => expect(askedFor(part)).toHaveLength(1))
       expect(store.getState().ui.isLoading).toBe(1)
-      respond(call === content ? answer : { citiesDropdownData: cityList })
+      respond()
       await done
       expect(store.getState().ui.isLoading).toBe(0)
     },
@@ -146,10 +170,10 @@ describe('start-up side jobs', () => {
 describe('firstRegister', () => {
   it('registers once and remembers it', async () => {
     await firstRegister()
-    expect(register).toHaveBeenCalledWith({ udId: 'device-1', pushToken: 'token-1' })
+    expect(registrations()).toEqual([{ udId: 'device-1', pushToken: 'token-1' }])
     expect(await storage.getItem('isRegistered')).toBe('true')
     await firstRegister()
-    expect(register).toHaveBeenCalledTimes(1)
+    expect(registrations()).toHaveLength(1)
   })
 
   it.each([
@@ -158,24 +182,25 @@ describe('firstRegister', () => {
   ])('sends nothing with %s', async (_name, arrange) => {
     arrange()
     await firstRegister()
-    expect(register).not.toHaveBeenCalled()
+    expect(registrations()).toEqual([])
     expect(await storage.getItem('isRegistered')).toBeNull()
   })
 
   it.each([false, 0, '', null])(
     'does not record an answer of %j and tries again',
     async (value) => {
-      register.mockResolvedValueOnce(value)
+      once(REGISTER, { body: value })
       await firstRegister()
       expect(await storage.getItem('isRegistered')).toBeNull()
       await firstRegister()
-      expect(register).toHaveBeenCalledTimes(2)
+      expect(registrations()).toHaveLength(2)
     },
   )
 
   it('never fails towards its caller', async () => {
-    register.mockRejectedValueOnce(new Error('lost'))
+    once(REGISTER, 'refuse')
     await expect(firstRegister()).resolves.toBeUndefined()
+    expect(registrations()).toHaveLength(1)
   })
 })
 
@@ -184,12 +209,14 @@ describe('getUserCities', () => {
     const store = makeStore()
     await store.dispatch(getUserCities())
     expect(store.getState().content.userCities).toEqual(cityList)
-    userCities.mockRejectedValueOnce(new Error('lost'))
+    // Nothing kept to stand in: the read fails.
+    await keptAnswers.clear()
+    once(USER_CITIES, 'refuse')
     await store.dispatch(getUserCities())
     expect(store.getState().content.userCities).toEqual(cityList)
-    for (const answer of [{}, null, { citiesDropdownData: null }]) {
+    for (const body of [{}, null, { citiesDropdownData: null }]) {
       store.dispatch(setUserCities(cityList))
-      userCities.mockResolvedValueOnce(answer)
+      once(USER_CITIES, { body })
       await store.dispatch(getUserCities())
       expect(store.getState().content.userCities).toEqual([])
     }

@@ -1,9 +1,7 @@
 import { API } from '@/api/catalogue'
-import { keptAnswer, KEPT_KEYS } from '@/api/keptRead'
-import { decode } from '@/api/decode'
+import { keptAnswers } from '@/api/keptStore'
 import { contentFromAnswer } from '@/api/mappers'
-import { reads } from '@/api/reads'
-import { contentAnswer, userCitiesAnswer } from '@/api/schemas'
+import { fetchRead, keptRead, queries } from '@/api/queries'
 import type { CityEntry } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
 import { getPushToken } from '@/platform/push'
@@ -50,21 +48,17 @@ export async function firstRegister(): Promise<void> {
 }
 
 /** The followed cities; only a failed read (no answer, an error status, not JSON) rejects. */
-async function fetchUserCities(): Promise<CityEntry[]> {
-  return reads.userCities(await getDeviceId())
-}
+const fetchUserCities = (): Promise<CityEntry[]> => fetchRead(queries.userCities)
 
 /** The start-up content kept from an earlier run, shown at once; true when there was some. */
 async function showKeptContent(dispatch: AppDispatch): Promise<boolean> {
-  const content = await keptAnswer(KEPT_KEYS.startup)
+  await keptAnswers.load()
+  const content = keptRead(queries.startup)
   if (!content) return false
-  const cities = await keptAnswer(KEPT_KEYS.favourites)
   dispatch(
     setGeneralContent({
-      ...contentFromAnswer(decode(contentAnswer, content.value)),
-      userCities: cities
-        ? (decode(userCitiesAnswer, cities.value).citiesDropdownData ?? [])
-        : undefined,
+      ...contentFromAnswer(content),
+      userCities: keptRead(queries.userCities),
     }),
   )
   return true
@@ -80,12 +74,12 @@ export function getInitData() {
     await load(async () => {
       void firstRegister()
       try {
-        const content = contentFromAnswer(await reads.startupContent())
+        const content = contentFromAnswer(await fetchRead(queries.startup))
         // Asked only once the content came: a lost connection then shows one alert, not two.
         const userCities = await fetchUserCities().catch(() => undefined)
         dispatch(setGeneralContent({ ...content, userCities }))
       } catch {
-        // The client has alerted; the app runs with empty content until the next start.
+        // The read has alerted; the app runs with empty content until the next start.
       }
     })
   }

@@ -4,6 +4,7 @@ import { type ComponentType } from 'react'
 import { StyleSheet } from 'react-native'
 import { type ReactTestInstance } from 'react-test-renderer'
 
+import { keptAnswers } from '@/api/keptStore'
 import { getInitData } from '@/store/startup'
 import type { Line, NewsItem } from '@/api/types'
 import { AppDrawer } from '@/app/AppDrawer'
@@ -30,10 +31,10 @@ import { RequestDetails } from '@/screens/requests/RequestDetails'
 import { Where } from '@/screens/requests/Where'
 import { makeStore, type AppStore } from '@/store'
 
-import { fixtures, installFakeServer, type Answers } from './fakeServer'
+import { installFakeFetch } from './fakeFetch'
+import { fixtures, type Answers } from './fakeServer'
 import { renderInScreen, renderScreen, renderWithStore } from './render'
 
-jest.mock('@/api/client', () => ({ getAsync: jest.fn(), postAsync: jest.fn() }))
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'a11y-device') }))
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('@/platform/push', () => ({
@@ -43,7 +44,10 @@ jest.mock('@/platform/push', () => ({
 
 let answers: Answers = fixtures
 
-beforeAll(() => installFakeServer(() => answers))
+beforeEach(async () => {
+  await keptAnswers.clear()
+  installFakeFetch(() => answers)
+})
 
 afterEach(() => {
   cleanup()

@@ -1,7 +1,5 @@
-// A stand-in for the servers in component tests: the (mocked) HTTP client answers each address
-// with the answer of its call. Test files still say jest.mock('@/api/client') themselves.
-import { getAsync, postAsync } from '@/api/client'
-
+// What the stand-in server holds: the fixtures' answers, each under the address of its read.
+// `fakeFetch.ts` answers from here every request no rule of a test takes.
 import fixtures from './fixtures/answers.json'
 
 export type Endpoint = keyof typeof fixtures
@@ -19,22 +17,16 @@ const ROUTES: [string, Endpoint][] = [
   ['GetPlots', 'getPlots'],
 ]
 
-export function answerFor(answers: Answers, address: string | undefined): unknown {
-  if (address?.includes('SetUsers')) return true
-  if (address?.includes('RegisterDataUser')) return { message: 'RegisterDataUser Succeeded' }
+/** What the server answers at `address` from `answers`; undefined where it serves nothing. */
+export function answerFor(
+  answers: Answers,
+  address: string | undefined,
+): { body: unknown } | undefined {
+  if (address?.includes('SetUsers')) return { body: true }
+  if (address?.includes('RegisterDataUser'))
+    return { body: { message: 'RegisterDataUser Succeeded' } }
   const found = ROUTES.find(([part]) => address?.includes(part))?.[1]
-  return found ? answers[found] : {}
-}
-
-/** Answers every request from `answers()`; multipart posts are accepted with 200. */
-export function installFakeServer(answers: () => Answers): void {
-  jest
-    .mocked(getAsync)
-    .mockImplementation(async (t) => answerFor(answers(), t.path ?? t.fullUrl) as never)
-  jest
-    .mocked(postAsync)
-    .mockImplementation((async (t: { path?: string; isFormData?: boolean }) =>
-      t.isFormData ? 200 : answerFor(answers(), t.path)) as never)
+  return found ? { body: answers[found] } : undefined
 }
 
 export { fixtures }

@@ -2,6 +2,7 @@
 import { act, cleanup } from '@testing-library/react-native'
 import { type ComponentType } from 'react'
 
+import { keptAnswers } from '@/api/keptStore'
 import { getInitData } from '@/store/startup'
 import type { Line, NewsItem } from '@/api/types'
 import { type RouteName } from '@/app/routes'
@@ -23,7 +24,8 @@ import { RequestDetails } from '@/screens/requests/RequestDetails'
 import { Where } from '@/screens/requests/Where'
 import { makeStore, type AppStore } from '@/store'
 
-import { fixtures, installFakeServer, type Answers, type Endpoint } from './fakeServer'
+import { installFakeFetch } from './fakeFetch'
+import { fixtures, type Answers, type Endpoint } from './fakeServer'
 import { hostileAnswers, PWNED } from './hostile'
 import { renderInScreen, renderScreen } from './render'
 
@@ -33,7 +35,7 @@ let current: Answers = {}
 
 /** Call once per test file, before describeHostile. */
 export function answerFromFixtures() {
-  beforeAll(() => installFakeServer(() => current))
+  beforeAll(() => installFakeFetch(() => current))
   afterEach(() => {
     cleanup()
     current = {}
@@ -159,6 +161,8 @@ export function describeHostile(endpoint: Endpoint, only?: string[]) {
         for (const [index, answer] of answers.entries()) {
           current = { ...fixtures, [endpoint]: answer }
           try {
+            // Each answer on its own: none drawn from an earlier one kept.
+            await keptAnswers.clear()
             const store = await startedStore()
             screen.draw(store)
             await settle()

@@ -1,6 +1,5 @@
 import { answerFromFixtures, describeHostile } from './hostileScreens'
 
-jest.mock('@/api/client', () => ({ getAsync: jest.fn(), postAsync: jest.fn() }))
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: jest.fn(async () => 'hostile-device') }))
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('@/platform/push', () => ({

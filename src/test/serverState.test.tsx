@@ -6,7 +6,8 @@ import { useState } from 'react'
 
 import { lossAlert } from '@/api/client'
 import { keptAnswers } from '@/api/keptStore'
-import { reads } from '@/api/reads'
+import { fetchRead, keptRead, queries } from '@/api/queries'
+import { queryClient } from '@/api/serverState'
 import { showAlert } from '@/platform/alert'
 import { watchConnection } from '@/platform/connection'
 import { AddCity } from '@/screens/home/AddCity'
@@ -78,7 +79,7 @@ describe('an error status with a JSON body', () => {
   const serverError = { status: 500, body: { Message: 'An error has occurred.' } }
 
   it('is a failed read: the kept news stays shown and kept, and the alert comes', async () => {
-    await act(() => reads.newsLobby())
+    await act(() => fetchRead(queries.news))
     const keptBefore = keptAnswers.get('news')?.value
     server.rules.push(['/api/Content', serverError])
     renderScreen('News', News)
@@ -141,7 +142,7 @@ describe('a refresh keeps what the user chose', () => {
 
   it('the connection coming back runs a start-up that failed, and keeps the pick', async () => {
     const report = connection()
-    await act(() => reads.startupContent())
+    await act(() => fetchRead(queries.startup))
     server.rules.push(['', 'refuse'])
     const store = makeStore()
     store.dispatch(watchConnectionState())
@@ -290,11 +291,11 @@ describe('without a connection', () => {
     server.rules.push(['', 'refuse'])
     await store.dispatch(getInitData())
     expect(store.getState().content.lines?.length).toBeGreaterThan(0)
-    await expect(reads.newsLobby()).rejects.toThrow()
+    await expect(fetchRead(queries.news)).rejects.toThrow()
     expect(showAlert).not.toHaveBeenCalled()
     report(true)
     await waitFor(() => expect(store.getState().ui.isLoading).toBe(0))
-    await expect(reads.newsLobby()).rejects.toThrow()
+    await expect(fetchRead(queries.news)).rejects.toThrow()
     expect(showAlert).toHaveBeenCalledTimes(1)
     expect(store.getState().connection.isOnline).toBe(true)
   })
@@ -302,11 +303,14 @@ describe('without a connection', () => {
 
 describe('a report offline', () => {
   it('has the streets of a locality chosen before', async () => {
-    const online = await reads.streets('חולון')
+    const online = await fetchRead(queries.streets('חולון'))
     expect(online.length).toBeGreaterThan(0)
+    // The next run, offline: the kept list stands in; a locality never chosen has none.
+    queryClient.clear()
     server.rules.push(['', 'refuse'])
     lossAlert.connection(false)
-    await expect(reads.streets('חולון')).resolves.toEqual(online)
-    await expect(reads.streets('בת ים')).rejects.toThrow()
+    await expect(fetchRead(queries.streets('חולון'))).rejects.toThrow()
+    expect(keptRead(queries.streets('חולון'))).toEqual(online)
+    expect(keptRead(queries.streets('בת ים'))).toBeUndefined()
   })
 })

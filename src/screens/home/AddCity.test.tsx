@@ -1,18 +1,29 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { API } from '@/api/catalogue'
+import { lossAlert } from '@/api/client'
+import { keptAnswers } from '@/api/keptStore'
 import { showAlert } from '@/platform/alert'
 import type { CityEntry } from '@/api/types'
+import { installFakeFetch, type FakeFetch, type Reply } from '@/test/fakeFetch'
 import { renderWithStore } from '@/test/render'
 
 import { AddCity } from './AddCity'
 
-jest.mock('@/api/catalogue')
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }))
 
-const updateUserCities = jest.mocked(API.ManageUsers.updateUserCities)
-const fetchUserCities = jest.mocked(API.ManageUsers.fetchUserCities)
+const SAVE = '/ManageUsers/RegisterDataUser'
+const FAVOURITES = '/ManageUsers/SetDropDownUser'
+let server: FakeFetch
+const saveAnswers = (reply: Reply) => server.rules.push([SAVE, reply])
+const favouritesAnswer = (reply: Reply) => server.rules.push([FAVOURITES, reply])
+/** The bodies of the saves that went out. */
+const saves = () => server.requests.filter(({ url }) => url.includes(SAVE)).map(({ body }) => body)
+/** The devices whose favourites were read. */
+const favouriteReads = () =>
+  server.requests
+    .filter(({ url }) => url.includes(FAVOURITES))
+    .map(({ url }) => new URL(url).searchParams.get('udId'))
 
 const serverList: CityEntry[] = [
   {
@@ -33,11 +44,13 @@ function renderEditor() {
   return { ...utils, navigateTab }
 }
 
-beforeEach(() => {
-  updateUserCities.mockReset()
-  fetchUserCities.mockReset()
-  fetchUserCities.mockResolvedValue({
-    citiesDropdownData: [{ ...serverList[0], city: { name: 'חולון', isChecked: true } }],
+beforeEach(async () => {
+  jest.mocked(showAlert).mockClear()
+  await keptAnswers.clear()
+  lossAlert.connection(true)
+  server = installFakeFetch()
+  favouritesAnswer({
+    body: { citiesDropdownData: [{ ...serverList[0], city: { name: 'חולון', isChecked: true } }] },
   })
 })
 
@@ -49,7 +62,7 @@ async function save() {
 
 describe('favourite-cities editor', () => {
   it('sends the ticked city with its chosen section, then shows the success pop-up and reloads', async () => {
-    updateUserCities.mockResolvedValue({ message: 'RegisterDataUser Succeeded' })
+    saveAnswers({ body: { message: 'RegisterDataUser Succeeded' } })
     const { store, navigateTab } = renderEditor()
     fireEvent.press(screen.getByRole('checkbox', { name: 'חולון' }))
     fireEvent(screen.getByRole('switch'), 'valueChange', true)
@@ -58,16 +71,18 @@ describe('favourite-cities editor', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'מקטע חולון מערב' }))
     await save()
 
-    expect(updateUserCities).toHaveBeenCalledWith({
-      udId: 'device-1',
-      cities: [{ CityId: [{ Cities: 'חולון', Sections: ['מקטע חולון מערב'] }] }],
-    })
+    expect(saves()).toEqual([
+      {
+        udId: 'device-1',
+        cities: [{ CityId: [{ Cities: 'חולון', Sections: ['מקטע חולון מערב'] }] }],
+      },
+    ])
     expect(await screen.findByText('השינויים נשמרו בהצלחה')).toBeTruthy()
     // A phone receives the alerts itself (the web build says they reach the phone app).
     expect(screen.getByText('כעת תוכלו לקבל מידע עדכני, חדשות והתראות על מקטעי עבודה')).toBeTruthy()
     expect(screen.queryByTestId('addCity.noPush')).toBeNull()
     await waitFor(() => expect(store.getState().content.userCities?.[0].city.isChecked).toBe(true))
-    expect(fetchUserCities).toHaveBeenCalledWith('device-1')
+    expect(favouriteReads()).toEqual(['device-1'])
     expect(store.getState().ui.isLoading).toBe(0)
 
     fireEvent.press(screen.getByRole('button', { name: 'חזרה לעמוד הראשי' }))
@@ -79,25 +94,25 @@ describe('favourite-cities editor', () => {
     ['another message', { message: 'RegisterDataUser Failed' }],
     ['no message', {}],
   ])('shows nothing and keeps the choices on %s', async (_, answer) => {
-    updateUserCities.mockResolvedValue(answer)
+    saveAnswers({ body: answer })
     const { store } = renderEditor()
     fireEvent.press(screen.getByRole('checkbox', { name: 'חיפה' }))
     await save()
-    expect(updateUserCities).toHaveBeenCalledWith({
-      udId: 'device-1',
-      cities: [{ CityId: [{ Cities: 'חיפה' }] }],
-    })
+    await waitFor(() =>
+      expect(saves()).toEqual([{ udId: 'device-1', cities: [{ CityId: [{ Cities: 'חיפה' }] }] }]),
+    )
     expect(screen.queryByText('השינויים נשמרו בהצלחה')).toBeNull()
     expect(screen.getByRole('checkbox', { name: 'חיפה' })).toBeChecked()
-    expect(fetchUserCities).not.toHaveBeenCalled()
+    expect(favouriteReads()).toEqual([])
     expect(store.getState().ui.isLoading).toBe(0)
   })
 
   it('keeps the choices and lowers the loading counter when the request fails', async () => {
-    updateUserCities.mockRejectedValue(new Error('offline'))
+    saveAnswers('refuse')
     const { store } = renderEditor()
     fireEvent.press(screen.getByRole('checkbox', { name: 'חיפה' }))
     await save()
+    await waitFor(() => expect(saves()).toHaveLength(1))
     expect(screen.getByRole('checkbox', { name: 'חיפה' })).toBeChecked()
     expect(store.getState().ui.isLoading).toBe(0)
   })
@@ -115,7 +130,7 @@ describe('favourite-cities editor', () => {
   })
 
   it('refills from the server list after a save, and goes back to it from the pop-up', async () => {
-    updateUserCities.mockResolvedValue({ message: 'RegisterDataUser Succeeded' })
+    saveAnswers({ body: { message: 'RegisterDataUser Succeeded' } })
     const { navigateTab } = renderEditor()
     fireEvent.press(screen.getByRole('checkbox', { name: 'חיפה' }))
     await save()
@@ -143,19 +158,20 @@ describe('favourite-cities editor before the list has loaded', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'נסו שוב' }))
     })
-    expect(fetchUserCities).toHaveBeenCalledWith('device-1')
     expect(await screen.findByRole('checkbox', { name: 'חולון' })).toBeTruthy()
+    expect(favouriteReads()).toEqual(['device-1'])
     expect(screen.queryByText('לא הצלחנו לטעון את רשימת הערים שלך.')).toBeNull()
     expect(screen.getByRole('button', { name: 'שמור שינויים' })).toBeTruthy()
-    expect(updateUserCities).not.toHaveBeenCalled()
+    expect(saves()).toEqual([])
   })
 
   it('stays without a save when the retry fails', async () => {
-    fetchUserCities.mockRejectedValueOnce(new Error('lost'))
+    favouritesAnswer('refuse')
     const { store } = renderWithStore(<AddCity navigateTab={jest.fn()} />)
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'נסו שוב' }))
     })
+    expect(favouriteReads()).toEqual(['device-1'])
     expect(notLoaded()).toBeTruthy()
     expect(screen.queryByRole('button', { name: 'שמור שינויים' })).toBeNull()
     expect(store.getState().ui.isLoading).toBe(0)
@@ -167,7 +183,7 @@ describe('favourite-cities editor before the list has loaded', () => {
     ['with a list of the wrong type', { citiesDropdownData: 'x' }],
     ['with null', null],
   ])('counts a retry answered %s as an empty list', async (_name, answer) => {
-    fetchUserCities.mockResolvedValueOnce(answer)
+    favouritesAnswer({ body: answer })
     const { store } = renderWithStore(<AddCity navigateTab={jest.fn()} />)
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'נסו שוב' }))
@@ -182,11 +198,13 @@ describe('a refused save', () => {
   it.each([{ message: 'RegisterDataUser Failed' }, {}, 'error'])(
     'alerts the general error for %j and keeps the choices',
     async (answer) => {
-      updateUserCities.mockResolvedValue(answer)
+      saveAnswers({ body: answer })
       renderEditor()
       fireEvent.press(screen.getByRole('checkbox', { name: 'חיפה' }))
       await save()
-      expect(jest.mocked(showAlert)).toHaveBeenCalledWith('אירעה שגיאה, אנא נסו שנית')
+      await waitFor(() =>
+        expect(jest.mocked(showAlert)).toHaveBeenCalledWith('אירעה שגיאה, אנא נסו שנית'),
+      )
       expect(screen.queryByText('השינויים נשמרו בהצלחה')).toBeNull()
       expect(screen.getByRole('checkbox', { name: 'חיפה' })).toBeChecked()
       jest.mocked(showAlert).mockClear()

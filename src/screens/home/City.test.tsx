@@ -1,15 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { useState } from 'react'
 
-import { API } from '@/api/catalogue'
+import { keptAnswers } from '@/api/keptStore'
+import { installFakeFetch, type FakeFetch, type Reply, type Rule } from '@/test/fakeFetch'
 import { renderScreen } from '@/test/render'
 
 import { City } from './City'
 
-jest.mock('@/api/catalogue')
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }))
 
-const fetchCurrentLocation = jest.mocked(API.Content.fetchCurrentLocation)
+const CITY = '/api/Content/CurrentLocation'
+let server: FakeFetch
+/** What the city page's address answers from now on. */
+const cityAnswers = (reply: Rule[1]) => server.rules.push([CITY, reply])
+/** The bodies of the city page requests, in order. */
+const asked = () => server.requests.filter(({ url }) => url.includes(CITY)).map(({ body }) => body)
 
 // As the server sends it.
 const page = {
@@ -48,11 +54,14 @@ function renderCity(props: Props) {
   return { ...utils, route: () => latest, setProps: (p: Props) => act(() => setProps(p)) }
 }
 
-beforeEach(() => fetchCurrentLocation.mockReset())
+beforeEach(async () => {
+  await keptAnswers.clear()
+  server = installFakeFetch()
+})
 
 describe('city view', () => {
   it('asks for the city with all its sections and stacks the cards in order', async () => {
-    fetchCurrentLocation.mockResolvedValue({ currentLocation: page })
+    cityAnswers({ body: { currentLocation: page } })
     renderCity({
       city: 'פתח תקווה',
       sections: [
@@ -60,11 +69,13 @@ describe('city view', () => {
         { name: 'מקטע מערב', isChecked: false },
       ],
     })
-    expect(fetchCurrentLocation).toHaveBeenCalledWith({
-      CityId: 'פתח תקווה',
-      SectionsReturn: [{ sectionName: 'מקטע מזרח' }, { sectionName: 'מקטע מערב' }],
-    })
     await screen.findByRole('header', { name: 'פתח תקווה' })
+    expect(asked()).toEqual([
+      {
+        CityId: 'פתח תקווה',
+        SectionsReturn: [{ sectionName: 'מקטע מזרח' }, { sectionName: 'מקטע מערב' }],
+      },
+    ])
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
       'פתח תקווה',
       'חדשות ועידכונים',
@@ -74,10 +85,10 @@ describe('city view', () => {
   })
 
   it('skips empty lines, shows a missing count as 0 and opens a station’s section', async () => {
-    fetchCurrentLocation.mockResolvedValue({ currentLocation: page })
+    cityAnswers({ body: { currentLocation: page } })
     const { route } = renderCity({ city: 'פתח תקווה' })
-    expect(fetchCurrentLocation).toHaveBeenCalledWith({ CityId: 'פתח תקווה' })
     await screen.findByRole('button', { name: 'הקו האדום' })
+    expect(asked()).toEqual([{ CityId: 'פתח תקווה' }])
     expect(screen.queryByRole('button', { name: 'קו M2' })).toBeNull()
     expect(screen.getByText('0 תחנות')).toBeTruthy()
     expect(screen.queryByRole('button', { name: 'קרול' })).toBeNull()
@@ -92,26 +103,27 @@ describe('city view', () => {
   })
 
   it('opens the news filtered by the city the news spells', async () => {
-    fetchCurrentLocation.mockResolvedValue({ currentLocation: page })
+    cityAnswers({ body: { currentLocation: page } })
     const { route } = renderCity({ city: 'פתח תקווה' })
     fireEvent.press(await screen.findByRole('button', { name: 'לכל החדשות בפתח תקווה' }))
     expect(route()?.name).toBe('News')
     expect(route()?.params?.city).toBe('פתח-תקווה')
   })
 
-  it.each([
-    ['no currentLocation', async () => ({})],
-    ['a failed request', async () => Promise.reject(new Error('offline'))],
+  it.each<[string, Rule[1]]>([
+    ['no currentLocation', { body: {} }],
+    ['a failed request', 'refuse'],
   ])('shows the no-info card on %s', async (_, answer) => {
-    fetchCurrentLocation.mockImplementation(answer)
+    cityAnswers(answer)
     const { store } = renderCity({ city: 'חולון' })
     expect(await screen.findByText('אין  מידע על מיקומך הנוכחי להצגה')).toBeTruthy()
     expect(store.getState().ui.isLoading).toBe(0)
   })
 
   it('shows nothing for a page whose lists are all empty', async () => {
-    fetchCurrentLocation.mockResolvedValue({ currentLocation: {} })
+    cityAnswers({ body: { currentLocation: {} } })
     const { store } = renderCity({ city: 'חולון' })
+    await waitFor(() => expect(asked()).toHaveLength(1))
     await act(async () => undefined)
     expect(store.getState().ui.isLoading).toBe(0)
     expect(screen.queryByRole('header')).toBeNull()
@@ -119,15 +131,18 @@ describe('city view', () => {
   })
 
   it('drops a late answer for a city that is no longer shown', async () => {
-    const answers: Record<string, (value: object) => void> = {}
-    fetchCurrentLocation.mockImplementation(
-      (body) => new Promise((resolve) => (answers[body.CityId] = resolve)),
+    const answers: Record<string, (reply: Reply) => void> = {}
+    cityAnswers(
+      (_url, body) =>
+        new Promise((resolve) => (answers[(body as { CityId: string }).CityId] = resolve)),
     )
     const { setProps, store } = renderCity({ city: 'חולון' })
     setProps({ city: 'בת ים' })
-    expect(store.getState().ui.isLoading).toBe(2)
+    // The overlay stands for the shown city's read; the left one's answer no longer counts.
+    expect(store.getState().ui.isLoading).toBe(1)
+    await waitFor(() => expect(Object.keys(answers)).toEqual(['חולון', 'בת ים']))
     const summary = (subtitle: string) => ({
-      currentLocation: { cityInfo: [{ blocks: [{ title: '1', subtitle }] }] },
+      body: { currentLocation: { cityInfo: [{ blocks: [{ title: '1', subtitle }] }] } },
     })
     await act(async () => answers['בת ים'](summary('נתוני בת ים')))
     await act(async () => answers['חולון'](summary('נתוני חולון')))
@@ -137,17 +152,16 @@ describe('city view', () => {
   })
 
   it('does not load again when only the sections change', async () => {
-    fetchCurrentLocation.mockResolvedValue({ currentLocation: page })
+    cityAnswers({ body: { currentLocation: page } })
     const { setProps } = renderCity({ city: 'חולון', sections: [] })
     await screen.findByRole('header', { name: 'חולון' })
     setProps({ city: 'חולון', sections: [{ name: 'מקטע חולון', isChecked: true }] })
-    expect(fetchCurrentLocation).toHaveBeenCalledTimes(1)
+    await act(async () => undefined)
+    expect(asked()).toHaveLength(1)
   })
 
   it('collapses the line rows when another city is chosen', async () => {
-    fetchCurrentLocation.mockImplementation(async () => ({
-      currentLocation: structuredClone(page),
-    }))
+    cityAnswers({ body: { currentLocation: page } })
     const { setProps } = renderCity({ city: 'פתח תקווה' })
     fireEvent.press(await screen.findByRole('button', { name: 'הקו האדום' }))
     expect(screen.getByRole('button', { name: 'קרול' })).toBeTruthy()

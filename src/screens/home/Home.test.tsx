@@ -1,17 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { API } from '@/api/catalogue'
+import { keptAnswers } from '@/api/keptStore'
 import type { CityEntry } from '@/api/types'
 import { setUserCities } from '@/store/appSlice'
+import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { frameScrolls } from '@/test/frameScrolls'
 import { renderScreen } from '@/test/render'
 
 import { Home } from './Home'
 
-jest.mock('@/api/catalogue')
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }))
 
-const fetchCurrentLocation = jest.mocked(API.Content.fetchCurrentLocation)
+const CITY = '/api/Content/CurrentLocation'
+let server: FakeFetch
+/** The bodies of the city page requests, in order. */
+const cityRequests = () =>
+  server.requests.filter(({ url }) => url.includes(CITY)).map(({ body }) => body)
 
 const city = (name: string, isChecked: boolean): CityEntry => ({
   city: { name, isChecked },
@@ -29,9 +34,10 @@ const tabNames = () => screen.getAllByRole('tab').map((t) => t.props.accessibili
 const selectedTab = () =>
   screen.queryAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel)[0]
 
-beforeEach(() => {
-  fetchCurrentLocation.mockReset()
-  fetchCurrentLocation.mockResolvedValue({ currentLocation: { cityInfo: [{ blocks: [] }] } })
+beforeEach(async () => {
+  await keptAnswers.clear()
+  server = installFakeFetch()
+  server.rules.push([CITY, { body: { currentLocation: { cityInfo: [{ blocks: [] }] } } }])
 })
 
 describe('Home tabs', () => {
@@ -58,7 +64,8 @@ describe('Home tabs', () => {
     expect(await screen.findByRole('header', { name: 'חולון' })).toBeTruthy()
     expect(selectedTab()).toBe('חולון')
     fireEvent.press(screen.getByRole('tab', { name: 'חולון' }))
-    expect(fetchCurrentLocation).toHaveBeenCalledTimes(1)
+    await act(async () => undefined)
+    expect(cityRequests()).toHaveLength(1)
   })
 })
 
@@ -67,19 +74,25 @@ describe('city tabs and their pages', () => {
     renderHome([city('חולון', true)])
     fireEvent.press(screen.getByRole('tab', { name: 'חולון' }))
     await screen.findByRole('header', { name: 'חולון' })
-    expect(fetchCurrentLocation).toHaveBeenCalledWith({
-      CityId: 'חולון',
-      SectionsReturn: [{ sectionName: 'מקטע חולון' }],
-    })
+    expect(cityRequests()).toEqual([
+      { CityId: 'חולון', SectionsReturn: [{ sectionName: 'מקטע חולון' }] },
+    ])
   })
 
   it("never shows the last city's page under a tab whose load failed", async () => {
-    fetchCurrentLocation.mockImplementation(async ({ CityId }) => {
-      if (CityId === 'בת ים') throw new Error('lost')
-      return {
-        currentLocation: { cityInfo: [{ blocks: [{ title: '1', subtitle: 'נתוני חולון' }] }] },
-      }
-    })
+    server.rules.push([
+      CITY,
+      (_url, body) =>
+        (body as { CityId: string }).CityId === 'בת ים'
+          ? 'refuse'
+          : {
+              body: {
+                currentLocation: {
+                  cityInfo: [{ blocks: [{ title: '1', subtitle: 'נתוני חולון' }] }],
+                },
+              },
+            },
+    ])
     renderHome([city('חולון', true), city('בת ים', true)])
     fireEvent.press(screen.getByRole('tab', { name: 'חולון' }))
     expect(await screen.findByText('נתוני חולון')).toBeTruthy()

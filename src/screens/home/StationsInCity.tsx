@@ -21,18 +21,21 @@ export function StationsInCity({ data, city }: Props) {
   const { get } = useDictionary()
   const navigateTo = useNavigateTo()
   const rows = data.cityByLine
-  // One flag per row; a new page (another city) starts with every row collapsed.
-  const [expanded, setExpanded] = useState<{ rows: unknown; open: boolean[] }>({
+  // One flag per row; a new page or another city (whose page may read the same) starts with
+  // every row collapsed.
+  const [expanded, setExpanded] = useState<{ rows: unknown; city: string; open: boolean[] }>({
     rows: data.cityByLine,
+    city,
     open: [],
   })
-  const open = expanded.rows === data.cityByLine ? expanded.open : []
-  if (expanded.rows !== data.cityByLine) setExpanded({ rows: data.cityByLine, open: [] })
+  const same = expanded.rows === data.cityByLine && expanded.city === city
+  const open = same ? expanded.open : []
+  if (!same) setExpanded({ rows: data.cityByLine, city, open: [] })
 
   const onPressRow = (index: number) => {
     const next = [...open]
     next[index] = !next[index]
-    setExpanded({ rows: data.cityByLine, open: next })
+    setExpanded({ rows: data.cityByLine, city, open: next })
   }
 
   const onPressStation = (station: string) => {

@@ -6,7 +6,7 @@ import { getDeviceId } from '@/platform/deviceId'
 import { selectContent, setUserCities } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { getUserCities } from '@/store/startup'
-import { useSend } from '@/store/useLoad'
+import { useSend } from '@/store/serverHooks'
 
 import { editorReducer, fillList, saveBody, savedCities, type EditorAction } from './addCityList'
 

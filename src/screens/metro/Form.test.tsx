@@ -1,24 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { AccessibilityInfo } from 'react-native'
 
-import { API } from '@/api/catalogue'
+import { city_name_key } from '@/api/catalogue'
 import { clearDraft, drafts } from '@/api/draftStore'
+import { keptAnswers } from '@/api/keptStore'
 import { validateILCellular } from '@/lib/validators'
 import { showAlert } from '@/platform/alert'
 import { uiSelector } from '@/store/appSlice'
 import { makeStore } from '@/store'
+import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { frameScrolls } from '@/test/frameScrolls'
 import { focusedRoute, renderScreen } from '@/test/render'
 
 import { Form } from './Form'
 
-jest.mock('@/api/catalogue', () => ({
-  ...jest.requireActual('@/api/catalogue'),
-  API: {
-    DataGove: { fetchCities: jest.fn(), fetchStreets: jest.fn() },
-    Form: { getBlocks: jest.fn(), getPlots: jest.fn(), postForm: jest.fn() },
-  },
-}))
 jest.mock('@/platform/alert')
 jest.mock('@/platform/pickers', () => ({
   ...jest.requireActual('@/platform/pickers'),
@@ -35,22 +30,51 @@ const content = {
   expropriationSubjects: [{ value: 'compensation', text: 'פיצויים' }],
 }
 
+const LOCALITIES = '5c78e9fa-c2e2-4771-93ff-7f400a12f7ba'
+const STREETS = 'a7296d1a-f8c9-4b70-96c2-6ebb4352f8e3'
+const BLOCKS = '/expropriation/GetBlocks'
+const PLOTS = '/expropriation/GetPlots'
+const FORM = '/expropriation/ExpropriationForm'
+let server: FakeFetch
+
+const query = (part: string, name: string) =>
+  server.asked.filter((url) => url.includes(part)).map((url) => new URL(url).searchParams.get(name))
+/** The localities whose streets were asked for, in order. */
+const streetsAsked = () =>
+  query(STREETS, 'q').map((q) =>
+    q ? (JSON.parse(q) as Record<string, string>)[city_name_key] : '',
+  )
+const blocksAsked = () => expect(server.count(BLOCKS)).toBeGreaterThan(0)
+/** The forms sent, as their fields. */
+const sentForms = () =>
+  server.requests
+    .filter(({ url }) => url.includes(FORM))
+    .map(({ body }) => [...(body as unknown as Iterable<[string, unknown]>)])
+const fieldsOf = (form: [string, unknown][]) => Object.fromEntries(form)
+
 beforeEach(async () => {
   await clearDraft('form')
-  jest.mocked(API.DataGove.fetchCities).mockResolvedValue({
-    result: {
-      records: [
-        { שם_ישוב: 'לא רשום', סמל_ישוב: 0 },
-        { שם_ישוב: 'חולון ', סמל_ישוב: 6600 },
-      ],
-    },
-  })
-  jest.mocked(API.DataGove.fetchStreets).mockResolvedValue({
-    result: { records: [{ שם_רחוב: 'סוקולוב', סמל_רחוב: 120 }] },
-  })
-  jest.mocked(API.Form.getBlocks).mockResolvedValue(['6106', '6107'])
-  jest.mocked(API.Form.getPlots).mockResolvedValue(['12', '13'])
-  jest.mocked(API.Form.postForm).mockResolvedValue(200)
+  await keptAnswers.clear()
+  jest.mocked(showAlert).mockClear()
+  server = installFakeFetch()
+  server.rules.push(
+    [
+      LOCALITIES,
+      {
+        body: {
+          result: {
+            records: [
+              { שם_ישוב: 'לא רשום', סמל_ישוב: 0 },
+              { שם_ישוב: 'חולון ', סמל_ישוב: 6600 },
+            ],
+          },
+        },
+      },
+    ],
+    [STREETS, { body: { result: { records: [{ שם_רחוב: 'סוקולוב', סמל_רחוב: 120 }] } } }],
+    [BLOCKS, { body: ['6106', '6107'] }],
+    [PLOTS, { body: ['12', '13'] }],
+  )
 })
 
 function renderForm() {
@@ -89,13 +113,15 @@ async function fillForSomeoneElse() {
   fireEvent.changeText(screen.getAllByLabelText('טלפון')[0], '0501234567')
   type('תעודת זהות', '000000018')
   await choose('form.city', 'חול', 'חולון ')
-  await waitFor(() => expect(API.DataGove.fetchStreets).toHaveBeenCalledWith('חולון '))
+  await waitFor(() => expect(streetsAsked()).toContain('חולון '))
+  // The street field opens once its list has come.
+  await waitFor(() => expect(screen.getByTestId('form.street').props.editable).toBe(true))
   await choose('form.street', 'סו', 'סוקולוב')
   type('מספר בית', '7')
   fireEvent.press(screen.getByRole('button', { name: /^זיקה לנכס, / }))
   fireEvent.press(screen.getByText('חוכר'))
   await choose('form.block', '61', '6106')
-  await waitFor(() => expect(API.Form.getPlots).toHaveBeenCalledWith('6106'))
+  await waitFor(() => expect(query(PLOTS, 'selectedBlock')).toContain('6106'))
   fireEvent.press(screen.getByRole('button', { name: /^בחירת נושא, / }))
   fireEvent.press(screen.getByText('פיצויים'))
   type('פרטי הפנייה', 'מתי תיתפס החזקה?')
@@ -112,7 +138,7 @@ function layOutFirstName(y: number) {
 describe('Form', () => {
   it('marks the empty form and scrolls to the first name', async () => {
     const { scrolls } = renderForm()
-    await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+    await waitFor(blocksAsked)
     layOutFirstName(230)
 
     fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))
@@ -133,12 +159,12 @@ describe('Form', () => {
       'שדות המסומנים ב-* (כוכבית) הם שדות חובה. שם פרטי שדה חובה',
     )
     expect(scrolls.offsets()).toEqual([230])
-    expect(API.Form.postForm).not.toHaveBeenCalled()
+    expect(server.count(FORM)).toBe(0)
   })
 
   it('keeps no field positions from a form opened before', async () => {
     const first = renderForm()
-    await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+    await waitFor(blocksAsked)
     layOutFirstName(230)
     first.unmount()
 
@@ -151,13 +177,12 @@ describe('Form', () => {
 
   it('sends a filled form for someone else and goes back from the pop-up', async () => {
     const { store, states } = renderForm()
-    await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+    await waitFor(blocksAsked)
     await fillForSomeoneElse()
     fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))
     expect(await screen.findByText('הטופס נשלח בהצלחה')).toBeOnTheScreen()
-    const [form, deviceId] = jest.mocked(API.Form.postForm).mock.calls[0]
-    expect(deviceId).toBe('device-9')
-    const fields = Object.fromEntries([...(form as unknown as Iterable<[string, string]>)])
+    expect(query(FORM, 'deviceId')).toEqual(['device-9'])
+    const fields = fieldsOf(sentForms()[0])
     expect(fields).toMatchObject({
       'expropriationFormViewModel.ExpropriationId': '5123',
       'expropriationFormViewModel.IsForSomeoneElse': 'כן',
@@ -188,9 +213,9 @@ describe('Form', () => {
   })
 
   it('keeps everything typed and says so when the server refuses the form', async () => {
-    jest.mocked(API.Form.postForm).mockResolvedValueOnce(500)
+    server.rules.push([FORM, { status: 500 }])
     const { store } = renderForm()
-    await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+    await waitFor(blocksAsked)
     await fillForSomeoneElse()
     fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('אירעה שגיאה, אנא נסו שנית'))
@@ -202,14 +227,15 @@ describe('Form', () => {
 
   it("for myself sends the ID typed in the main ID field as the owner's", async () => {
     renderForm()
-    await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+    await waitFor(blocksAsked)
     expect(screen.getAllByLabelText('תעודת זהות')).toHaveLength(1)
     type('שם פרטי', 'דנה')
     type('שם משפחה', 'כהן')
     type('טלפון', '0501234567')
     type('תעודת זהות', '000000018')
     await choose('form.city', 'חול', 'חולון ')
-    await waitFor(() => expect(API.DataGove.fetchStreets).toHaveBeenCalledWith('חולון '))
+    await waitFor(() => expect(streetsAsked()).toContain('חולון '))
+    await waitFor(() => expect(screen.getByTestId('form.street').props.editable).toBe(true))
     await choose('form.street', 'סו', 'סוקולוב')
     type('מספר בית', '7')
     fireEvent.press(screen.getByRole('button', { name: /^זיקה לנכס, / }))
@@ -219,8 +245,7 @@ describe('Form', () => {
     type('פרטי הפנייה', 'מתי?')
     fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))
     expect(await screen.findByText('הטופס נשלח בהצלחה')).toBeOnTheScreen()
-    const [form] = jest.mocked(API.Form.postForm).mock.lastCall!
-    const fields = Object.fromEntries([...(form as unknown as Iterable<[string, string]>)])
+    const fields = fieldsOf(sentForms().at(-1)!)
     expect(fields).toMatchObject({
       'expropriationFormViewModel.IsForSomeoneElse': 'לא',
       'expropriationFormViewModel.FirstName': 'דנה',
@@ -230,7 +255,7 @@ describe('Form', () => {
 
   it('keeps the street closed until a city is chosen', async () => {
     renderForm()
-    await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+    await waitFor(blocksAsked)
     const street = () => screen.getByTestId('form.street')
     expect(street().props.editable).toBe(false)
     fireEvent.changeText(screen.getByTestId('form.city'), 'חולון')
@@ -253,7 +278,7 @@ describe('Form', () => {
 
   it('marks the required fields with "* " and only them', async () => {
     renderForm()
-    await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+    await waitFor(blocksAsked)
     for (const label of ['שם פרטי', 'שם משפחה', 'טלפון', 'תעודת זהות', 'עיר', 'רחוב']) {
       expect(screen.getAllByText(`* ${label}`).length).toBeGreaterThan(0)
     }
@@ -282,7 +307,7 @@ describe('Form', () => {
 
     it('is offered when the form is opened again, with every answer and file', async () => {
       const first = renderForm()
-      await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+      await waitFor(blocksAsked)
       await fillForSomeoneElse()
       fireEvent.press(screen.getByRole('button', { name: 'צירוף קובץ' }))
       await screen.findByLabelText(/ a\.pdf$/)
@@ -302,17 +327,14 @@ describe('Form', () => {
       // Sent as restored, then the draft is gone.
       fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))
       expect(await screen.findByText('הטופס נשלח בהצלחה')).toBeOnTheScreen()
-      const [form] = jest.mocked(API.Form.postForm).mock.lastCall!
-      const fields = Object.fromEntries([...(form as unknown as Iterable<[string, string]>)])
-      expect(fields).toMatchObject({
+      const form = sentForms().at(-1)!
+      expect(fieldsOf(form)).toMatchObject({
         'expropriationFormViewModel.FirstName': 'משה',
         'expropriationFormViewModel.AffinityToProperty': 'חוכר',
         'expropriationFormViewModel.Block': '6106',
         'expropriationFormViewModel.Subject': 'compensation',
       })
-      expect([...(form as unknown as Iterable<[string, unknown]>)].map(([k]) => k)).toContain(
-        'file[]',
-      )
+      expect(form.map(([k]) => k)).toContain('file[]')
     })
 
     it.each([
@@ -320,7 +342,7 @@ describe('Form', () => {
       ['started over', 'startOver'],
     ])('is gone once the form is %s', async (_, how) => {
       const first = renderForm()
-      await waitFor(() => expect(API.Form.getBlocks).toHaveBeenCalled())
+      await waitFor(blocksAsked)
       await fillForSomeoneElse()
       if (how === 'send') {
         fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))

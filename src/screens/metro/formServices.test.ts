@@ -1,14 +1,14 @@
-import { API } from '@/api/catalogue'
 import {
   applicationDate,
   buildExpropriationForm,
   type ExpropriationAnswers,
 } from '@/api/expropriationForm'
 import { pickDocument } from '@/platform/pickers'
+import { installFakeFetch } from '@/test/fakeFetch'
 
 import { getBlocks, getPlots, onAttach, removeFile } from './formServices'
 
-jest.mock('@/api/catalogue')
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-7' }))
 jest.mock('@/platform/pickers')
 
@@ -146,15 +146,19 @@ describe('applicationDate', () => {
 
 describe('list loads and attachments', () => {
   it('reads blocks and plots as texts, whatever the server sends', async () => {
-    jest.mocked(API.Form.getBlocks).mockResolvedValueOnce([6106, '6107', null, {}])
+    const server = installFakeFetch()
+    server.rules.push(
+      ['/expropriation/GetBlocks', { body: [6106, '6107', null, {}] }],
+      ['/expropriation/GetPlots', { body: { not: 'a list' } }],
+    )
     const setBlocks = jest.fn()
     await getBlocks(setBlocks)
     expect(setBlocks).toHaveBeenCalledWith(['6106', '6107'])
 
-    jest.mocked(API.Form.getPlots).mockResolvedValueOnce({ not: 'a list' })
     const setPlots = jest.fn()
     await getPlots(setPlots, '6106')
-    expect(API.Form.getPlots).toHaveBeenCalledWith('6106')
+    const plots = server.asked.filter((url) => url.includes('/GetPlots'))
+    expect(plots.map((url) => new URL(url).searchParams.get('selectedBlock'))).toEqual(['6106'])
     expect(setPlots).toHaveBeenCalledWith([])
   })
 

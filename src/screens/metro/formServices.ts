@@ -1,4 +1,4 @@
-import { reads } from '@/api/reads'
+import { fetchRead, queries } from '@/api/queries'
 import { pickDocument, type Attachment } from '@/platform/pickers'
 
 import { MAX_FILES } from './formReducer'
@@ -7,17 +7,17 @@ type Setter<T> = (value: T) => void
 
 export async function getBlocks(setBlocks: Setter<string[]>) {
   try {
-    setBlocks(await reads.blocks())
+    setBlocks(await fetchRead(queries.blocks))
   } catch {
-    // The client has alerted; the block field offers nothing.
+    // The read has alerted; the block field offers nothing.
   }
 }
 
 export async function getPlots(setPlots: Setter<string[]>, selectedBlock: string) {
   try {
-    setPlots(await reads.plots(selectedBlock))
+    setPlots(await fetchRead(queries.plots(selectedBlock)))
   } catch {
-    // The client has alerted; the plot field offers nothing.
+    // The read has alerted; the plot field offers nothing.
   }
 }
 

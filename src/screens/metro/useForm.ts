@@ -10,7 +10,7 @@ import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
 import { selectContent } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
-import { useSend } from '@/store/useLoad'
+import { useSend } from '@/store/serverHooks'
 
 import { clearDraft } from '@/api/draftStore'
 import { useDraft } from '@/components/useDraft'

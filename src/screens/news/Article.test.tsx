@@ -1,25 +1,31 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { API } from '@/api/catalogue'
 import { BASE_URL } from '@/api/config'
 import { decode } from '@/api/decode'
+import { keptAnswers } from '@/api/keptStore'
 import { contentAnswer } from '@/api/schemas'
 import { shareAsync } from '@/platform/share'
+import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { focusedRoute, renderScreen } from '@/test/render'
 
 import { Article } from './Article'
 import { findArticle } from './findArticle'
 import { lobby, newsItem } from './newsFixtures'
 
-jest.mock('@/api/catalogue', () => ({ API: { Content: { fetchNews: jest.fn() } } }))
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('@/platform/share', () => ({ shareAsync: jest.fn(async () => undefined) }))
 
-const fetchNews = API.Content.fetchNews as jest.Mock
+const NEWS = '/api/Content?aboutZRV'
+let server: FakeFetch
 const answer = { newsLobby: { articles: lobby } }
 // What the lobby read makes of an answer.
 const lobbyOf = (value: unknown) => decode(contentAnswer, value).newsLobby
 
-beforeEach(() => jest.clearAllMocks())
+beforeEach(async () => {
+  jest.clearAllMocks()
+  await keptAnswers.clear()
+  server = installFakeFetch()
+})
 
 describe('findArticle', () => {
   it.each<[string | number, string | undefined]>([
@@ -42,7 +48,7 @@ describe('findArticle', () => {
 
 describe('Article', () => {
   it('shows the looked-up item, not the one passed along with the id', async () => {
-    fetchNews.mockResolvedValue(answer)
+    server.rules.push([NEWS, { body: answer }])
     const { store } = renderScreen('Article', Article, {
       params: { item: newsItem(5, undefined), articleId: '2' },
     })
@@ -52,7 +58,7 @@ describe('Article', () => {
   })
 
   it('goes on to the news when the id is not in the lobby', async () => {
-    fetchNews.mockResolvedValue(answer)
+    server.rules.push([NEWS, { body: answer }])
     let state: unknown
     const { store } = renderScreen('Article', Article, {
       params: { articleId: '9999' },
@@ -73,8 +79,9 @@ describe('Article', () => {
   })
 
   it('stays empty, with the counter lowered, when the look-up fails', async () => {
-    fetchNews.mockRejectedValue(new Error('offline'))
+    server.rules.push([NEWS, 'refuse'])
     const { store } = renderScreen('Article', Article, { params: { articleId: '2' } })
+    await waitFor(() => expect(server.count(NEWS)).toBe(1))
     await waitFor(() => expect(store.getState().ui.isLoading).toBe(0))
     expect(screen.queryByText(/כותרת/)).toBeNull()
     expect(screen.getByRole('button', { name: 'שיתוף' })).toBeDisabled()
@@ -90,7 +97,7 @@ describe('Article', () => {
       subject: 'כותרת 7',
       copiedNotice: 'הקישור הועתק',
     })
-    expect(fetchNews).not.toHaveBeenCalled()
+    expect(server.count(NEWS)).toBe(0)
   })
 
   it('draws no HTML area for an empty body', () => {

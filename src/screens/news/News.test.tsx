@@ -1,15 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { API } from '@/api/catalogue'
+import { keptAnswers } from '@/api/keptStore'
 import { setIsLoading } from '@/store/appSlice'
+import { installFakeFetch, type FakeFetch, type Rule } from '@/test/fakeFetch'
 import { focusedRoute, renderScreen } from '@/test/render'
 
 import { lobby, newsContent } from './newsFixtures'
 import { News } from './News'
 
-jest.mock('@/api/catalogue', () => ({ API: { Content: { fetchNews: jest.fn() } } }))
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 
-const fetchNews = API.Content.fetchNews as jest.Mock
+const NEWS = '/api/Content?aboutZRV'
+let server: FakeFetch
+/** What the news lobby's address answers from now on. */
+const newsAnswers = (reply: Rule[1]) => server.rules.push([NEWS, reply])
 const titles = () => screen.queryAllByText(/^כותרת/).map((t) => t.props.children)
 
 const list = () => screen.getByTestId('news.list')
@@ -27,9 +31,11 @@ function showList(height: number, y = 0) {
   })
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks()
-  fetchNews.mockResolvedValue({ newsLobby: { articles: lobby } })
+  await keptAnswers.clear()
+  server = installFakeFetch()
+  newsAnswers({ body: { newsLobby: { articles: lobby } } })
 })
 
 describe('News', () => {
@@ -69,17 +75,18 @@ describe('News', () => {
   })
 
   it('says "no results" only once nothing is loading', async () => {
-    let release: (value: unknown) => void = () => {}
-    fetchNews.mockReturnValue(new Promise((resolve) => (release = resolve)))
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    newsAnswers(async () => (await held, { body: { newsLobby: { articles: lobby } } }))
     const { store } = renderScreen('News', News, { content: newsContent, params: { city: 'אילת' } })
     expect(store.getState().ui.isLoading).toBe(1)
     expect(screen.queryByText('אין תוצאות')).toBeNull()
-    await act(async () => release({ newsLobby: { articles: lobby } }))
+    await act(async () => release())
     expect(screen.getByText('אין תוצאות')).toBeTruthy()
   })
 
   it('says a failed fetch failed, not that there are no results, and loads again on request', async () => {
-    fetchNews.mockRejectedValue(new Error('offline'))
+    newsAnswers('refuse')
     const { store } = renderScreen('News', News, { content: newsContent })
     await waitFor(() => expect(screen.getByText('לא הצלחנו לטעון את המידע')).toBeTruthy())
     expect(screen.queryByText('אין תוצאות')).toBeNull()
@@ -91,7 +98,7 @@ describe('News', () => {
     act(() => {
       store.dispatch(setIsLoading(false))
     })
-    fetchNews.mockResolvedValue({ newsLobby: { articles: [] } })
+    newsAnswers({ body: { newsLobby: { articles: [] } } })
     fireEvent.press(screen.getByRole('button', { name: 'נסו שוב' }))
     expect(await screen.findByText('אין תוצאות')).toBeTruthy()
   })
@@ -132,7 +139,7 @@ describe('News', () => {
       ...lobby[i % lobby.length],
       article: { ...lobby[i % lobby.length].article, articleId: 9000 + i, title: `כותרת ${i}` },
     }))
-    fetchNews.mockResolvedValue({ newsLobby: { articles: many } })
+    newsAnswers({ body: { newsLobby: { articles: many } } })
     renderScreen('News', News, { content: newsContent })
     await waitFor(() => expect(titles().length).toBeGreaterThan(0))
     showList(size.height)

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { act, screen } from '@testing-library/react-native'
 
-import { API } from '@/api/catalogue'
+import { keptAnswers } from '@/api/keptStore'
 import { AppDrawer } from '@/app/AppDrawer'
 import { markNavigationReady, navigationRef } from '@/app/navigationService'
 import { deliverPush } from '@/app/pushRouting'
+import { installFakeFetch } from '@/test/fakeFetch'
 import { renderWithStore } from '@/test/render'
 
 import { lobby, newsContent } from './newsFixtures'
@@ -22,9 +23,7 @@ jest.mock('@/screens/contact/FAQs', () => ({ FAQs: () => null }))
 jest.mock('@/screens/metro/Metro', () => ({ Metro: () => null }))
 jest.mock('@/screens/metro/Form', () => ({ Form: () => null }))
 jest.mock('@/platform/push', () => ({ requestNotificationPermission: jest.fn(async () => {}) }))
-jest.mock('@/api/catalogue', () => ({ API: { Content: { fetchNews: jest.fn() } } }))
-
-const fetchNews = API.Content.fetchNews as jest.Mock
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 
 function renderApp() {
   return renderWithStore(
@@ -36,7 +35,11 @@ function renderApp() {
 }
 
 describe('a tapped push message', () => {
-  beforeEach(() => fetchNews.mockResolvedValue({ newsLobby: { articles: lobby } }))
+  beforeEach(async () => {
+    await keptAnswers.clear()
+    const server = installFakeFetch()
+    server.rules.push(['/api/Content?aboutZRV', { body: { newsLobby: { articles: lobby } } }])
+  })
 
   it.each([3, '3'])('with articleId %p opens that article', async (articleId) => {
     renderApp()

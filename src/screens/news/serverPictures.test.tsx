@@ -4,15 +4,17 @@ import { SvgUri } from 'react-native-svg'
 
 import { newsItem } from '@/api/schemas'
 import { make } from '@/test/content'
+import { installFakeFetch } from '@/test/fakeFetch'
 import { renderScreen } from '@/test/render'
-import { stubVectorFiles } from '@/test/vectorFiles'
+import { TINY_SVG } from '@/test/vectorFiles'
 
 import { Article } from './Article'
 import { NewItem } from './NewItem'
 
-jest.mock('@/api/catalogue', () => ({ API: { Content: { fetchNews: jest.fn() } } }))
-
-stubVectorFiles()
+// The vector renderer fetches each file as text.
+beforeEach(() => {
+  installFakeFetch().rules.push(['.svg', { text: TINY_SVG }])
+})
 
 const item = make(newsItem, {
   article: {

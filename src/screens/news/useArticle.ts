@@ -1,27 +1,36 @@
-import { useEffect } from 'react'
+import { useEffect, useRef, useState } from 'react'
 
-import { reads } from '@/api/reads'
+import { queries } from '@/api/queries'
 import { type NewsItem } from '@/api/types'
 import { useReplaceWith } from '@/app/useNavigateTo'
-import { useLoad } from '@/store/useLoad'
+import { useRead } from '@/store/serverHooks'
 
 import { findArticle } from './findArticle'
-
-const loadLobby = reads.newsLobby
 
 /** The item to show: looked up on the server when an id is given, else the one passed in. */
 export function useArticle(item: NewsItem | undefined, articleId: string | number | undefined) {
   const replaceWith = useReplaceWith()
   const id = articleId === undefined || articleId === null ? '' : String(articleId).trim()
-  const { data: lobby, settled } = useLoad(id === '' ? null : id, loadLobby)
-  const current = settled?.key === id && settled.ok && lobby ? lobby : undefined
-  const found = current ? findArticle(current, id) : undefined
+  const { data: lobby, refetch } = useRead({ ...queries.news, enabled: id !== '' })
+  // The id whose fresh lobby has come: only that one may say the article is not there.
+  const [answeredFor, setAnsweredFor] = useState<string>()
+  const asking = useRef(id)
+  useEffect(() => {
+    asking.current = id
+    if (id === '') return
+    void refetch().then(({ status }) => {
+      if (asking.current === id && status === 'success') setAnsweredFor(id)
+    })
+  }, [id, refetch])
+
+  const found = lobby ? findArticle(lobby, id) : undefined
+  const answered = answeredFor === id && lobby !== undefined
 
   // An id the lobby does not hold leads to the news list, replaced, not stacked: back must not
   // return to an article that is not there.
   useEffect(() => {
-    if (current && !found) replaceWith('News')
-  }, [current, found, replaceWith])
+    if (answered && !found) replaceWith('News')
+  }, [answered, found, replaceWith])
 
   if (id === '') return item
   return found

@@ -6,19 +6,25 @@ import {
   within,
 } from '@testing-library/react-native'
 
-import { API } from '@/api/catalogue'
+import { lossAlert } from '@/api/client'
+import { keptAnswers } from '@/api/keptStore'
 import { loadOutbox, outbox } from '@/store/outboxSync'
 import { type HistoryRecord } from '@/api/types'
 import { makeStore } from '@/store'
+import { inTurn, installFakeFetch, type FakeFetch, type Rule } from '@/test/fakeFetch'
 import { focusedRoute, renderScreen } from '@/test/render'
 
 import { MyRequests } from './MyRequests'
 import { RequestDetails } from './RequestDetails'
 
-jest.mock('@/api/catalogue')
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 jest.mock('@/platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }))
 
-const api = jest.mocked(API, { shallow: false })
+const HISTORY = '/ManageUsers/ReferenceFormHistoryUser'
+const REQUEST = '/contactapi/ContactUs'
+const FORM = '/expropriation/ExpropriationForm'
+let server: FakeFetch
+const historyAnswers = (reply: Rule[1]) => server.rules.push([HISTORY, reply])
 const subjects = [
   { value: 'safety', text: 'בטיחות' },
   { value: 'damage', text: 'נזק לרכוש' },
@@ -33,21 +39,26 @@ const first: HistoryRecord = {
   Image: 'True',
 }
 
-beforeEach(() => jest.clearAllMocks())
+beforeEach(async () => {
+  await keptAnswers.clear()
+  lossAlert.connection(true)
+  server = installFakeFetch()
+})
 
 describe('My requests', () => {
   it('shows the empty view for a device without history', async () => {
-    api.ManageUsers.fetchRequests.mockResolvedValue({ userFormHistory: [] })
+    historyAnswers({ body: { userFormHistory: [] } })
     renderScreen('MyRequests', MyRequests as never, { content: { subjects } })
     expect(await screen.findByText('טרם פתחתם פניות')).toBeTruthy()
     expect(screen.getByText('פניה חדשה')).toBeTruthy()
-    expect(api.ManageUsers.fetchRequests).toHaveBeenCalledWith('device-1')
+    const asked = server.asked.filter((url) => url.includes(HISTORY))
+    expect(asked.map((url) => new URL(url).searchParams.get('udId'))).toEqual(['device-1'])
   })
 
   it('lists the rows in order with their subject and date, and opens one', async () => {
     const unknown = { Subject: 'gone', createdDate: '02/30/2024' }
     const undated = { Subject: 'safety' }
-    api.ManageUsers.fetchRequests.mockResolvedValue({ userFormHistory: [first, unknown, undated] })
+    historyAnswers({ body: { userFormHistory: [first, unknown, undated] } })
     const states: unknown[] = []
     renderScreen('MyRequests', MyRequests as never, {
       content: { subjects },
@@ -68,21 +79,22 @@ describe('My requests', () => {
   })
 
   it('loads the list again when the wizard is closed without sending', async () => {
-    api.ManageUsers.fetchRequests.mockResolvedValueOnce({ userFormHistory: [] })
-    api.ManageUsers.fetchRequests.mockResolvedValueOnce({ userFormHistory: [first] })
+    historyAnswers(
+      inTurn({ body: { userFormHistory: [] } }, { body: { userFormHistory: [first] } }),
+    )
     renderScreen('MyRequests', MyRequests as never, { content: { subjects } })
     fireEvent.press(await screen.findByText('פניה חדשה'))
     fireEvent.press(await screen.findByLabelText('סגירה'))
     expect(await screen.findByTestId('myRequests.row')).toBeTruthy()
-    expect(api.ManageUsers.fetchRequests).toHaveBeenCalledTimes(2)
+    expect(server.count(HISTORY)).toBe(2)
   })
 
   it('says a failed load with nothing to show failed, not that there are no requests', async () => {
-    api.ManageUsers.fetchRequests.mockRejectedValue(new Error('offline'))
+    historyAnswers('refuse')
     renderScreen('MyRequests', MyRequests as never, { content: { subjects } })
     expect(await screen.findByText('לא הצלחנו לטעון את המידע')).toBeTruthy()
     expect(screen.queryByText('טרם פתחתם פניות')).toBeNull()
-    api.ManageUsers.fetchRequests.mockResolvedValue({ userFormHistory: [] })
+    historyAnswers({ body: { userFormHistory: [] } })
     fireEvent.press(screen.getByRole('button', { name: 'נסו שוב' }))
     expect(await screen.findByText('טרם פתחתם פניות')).toBeTruthy()
   })
@@ -120,8 +132,7 @@ describe('Request details', () => {
 
 describe('sends waiting on the device', () => {
   it('head the list marked pending or refused; a refused one can be sent again, any deleted', async () => {
-    api.ManageUsers.fetchRequests.mockResolvedValue({ userFormHistory: [first] })
-    api.Requests.postRequest.mockResolvedValue(200)
+    historyAnswers({ body: { userFormHistory: [first] } })
     const store = makeStore()
     const pressed = new Date(2026, 11, 23, 14, 5).getTime()
     await outbox.add(
@@ -138,7 +149,7 @@ describe('sends waiting on the device', () => {
     )
     await store.dispatch(loadOutbox())
     const [, refusedId] = store.getState().outbox.rows.map((r) => r.id)
-    api.Form.postForm.mockResolvedValue(200).mockResolvedValueOnce(400)
+    server.rules.push([FORM, inTurn({ status: 400 }, { status: 200 })])
     await outbox.retry(refusedId)
     await store.dispatch(loadOutbox())
 
@@ -159,7 +170,8 @@ describe('sends waiting on the device', () => {
     fireEvent.press(within(waiting[1]).getByText('שליחה חוזרת'))
     await waitFor(() => expect(screen.getAllByTestId('myRequests.outbox')).toHaveLength(1))
     // The history is asked again once the kept form reached the server.
-    await waitFor(() => expect(api.ManageUsers.fetchRequests).toHaveBeenCalledTimes(2))
+    await waitFor(() => expect(server.count(HISTORY)).toBe(2))
+    expect(server.count(FORM)).toBe(2)
     // Deleting asks first; "ביטול" keeps the report and its files.
     const pressDelete = () =>
       fireEvent.press(within(screen.getByTestId('myRequests.outbox')).getByText('מחיקה'))
@@ -177,22 +189,23 @@ describe('sends waiting on the device', () => {
 
 describe('a row sent now', () => {
   it('shows its button busy until the send ends, and takes no second press', async () => {
-    api.ManageUsers.fetchRequests.mockResolvedValue({ userFormHistory: [] })
+    historyAnswers({ body: { userFormHistory: [] } })
     let answer: (status: number) => void = () => undefined
-    api.Requests.postRequest.mockImplementation(
-      () => new Promise<number>((resolve) => (answer = resolve)),
-    )
+    server.rules.push([
+      REQUEST,
+      () => new Promise((resolve) => (answer = (status) => resolve({ status }))),
+    ])
     const store = makeStore()
     await outbox.add('request', 'ניקיון', [{ name: 'contactUsViewModel.Subject', value: 'c' }])
     await store.dispatch(loadOutbox())
     renderScreen('MyRequests', MyRequests as never, { content: { subjects }, store })
     const button = await screen.findByRole('button', { name: 'שלחו עכשיו' })
     fireEvent.press(button)
-    await waitFor(() => expect(api.Requests.postRequest).toHaveBeenCalledTimes(1))
+    await waitFor(() => expect(server.count(REQUEST)).toBe(1))
     expect(screen.getByRole('button', { name: 'שלחו עכשיו' })).toBeBusy()
     fireEvent.press(screen.getByRole('button', { name: 'שלחו עכשיו' }))
     answer(200)
     await waitFor(() => expect(screen.queryByTestId('myRequests.outbox')).toBeNull())
-    expect(api.Requests.postRequest).toHaveBeenCalledTimes(1)
+    expect(server.count(REQUEST)).toBe(1)
   })
 })

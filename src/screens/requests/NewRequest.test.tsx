@@ -2,18 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react'
 import { AccessibilityInfo, Modal } from 'react-native'
 
-import { API } from '@/api/catalogue'
+import { city_name_key } from '@/api/catalogue'
 import { clearDraft, drafts } from '@/api/draftStore'
+import { keptAnswers } from '@/api/keptStore'
 import { retryOutbox } from '@/store/outboxSync'
 import { showAlert } from '@/platform/alert'
 import { chooseFromGallery, pickDocument, type OnPicked } from '@/platform/pickers'
 import { storage } from '@/platform/storage'
+import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { renderWithStore } from '@/test/render'
 import { MyButton } from '@/theme/MyButton'
 
 import { NewRequest } from './NewRequest'
 
-jest.mock('@/api/catalogue')
 // Files kept in memory: the document folder is the phone's.
 jest.mock('@/platform/deviceStore', () => {
   const { deviceStore } = jest.requireActual('@/platform/deviceStore')
@@ -50,7 +51,18 @@ jest.mock('@/platform/pickers', () => ({
   pickDocument: jest.fn(async () => undefined),
 }))
 
-const api = jest.mocked(API, { shallow: false })
+const LOCALITIES = '5c78e9fa-c2e2-4771-93ff-7f400a12f7ba'
+const STREETS = 'a7296d1a-f8c9-4b70-96c2-6ebb4352f8e3'
+const REQUEST = '/contactapi/ContactUs'
+let server: FakeFetch
+/** The localities whose streets were asked for, in order. */
+const streetsAsked = () =>
+  server.asked
+    .filter((url) => url.includes(STREETS))
+    .map((url) => {
+      const q = new URL(url).searchParams.get('q')
+      return q ? (JSON.parse(q) as Record<string, string>)[city_name_key] : ''
+    })
 const subjects = [
   { value: 'safety', text: 'בטיחות' },
   { value: 'damage', text: 'נזק לרכוש' },
@@ -70,27 +82,32 @@ let statuses: number[]
 beforeEach(async () => {
   jest.clearAllMocks()
   await clearDraft('request')
+  await keptAnswers.clear()
   for (const key of ['firstName', 'lastName', 'email', 'phone']) await storage.removeItem(key)
   sent = []
   statuses = []
-  api.DataGove.fetchCities.mockResolvedValue({
-    result: { records: [{ שם_ישוב: 'לא רשום', סמל_ישוב: 0 }, telAviv] },
-  })
-  api.DataGove.fetchStreets.mockResolvedValue({ result: { records: [herzl] } })
-  api.Requests.postRequest.mockImplementation(async (form: FormData, _id, key) => {
-    const entries = [...form.entries()]
-    sent.push({
-      key,
-      parts: entries.filter(([, v]) => typeof v === 'string') as [string, string][],
-      files: entries
-        .filter(([, v]) => typeof v !== 'string')
-        .map(([name, v]) => [name, (v as File).name]),
-      storedPhone: await storage.getItem('phone'),
-    })
-    const status = statuses.shift()
-    if (status === undefined) throw new Error('no connection')
-    return status
-  })
+  server = installFakeFetch()
+  server.rules.push(
+    [LOCALITIES, { body: { result: { records: [{ שם_ישוב: 'לא רשום', סמל_ישוב: 0 }, telAviv] } } }],
+    [STREETS, { body: { result: { records: [herzl] } } }],
+    [
+      REQUEST,
+      async (_url, form, { headers }) => {
+        const entries = [...(form as FormData).entries()]
+        const key = headers['Idempotency-Key']
+        sent.push({
+          key: key === undefined ? undefined : JSON.parse(key),
+          parts: entries.filter(([, v]) => typeof v === 'string') as [string, string][],
+          files: entries
+            .filter(([, v]) => typeof v !== 'string')
+            .map(([name, v]) => [name, (v as File).name]),
+          storedPhone: await storage.getItem('phone'),
+        })
+        const status = statuses.shift()
+        return status === undefined ? 'refuse' : { status }
+      },
+    ],
+  )
   jest.mocked(chooseFromGallery).mockResolvedValue({
     uri: 'blob:1',
     type: 'image/png',
@@ -161,12 +178,9 @@ describe('sending a request', () => {
         storedPhone: '0501234567',
       },
     ])
-    expect(api.Requests.postRequest).toHaveBeenCalledWith(
-      expect.any(FormData),
-      'device-1',
-      sent[0].key,
-    )
-    expect(api.DataGove.fetchStreets).toHaveBeenLastCalledWith('תל אביב - יפו')
+    const posted = server.asked.filter((url) => url.includes(REQUEST))
+    expect(posted.map((url) => new URL(url).searchParams.get('deviceId'))).toEqual(['device-1'])
+    expect(streetsAsked().at(-1)).toBe('תל אביב - יפו')
   })
 
   it.each([['another status', 500]])(
@@ -235,18 +249,19 @@ describe('sending a request', () => {
 
   it('posts once for a second press while the first send is under way', async () => {
     let answer: (status: number) => void = () => undefined
-    api.Requests.postRequest.mockImplementationOnce(
-      () => new Promise<number>((resolve) => (answer = resolve)),
-    )
+    server.rules.push([
+      REQUEST,
+      () => new Promise((resolve) => (answer = (status) => resolve({ status }))),
+    ])
     open()
     await answerUpToContacts()
     typeContacts()
     fireEvent.press(screen.getByText('המשך'))
     fireEvent.press(screen.getByText('המשך'))
-    await waitFor(() => expect(api.Requests.postRequest).toHaveBeenCalledTimes(1))
+    await waitFor(() => expect(server.count(REQUEST)).toBe(1))
     answer(200)
     await screen.findByText('פנייתכם נשלחה!')
-    expect(api.Requests.postRequest).toHaveBeenCalledTimes(1)
+    expect(server.count(REQUEST)).toBe(1)
   })
 
   it('clears a message once its field is valid, before the next press', async () => {
@@ -428,34 +443,32 @@ describe('moving through the wizard', () => {
     open()
     fireEvent.press(await screen.findByText('בטיחות'))
     const city = await screen.findByTestId('where.city')
-    await waitFor(() => expect(api.DataGove.fetchCities).toHaveBeenCalled())
+    await waitFor(() => expect(server.count(LOCALITIES)).toBeGreaterThan(0))
     for (const text of ['ת', 'תל אביב', '']) fireEvent.changeText(city, text)
     await act(async () => undefined)
-    expect(api.DataGove.fetchStreets).not.toHaveBeenCalled()
+    expect(streetsAsked()).toEqual([])
     expect(screen.getByTestId('where.street').props.editable).toBe(false)
 
     // The whole name, typed with a blank more, is the choice.
     fireEvent.changeText(city, 'תל אביב - יפו ')
-    await waitFor(() => expect(api.DataGove.fetchStreets).toHaveBeenCalledTimes(1))
-    expect(api.DataGove.fetchStreets).toHaveBeenLastCalledWith('תל אביב - יפו')
+    await waitFor(() => expect(streetsAsked()).toEqual(['תל אביב - יפו']))
     fireEvent.changeText(screen.getByTestId('where.street'), 'הרצל')
     fireEvent.changeText(screen.getByTestId('where.houseNumber'), '4')
     fireEvent.changeText(city, 'תל אביב')
     fireEvent.press(screen.getByText('המשך'))
     expect(await screen.findByText('שדות המסומנים ב-* (כוכבית) הם שדות חובה')).toBeTruthy()
     expect(screen.getByText('איפה?')).toBeTruthy()
-    expect(api.DataGove.fetchStreets).toHaveBeenCalledTimes(1)
+    expect(streetsAsked()).toHaveLength(1)
   })
 
   it('loads the streets again when coming back to the address step', async () => {
     open()
     await answerUpToContacts()
-    expect(api.DataGove.fetchStreets).toHaveBeenCalledTimes(1)
+    expect(streetsAsked()).toHaveLength(1)
     fireEvent.press(screen.getByLabelText('חזרה'))
     fireEvent.press(screen.getByLabelText('חזרה'))
     await screen.findByTestId('where.street')
-    await waitFor(() => expect(api.DataGove.fetchStreets).toHaveBeenCalledTimes(2))
-    expect(api.DataGove.fetchStreets).toHaveBeenLastCalledWith('תל אביב - יפו')
+    await waitFor(() => expect(streetsAsked()).toEqual(['תל אביב - יפו', 'תל אביב - יפו']))
     fireEvent(screen.getByTestId('where.street'), 'focus')
     expect(await screen.findByText('הרצל')).toBeTruthy()
   })

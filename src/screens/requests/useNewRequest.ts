@@ -6,7 +6,7 @@ import { submit } from '@/store/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
 import { storage } from '@/platform/storage'
 import { useAppDispatch } from '@/store'
-import { useSend } from '@/store/useLoad'
+import { useSend } from '@/store/serverHooks'
 import { useDraft } from '@/components/useDraft'
 
 import {

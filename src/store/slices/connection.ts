@@ -3,24 +3,19 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 export type ConnectionState = {
   /** The platform's connection state, as last reported. */
   isOnline: boolean
-  /** Raised each time the connection comes back; screens that depend on it load afresh. */
-  reconnects: number
   /** When the oldest kept answer shown since the connection went away was received. */
   keptShownAt?: number
 }
 
-const initialState: ConnectionState = { isOnline: true, reconnects: 0 }
+const initialState: ConnectionState = { isOnline: true }
 
 const slice = createSlice({
   name: 'connection',
   initialState,
   reducers: {
     setIsOnline(state, action: PayloadAction<boolean>) {
-      // Back online, the screens load afresh; what is shown from now on is new.
-      if (action.payload && !state.isOnline) {
-        state.reconnects += 1
-        state.keptShownAt = undefined
-      }
+      // Back online, the shown screens read afresh (the query cache): what is shown is new.
+      if (action.payload && !state.isOnline) state.keptShownAt = undefined
       state.isOnline = action.payload
     },
     keptShown(state, action: PayloadAction<number>) {

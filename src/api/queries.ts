@@ -1,0 +1,152 @@
+// Every read of the servers, declared once: its key, its fetch, what counts as a good answer, where
+// its last good answer is kept, and its decoder. The cache holds the answer as it came (the form
+// it is kept in), and each screen gets it decoded, once per answer.
+import { queryOptions } from '@/lib/query'
+
+import { API } from './catalogue'
+import { decode } from './decode'
+import { getDeviceId } from '@/platform/deviceId'
+
+import { keptOf, queryClient, type ReadMeta } from './serverState'
+import {
+  cityPageAnswer,
+  contentAnswer,
+  historyAnswer,
+  numberList,
+  portalAnswer,
+  userCitiesAnswer,
+} from './schemas'
+import type { CityPageRequest, PortalRecord } from './types'
+
+/** A good answer that is a record, whatever fields it has. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** What counts as an answer worth keeping: the record the read is for, not an error body. */
+const hasField = (field: string) => (answer: unknown) =>
+  isRecord(answer) && answer[field] !== undefined && answer[field] !== null
+
+/** The kept key of one city page: the answer depends on the sections asked for too. */
+export const cityPageKey = (body: CityPageRequest) => `city:${JSON.stringify(body)}`
+
+/** The kept key of one locality's streets. */
+export const streetsKey = (cityName: string) => `streets:${cityName}`
+
+// An answer is decoded once, however many screens draw it.
+function decodedOnce<T>(read: (answer: unknown) => T): (answer: unknown) => T {
+  const seen = new WeakMap<object, T>()
+  return (answer) => {
+    if (answer === null || typeof answer !== 'object') return read(answer)
+    if (!seen.has(answer)) seen.set(answer, read(answer))
+    return seen.get(answer) as T
+  }
+}
+
+type Declaration<T> = ReadMeta & {
+  key: readonly unknown[]
+  fetch: () => Promise<unknown>
+  decode: (answer: unknown) => T
+}
+
+function declare<T>({ key, fetch, decode: read, kept, isGood }: Declaration<T>) {
+  const meta: ReadMeta = { kept, isGood }
+  return queryOptions({
+    queryKey: key,
+    queryFn: fetch,
+    meta,
+    select: read,
+    // The answer kept from an earlier run stands in until the fresh one comes.
+    initialData: () => keptOf(meta)?.value,
+    initialDataUpdatedAt: () => keptOf(meta)?.receivedAt,
+  })
+}
+
+const portalRecords = (answer: unknown): PortalRecord[] =>
+  decode(portalAnswer, answer).result.records
+
+const content = decodedOnce((answer) => decode(contentAnswer, answer))
+const lobby = decodedOnce((answer) => decode(contentAnswer, answer).newsLobby)
+const cityPage = decodedOnce((answer) => decode(cityPageAnswer, answer).currentLocation)
+// A list of followed cities missing from a good answer (a new device) means none.
+const userCities = decodedOnce(
+  (answer) => decode(userCitiesAnswer, answer).citiesDropdownData ?? [],
+)
+const history = decodedOnce((answer) => decode(historyAnswer, answer).userFormHistory)
+// The portal's first locality record is a placeholder, never a place.
+const localities = decodedOnce((answer) => portalRecords(answer).slice(1))
+const streets = decodedOnce(portalRecords)
+const numbers = decodedOnce((answer) => decode(numberList, answer))
+
+export const queries = {
+  /** The start-up content (everything but the news lobby). */
+  startup: declare({
+    key: ['startup'],
+    kept: 'startup',
+    isGood: hasField('lightRail'),
+    fetch: () => API.Content.fetchInitData(),
+    decode: content,
+  }),
+  news: declare({
+    key: ['news'],
+    kept: 'news',
+    isGood: hasField('newsLobby'),
+    fetch: () => API.Content.fetchNews(),
+    decode: lobby,
+  }),
+  /** A city's page; undefined when the server has none (an answer that replaces a kept page). */
+  cityPage: (body: CityPageRequest) =>
+    declare({
+      key: [cityPageKey(body)],
+      kept: cityPageKey(body),
+      isGood: isRecord,
+      fetch: () => API.Content.fetchCurrentLocation(body),
+      decode: cityPage,
+    }),
+  /** Any answer that came whole counts: one without a list means the device follows nothing. */
+  userCities: declare({
+    key: ['favourites'],
+    kept: 'favourites',
+    fetch: async () => API.ManageUsers.fetchUserCities(await getDeviceId()),
+    decode: userCities,
+  }),
+  requestHistory: declare({
+    key: ['history'],
+    kept: 'history',
+    isGood: hasField('userFormHistory'),
+    fetch: async () => API.ManageUsers.fetchRequests(await getDeviceId()),
+    decode: history,
+  }),
+  localities: declare({
+    key: ['localities'],
+    kept: 'localities',
+    isGood: hasField('result'),
+    fetch: () => API.DataGove.fetchCities(),
+    decode: localities,
+  }),
+  /** Kept per locality, so that a report for a locality chosen before can be written offline. */
+  streets: (cityName: string) =>
+    declare({
+      key: [streetsKey(cityName)],
+      kept: streetsKey(cityName),
+      isGood: hasField('result'),
+      fetch: () => API.DataGove.fetchStreets(cityName),
+      decode: streets,
+    }),
+  blocks: declare({ key: ['blocks'], fetch: () => API.Form.getBlocks(), decode: numbers }),
+  plots: (block: string) =>
+    declare({ key: ['plots', block], fetch: () => API.Form.getPlots(block), decode: numbers }),
+}
+
+type Read<T> = { queryKey: readonly unknown[]; select?: (answer: unknown) => T }
+
+/** Reads now, outside a screen (the start-up, a list asked for by a press): decoded, or throws. */
+export async function fetchRead<T>(read: Read<T>): Promise<T> {
+  const answer = await queryClient.fetchQuery(read as never)
+  return read.select ? read.select(answer) : (answer as T)
+}
+
+/** The kept answer of a read, decoded as its fresh answers are, once the store has been read. */
+export function keptRead<T>(read: Read<T> & { meta?: ReadMeta }): T | undefined {
+  const kept = keptOf(read.meta)
+  return kept === undefined ? undefined : read.select ? read.select(kept.value) : (kept.value as T)
+}

@@ -1,0 +1,85 @@
+// How screens read from and send to the servers. Reads go through the query cache (`queries.ts`),
+// which alerts on a failure; these hooks own the loading overlay, busy state and refusals.
+import { useQuery, type UseQueryOptions } from '@/lib/query'
+import { useCallback, useEffect, useRef, useState } from 'react'
+
+import { queryClient } from '@/api/serverState'
+import { showAlert } from '@/platform/alert'
+
+import { setIsLoading } from './appSlice'
+import { withLoading } from './loading'
+import { useAppDispatch } from './index'
+
+export type ReadOptions = {
+  /** Reads without the loading overlay. */
+  quiet?: boolean
+}
+
+/**
+ * A screen's read: what is kept shows at once, the overlay only while nothing can be shown.
+ * `failed`: the read failed with nothing to show, which is not an empty answer. `refetch` joins a
+ * fetch under way instead of starting a second; `restart` drops it for a new one.
+ */
+export function useRead<T>(
+  options: UseQueryOptions<unknown, Error, T, readonly unknown[]>,
+  { quiet = false }: ReadOptions = {},
+) {
+  const dispatch = useAppDispatch()
+  const result = useQuery(options, queryClient)
+  const { data, isFetching, isPlaceholderData, isError } = result
+  const covering = !quiet && isFetching && (data === undefined || isPlaceholderData)
+  useEffect(() => {
+    if (!covering) return
+    dispatch(setIsLoading(true))
+    return () => {
+      dispatch(setIsLoading(false))
+    }
+  }, [covering, dispatch])
+  const { refetch: again } = result
+  const refetch = useCallback(() => again({ cancelRefetch: false }), [again])
+  const restart = useCallback(() => again(), [again])
+  return { ...result, failed: isError && data === undefined, refetch, restart }
+}
+
+export type SendOptions = {
+  /** The alert for an answer that is not a success (the general error). */
+  refusedText: string
+}
+
+/**
+ * One send at a time: a press while a send is under way does nothing. `work` tells whether the
+ * server took it; a refusal alerts, a lost request has been alerted by the client. Either way
+ * nothing the user gave is cleared, so the same send can be made again.
+ */
+export function useSend<A extends unknown[]>(
+  work: (...args: A) => Promise<boolean>,
+  { refusedText }: SendOptions,
+) {
+  const dispatch = useAppDispatch()
+  const [busy, setBusy] = useState(false)
+  const sending = useRef(false)
+
+  const send = useCallback(
+    async (...args: A): Promise<boolean> => {
+      if (sending.current) return false
+      sending.current = true
+      setBusy(true)
+      try {
+        const ok = await withLoading(dispatch, () => work(...args))
+        if (!ok) showAlert(refusedText)
+        return ok
+      } catch {
+        return false
+      } finally {
+        sending.current = false
+        setBusy(false)
+      }
+    },
+    [dispatch, work, refusedText],
+  )
+
+  return { send, busy }
+}
+
+/** Only 200 means a multipart form was taken. */
+export const isAccepted = (status: number) => status === 200
