@@ -18,6 +18,15 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 )
 
+// React Native's preset makes the clock a jest.fn, which keeps every call until the file ends;
+// React's scheduler reads it thousands of times a render, so the files that draw screens hundreds
+// of times held over 700 MB of call records each. The same clock, without the records.
+globalThis.performance.now = Date.now
+// Likewise the preset's stand-ins for a view's native methods (measure, focus…): one jest.fn shared
+// by every view, which kept each view it was called on, and that view's whole tree, to the file's end.
+const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default
+for (const name of Object.keys(nativeMethods)) nativeMethods[name] = () => undefined
+
 // React Native warns once per file when the drawer library reads InteractionManager; that
 // one known warning, matched by its text, would otherwise bury the real ones.
 const warn = console.warn
