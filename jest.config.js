@@ -34,8 +34,8 @@ const phone = (platform) => ({
 module.exports = {
   // The form tests type whole forms; on a busy machine 5 s is not enough for them to finish.
   testTimeout: 30_000,
-  // The whole-screen tests hold over 2 GB a worker: half the cores, and a worker that stays big is
-  // replaced, so a 24 GB machine never runs out of memory.
+  // Half the cores, and a worker that stays big is replaced, so a 24 GB machine never runs out of
+  // memory (`npm run test:unit` also caps each worker's heap at 1 GB).
   maxWorkers: '50%',
   workerIdleMemoryLimit: '1536MB',
   projects: [
