@@ -77,7 +77,8 @@ export function maybeList<D extends Decoder>(item: D) {
   return fallback(optional(items(item)), undefined)
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+/** A JSON object (not a list, not null). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A record with these fields; refused when the value is not a record (so a list drops it). */

@@ -4,7 +4,7 @@
 import { queryOptions } from '@/lib/query'
 
 import { API } from './catalogue'
-import { decode } from './decode'
+import { decode, isRecord } from './decode'
 import { getDeviceId } from '@/platform/deviceId'
 
 import { keptOf, queryClient, type ReadMeta } from './serverState'
@@ -17,10 +17,6 @@ import {
   userCitiesAnswer,
 } from './schemas'
 import type { CityPageRequest, PortalRecord } from './types'
-
-/** A good answer that is a record, whatever fields it has. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** What counts as an answer worth keeping: the record the read is for, not an error body. */
 const hasField = (field: string) => (answer: unknown) =>
