@@ -13,10 +13,12 @@ import { MyButton } from '@/theme/MyButton'
 import { MyText } from '@/theme/MyText'
 import { spacing } from '@/theme/spacing'
 
+import { LocateAddress } from './LocateAddress'
 import { type Answers } from './requestWizard'
+import { StepTitle } from './StepTitle'
+import { useLocateAddress } from './useLocateAddress'
 import { useWhere } from './useWhere'
 import { whereAnswer, whereRules } from './whereState'
-import { StepTitle } from './StepTitle'
 
 type Props = {
   data: Answers
@@ -28,6 +30,7 @@ type Props = {
 export function Where({ data, onContinue, onDraft }: Props) {
   const { get } = useDictionary()
   const { state, send } = useWhere(data)
+  const { canLocate, onPressLocate } = useLocateAddress(send)
   const { cityText, streetText, city, street, houseNumber } = state
   useEffect(() => onDraft?.({ city, street, houseNumber }), [city, street, houseNumber, onDraft])
 
@@ -42,6 +45,7 @@ export function Where({ data, onContinue, onDraft }: Props) {
   return (
     <View style={styles.step}>
       <StepTitle text={get('where')} style={styles.title} />
+      {canLocate ? <LocateAddress locate={state.locate} onPress={onPressLocate} /> : null}
       <Autocomplete<PortalRecord>
         data={state.citySuggestions}
         value={cityText}
