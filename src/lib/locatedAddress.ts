@@ -102,7 +102,8 @@ function located<S extends Located>(state: S, found: Place, rules: AddressRules)
   const next: S = { ...chosen, locate: { isBusy: false, isEdited: false } }
   // The same locality keeps its streets; another one's come later.
   if (next.streetList.length > 0 || !found.street) return withStreet(next, pending, rules)
-  return { ...next, locate: { ...next.locate, note: { kind: 'found', place }, pending } }
+  const housed = addressReducer(next, { type: 'houseNumber', text: pending.houseNumber }, rules)
+  return { ...housed, locate: { ...housed.locate, note: { kind: 'found', place }, pending } }
 }
 
 function locate<S extends Located>(state: S, action: LocateAction, rules: AddressRules): S {
