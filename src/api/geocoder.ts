@@ -1,7 +1,7 @@
 // The web's reverse geocoder: Nominatim's `/reverse`, the open geocoder an operator can run itself.
 // Only the position goes there; nothing of it reaches the operator's server.
 import { type FoundPlace, type PlaceOutcome, type Position } from '@/platform/location'
-import { GEOCODE_DEADLINE_MS } from '@/platform/place'
+import { GEOCODE_DEADLINE_MS, within } from '@/platform/place'
 
 import { isRecord } from './decode'
 
@@ -51,8 +51,7 @@ export function decodeReverse(answer: unknown): PlaceOutcome {
  */
 export async function reverseGeocode(base: string, position: Position): Promise<PlaceOutcome> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), GEOCODE_DEADLINE_MS)
-  try {
+  const asked = (async (): Promise<PlaceOutcome> => {
     const response = await fetch(reverseUrl(base, position), {
       method: 'GET',
       headers: { Accept: 'application/json' },
@@ -61,16 +60,14 @@ export async function reverseGeocode(base: string, position: Position): Promise<
     })
     if (!response.ok) return { kind: 'failed' }
     const text = await response.text()
-    let answer: unknown
     try {
-      answer = JSON.parse(text)
+      return decodeReverse(JSON.parse(text))
     } catch {
       return { kind: 'failed' }
     }
-    return decodeReverse(answer)
-  } catch {
-    return { kind: 'failed' }
-  } finally {
-    clearTimeout(timer)
-  }
+  })().catch((): PlaceOutcome => ({ kind: 'failed' }))
+  // The race also ends a body that keeps coming after the abort.
+  const outcome = await within(GEOCODE_DEADLINE_MS, asked, { kind: 'failed' })
+  controller.abort()
+  return outcome
 }
