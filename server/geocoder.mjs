@@ -23,7 +23,7 @@ export const DEMO_PLACES = [
     },
   },
   {
-    // Gershayim where the portal has a plain quote, and the full spelling "תקווה".
+    // Gershayim where the portal has a plain quote.
     in: 'both lists',
     lat: 32.0787,
     lon: 34.8137,
