@@ -71,6 +71,10 @@ describe('filling the address from a found place', () => {
     })
   })
 
+  it.each(['IL', 'il', ''])('takes a place whose country code is %j as home', (countryCode) => {
+    expect(locate(withLists(), place({ countryCode })).city.cityCode).toBe('6600')
+  })
+
   it('matches the street at once when the locality was already the chosen one', () => {
     const chosen = run(
       withLists(),
