@@ -6,6 +6,7 @@ import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { platformRows } from '@/test/platform'
 import { renderWithStore } from '@/test/render'
 
+import { placeFinder } from './useLocateAddress'
 import { Where } from './Where'
 
 jest.mock('expo-location', () => ({
@@ -269,5 +270,23 @@ describe('"מיקומך הנוכחי" on the address step', () => {
     })
     fireEvent.press(screen.getByRole('button', { name: 'מיקומך הנוכחי' }))
     expect(await screen.findByText(/אין חיבור לרשת/)).toBeTruthy()
+  })
+})
+
+describe('where the address comes from', () => {
+  it.each<[string, boolean, string, string | undefined]>([
+    ['a phone', true, '', 'the platform'],
+    ['a phone, even with the setting', true, 'https://geo.example', 'the platform'],
+    ['the web with the setting', false, 'https://geo.example', 'https://geo.example/reverse'],
+    ['the web without it: no button', false, '', undefined],
+  ])('%s', async (_, hasPlatformGeocoder, url, source) => {
+    phoneAnswers('android')
+    server.rules.push(['/reverse', { body: { error: 'Unable to geocode' } }])
+    const find = placeFinder(hasPlatformGeocoder, url)
+    if (source === undefined) return expect(find).toBeUndefined()
+    await find?.({ latitude: 32.0103, longitude: 34.7792 })
+    const geocoder = server.asked.find((address) => address.includes('/reverse'))
+    const used = geocoder?.split('?')[0] ?? (reverse.mock.calls.length ? 'the platform' : 'none')
+    expect(used).toBe(source)
   })
 })

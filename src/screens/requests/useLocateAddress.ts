@@ -14,12 +14,18 @@ import {
 import { connectionSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 
-// Phones ask the platform's geocoder; the web asks the build's, and without one it cannot locate.
-const findPlace: ((position: Position) => Promise<PlaceOutcome>) | undefined = HAS_PLATFORM_GEOCODER
-  ? platformPlace
-  : GEOCODER_URL
-    ? (position) => reverseGeocode(GEOCODER_URL, position)
-    : undefined
+type FindPlace = (position: Position) => Promise<PlaceOutcome>
+
+/** Phones ask the platform's geocoder; the web asks the build's, and without one cannot locate. */
+export function placeFinder(
+  hasPlatformGeocoder: boolean,
+  geocoderUrl: string,
+): FindPlace | undefined {
+  if (hasPlatformGeocoder) return platformPlace
+  return geocoderUrl ? (position) => reverseGeocode(geocoderUrl, position) : undefined
+}
+
+const findPlace = placeFinder(HAS_PLATFORM_GEOCODER, GEOCODER_URL)
 
 export const CAN_LOCATE_ADDRESS = CAN_LOCATE && findPlace !== undefined
 
