@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import * as Location from 'expo-location'
+import { AccessibilityInfo } from 'react-native'
 
 import { setIsOnline } from '@/store/appSlice'
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
@@ -203,6 +204,10 @@ describe('"מיקומך הנוכחי" on the address step', () => {
       expect(await screen.findByText(/אין הרשאה למיקום.*בהגדרות המכשיר/)).toBeTruthy()
       expect([field('city'), field('street'), field('houseNumber')]).toEqual(['', '', '7'])
       expect(position).not.toHaveBeenCalled()
+      // The line is read out too: it appears away from the button.
+      expect(jest.mocked(AccessibilityInfo.announceForAccessibility)).toHaveBeenCalledWith(
+        expect.stringMatching(/^אין הרשאה למיקום/),
+      )
     },
   )
 

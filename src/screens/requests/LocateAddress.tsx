@@ -1,7 +1,9 @@
+import { useEffect } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { useDictionary, type Dictionary } from '@/i18n/useDictionary'
 import { type LocateNote, type LocateState } from '@/lib/locatedAddress'
+import { announce } from '@/platform/accessibility'
 import { colors } from '@/theme/colors'
 import { MyButton } from '@/theme/MyButton'
 import { MyText } from '@/theme/MyText'
@@ -33,6 +35,9 @@ export function noteText(note: LocateNote, get: Dictionary['get']): string {
 export function LocateAddress({ locate, onPress }: Props) {
   const { get } = useDictionary()
   const { note, isBusy } = locate
+  const text = note && !isBusy ? noteText(note, get) : ''
+  // The line appears away from the button: a screen reader is told what it says.
+  useEffect(() => announce(text), [text])
   return (
     <View style={styles.block}>
       <MyButton
@@ -45,9 +50,9 @@ export function LocateAddress({ locate, onPress }: Props) {
         textStyle={styles.buttonText}
         testID="where.locate"
       />
-      {note && !isBusy ? (
+      {text ? (
         <MyText
-          text={noteText(note, get)}
+          text={text}
           style={styles.note}
           accessibilityLiveRegion="polite"
           testID="where.locateNote"
