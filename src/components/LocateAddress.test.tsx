@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import * as Location from 'expo-location'
 import { AccessibilityInfo } from 'react-native'
 
+import { Where } from '@/screens/requests/Where'
 import { setIsOnline } from '@/store/appSlice'
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { platformRows } from '@/test/platform'
 import { renderWithStore } from '@/test/render'
 
 import { placeFinder } from './useLocateAddress'
-import { Where } from './Where'
 
 jest.mock('expo-location', () => ({
   Accuracy: jest.requireActual('expo-location/build/Location.types').LocationAccuracy,
