@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import * as Location from 'expo-location'
 import { AccessibilityInfo } from 'react-native'
 
+import { Form } from '@/screens/metro/Form'
 import { Where } from '@/screens/requests/Where'
 import { setIsOnline } from '@/store/appSlice'
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { platformRows } from '@/test/platform'
-import { renderWithStore } from '@/test/render'
+import { renderScreen, renderWithStore } from '@/test/render'
 
 import { placeFinder } from './useLocateAddress'
 
@@ -17,6 +18,9 @@ jest.mock('expo-location', () => ({
   reverseGeocodeAsync: jest.fn(),
 }))
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
+jest.mock('@/platform/deviceStore', () =>
+  jest.requireActual('@/test/memoryDeviceStore').memoryDeviceStore(),
+)
 
 const LOCALITIES = '5c78e9fa-c2e2-4771-93ff-7f400a12f7ba'
 const STREETS = 'a7296d1a-f8c9-4b70-96c2-6ebb4352f8e3'
@@ -275,6 +279,37 @@ describe('"מיקומך הנוכחי" on the address step', () => {
     })
     fireEvent.press(screen.getByRole('button', { name: 'מיקומך הנוכחי' }))
     expect(await screen.findByText(/אין חיבור לרשת/)).toBeTruthy()
+  })
+})
+
+describe('"מיקומך הנוכחי" on the expropriation form', () => {
+  const content = {
+    expropriationPage: { pageId: 5123, body: [] },
+    expropriationAffinityList: [{ text: 'בעלים' }],
+    expropriationSubjects: [{ value: 'compensation', text: 'פיצויים' }],
+  }
+
+  it.each(OSES)("%s: fills the property's locality, street and house number", async (os) => {
+    phoneAnswers(os)
+    renderScreen('Form', Form, { content })
+    await waitFor(() => expect(server.count(LOCALITIES)).toBe(1))
+    await act(async () => {})
+    fireEvent.press(screen.getByRole('button', { name: 'מיקומך הנוכחי' }))
+    expect(await screen.findByText('הכתובת מולאה לפי מיקומך: ויצמן 12, חולון')).toBeTruthy()
+    expect(screen.getByTestId('form.city').props.value).toBe('חולון')
+    expect(screen.getByTestId('form.street').props.value).toBe('ויצמן')
+    expect(screen.getAllByLabelText('מספר בית').at(-1)!.props.value).toBe('12')
+  })
+
+  it('leaves the house number closed while the street is left to choose', async () => {
+    phoneAnswers('ios', { street: 'המלאכה', streetNumber: '3' })
+    renderScreen('Form', Form, { content })
+    await waitFor(() => expect(server.count(LOCALITIES)).toBe(1))
+    await act(async () => {})
+    fireEvent.press(screen.getByRole('button', { name: 'מיקומך הנוכחי' }))
+    expect(await screen.findByText(/הרחוב אינו ברשימה/)).toBeTruthy()
+    expect(screen.getByTestId('form.city').props.value).toBe('חולון')
+    expect(screen.getAllByLabelText('מספר בית').at(-1)!.props.value).toBe('')
   })
 })
 
