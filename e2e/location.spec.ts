@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test'
 
 import { behaviourPaths, deviceIdOf, expect, storedRequests, test } from './fixtures'
-import { fillContacts, openNewRequest, sendRequest } from './flows'
+import { fillContacts, openExpropriationForm, openNewRequest, sendRequest } from './flows'
 
 // Demo places the demo server's `/reverse` knows (server/geocoder.mjs).
 const ROTHSCHILD = { latitude: 32.0636, longitude: 34.774 }
@@ -151,4 +151,25 @@ test('a geocoder that fails leaves the step as it was, with no alert', async ({
   } finally {
     await behaviourPaths(request, 'failPaths', (paths) => paths.filter((p) => p !== path))
   }
+})
+
+test("the expropriation form's property address is filled from where the person stands", async ({
+  page,
+  context,
+  openApp,
+  dialogs,
+}) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(ROTHSCHILD)
+  await openApp()
+  await openExpropriationForm(page)
+  await look(page)
+  await page.getByRole('button', { name: 'מיקומך הנוכחי' }).click()
+  await expect(
+    page.getByText('הכתובת מולאה לפי מיקומך: שדרות רוטשילד 22, תל אביב-יפו'),
+  ).toBeVisible()
+  await expect(page.getByTestId('form.city')).toHaveValue('תל אביב - יפו')
+  await expect(page.getByTestId('form.street')).toHaveValue('שדרות רוטשילד')
+  await expect(page.getByLabel('מספר בית')).toHaveValue('22')
+  expect(dialogs).toEqual([])
 })
