@@ -17,9 +17,10 @@ export const CAN_LOCATE = typeof navigator !== 'undefined' && Boolean(navigator.
 const UNANSWERED_MS = 60_000
 
 export function currentPosition(): Promise<PositionOutcome> {
-  if (!CAN_LOCATE) return Promise.resolve({ kind: 'noPosition' })
+  const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
+  if (!geolocation) return Promise.resolve({ kind: 'noPosition' })
   const asked = new Promise<PositionOutcome>((resolve) => {
-    navigator.geolocation.getCurrentPosition(
+    geolocation.getCurrentPosition(
       ({ coords }) =>
         resolve({ kind: 'position', latitude: coords.latitude, longitude: coords.longitude }),
       (error) =>
