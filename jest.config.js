@@ -6,6 +6,7 @@ const PLATFORM_TESTS = [
   '<rootDir>/src/screens/home/CityItem.test.tsx',
   '<rootDir>/src/theme/rtl.test.ts?(x)',
   '<rootDir>/src/components/Loader.test.tsx',
+  '<rootDir>/src/components/LocateAddress.test.tsx',
 ]
 
 const shared = {

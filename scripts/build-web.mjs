@@ -23,6 +23,8 @@ export async function buildWeb({
     EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL ?? `${serverUrl}/site/`,
     EXPO_PUBLIC_TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL ?? `${serverUrl}/site/terms/`,
     EXPO_PUBLIC_LINE_SITE_URL: process.env.EXPO_PUBLIC_LINE_SITE_URL ?? `${serverUrl}/site/line/`,
+    // The demo server answers `/reverse` for its demo places.
+    EXPO_PUBLIC_GEOCODER_URL: process.env.EXPO_PUBLIC_GEOCODER_URL ?? serverUrl,
     ...extraEnv,
   }
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir]

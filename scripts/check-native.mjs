@@ -318,6 +318,62 @@ function checkIos(dir) {
   assert(schemes.includes(`<string>${app.scheme}</string>`), `iOS opens ${app.scheme}:// addresses`)
 }
 
+const fromXml = (text) =>
+  text
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&')
+
+// Location: asked while the app is in use, with the Hebrew purpose text given to its plugin; never
+// in the background, on either system.
+function checkLocation(dir) {
+  const options = pluginOptions('expo-location')
+  const project = fs.readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj'))
+  const plist = read(dir, 'ios', project.replace(/\.xcodeproj$/, ''), 'Info.plist')
+  const text = plistValue(plist, 'NSLocationWhenInUseUsageDescription')
+  assert(
+    typeof text === 'string' &&
+      HEBREW.test(text) &&
+      fromXml(text) === options.locationWhenInUsePermission,
+    'iOS NSLocationWhenInUseUsageDescription is the Hebrew text given to the location plugin',
+  )
+  for (const key of [
+    'NSLocationAlwaysAndWhenInUseUsageDescription',
+    'NSLocationAlwaysUsageDescription',
+    'NSMotionUsageDescription',
+  ]) {
+    assert(plistValue(plist, key) === undefined, `iOS never asks for ${key}`)
+  }
+  const modes = plistValue(plist, 'UIBackgroundModes')
+  assert(
+    typeof modes !== 'string' || !modes.includes('<string>location</string>'),
+    'iOS has no background location mode',
+  )
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml')
+  assert(
+    manifest.includes(
+      '<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>',
+    ) &&
+      manifest.includes(
+        '<uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>',
+      ),
+    'Android asks for the location while in use',
+  )
+  for (const permission of [
+    'ACCESS_BACKGROUND_LOCATION',
+    'FOREGROUND_SERVICE_LOCATION',
+    'ACTIVITY_RECOGNITION',
+  ]) {
+    assert(
+      !manifest.includes(`android.permission.${permission}"`) ||
+        manifest.includes(`android.permission.${permission}" tools:node="remove"`),
+      `Android never asks for ${permission}`,
+    )
+  }
+}
+
 const PUSH_FALLBACK = 'are not both set: this build registers the device'
 const PUSH_MISSING = 'does not exist: without it'
 const PUSH_LIBRARIES = ['@react-native-firebase/app', '@react-native-firebase/messaging']
@@ -391,6 +447,7 @@ try {
   console.log('native projects made')
   checkAndroid(dir)
   checkIos(dir)
+  checkLocation(dir)
   assert(
     prebuild.output.includes(PUSH_FALLBACK),
     'without the push files, prebuild says which token is sent',

@@ -1,6 +1,7 @@
 // What tests make the demo server do: wait, fail, stall, or keep a form and lose its answer.
 
-const isApi = (path) => /^\/(api|umbraco)(\/|$)/i.test(path)
+// The geocoder's `/reverse` too: it fails and hangs as a server of its own would.
+const isApi = (path) => /^\/(api|umbraco|reverse)(\/|$)/i.test(path)
 
 const DEFAULTS = {
   delayMs: 0,

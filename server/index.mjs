@@ -9,6 +9,7 @@ import { createBehaviour } from './behaviour.mjs'
 import { buildContent } from './content/index.mjs'
 import { registerDemoControls } from './demo.mjs'
 import { openStore } from './db.mjs'
+import { registerGeocoder } from './geocoder.mjs'
 import { MULTIPART_LIMITS, registerForms } from './forms.mjs'
 import { registerContent, registerUsers } from './operator.mjs'
 import { createPortal, registerPortal } from './portal.mjs'
@@ -21,7 +22,7 @@ const HERE = dirname(fileURLToPath(import.meta.url))
 const PROJECT = resolve(HERE, '..')
 export const BIG_STREETS = 32000
 
-const isApi = (path) => /^\/(api|umbraco)(\/|$)/i.test(path)
+const isApi = (path) => /^\/(api|umbraco|reverse)(\/|$)/i.test(path)
 const isDemo = (path) => /^\/__demo(\/|$)/i.test(path)
 // The portal reads its own query from the raw address (its filter may hold an unescaped "&").
 const isPortal = (path) => /^\/api\/3\/action\//i.test(path)
@@ -114,6 +115,7 @@ export async function createServer(opts = {}) {
   registerUsers(app, { store })
   registerForms(app, { store, behaviour })
   registerPortal(app, createPortal({ streetsScale }))
+  registerGeocoder(app)
   registerDemoControls(app, { store, behaviour })
   await registerWeb(app, { webRoot, mediaRoot: join(HERE, 'media') })
   return app

@@ -43,3 +43,9 @@ export const LINE_SITE_URL = setting(
  * a multipart post fails after this long without a byte sent or received.
  */
 export const REQUEST_TIMEOUT_MS = 30_000
+
+/**
+ * The web's reverse geocoder (a server that speaks Nominatim's `/reverse`). Without it the web
+ * offers no "current location"; phones use the platform's own geocoder and never this one.
+ */
+export const GEOCODER_URL = withoutTrailingSlash(process.env.EXPO_PUBLIC_GEOCODER_URL?.trim() ?? '')

@@ -18,6 +18,7 @@ type Props = {
   textStyle?: StyleProp<TextStyle>
   onPress?: () => void
   disabled?: boolean
+  /** Disabled or busy, it keeps its own look (background and text). */
   noDisabledStyle?: boolean
   icon?: Picture
   iconStyle?: StyleProp<ViewStyle>
@@ -62,7 +63,7 @@ export function MyButton({
       {iconFirst ? iconView : null}
       <MyTextMedium
         text={text}
-        style={[styles.text, textStyle, isDisabled && styles.disabledText]}
+        style={[styles.text, textStyle, isDisabled && !noDisabledStyle && styles.disabledText]}
         numberOfLines={1}
       />
       {iconFirst ? null : iconView}

@@ -1,6 +1,7 @@
 import { city_name_key, street_name_key } from '@/api/catalogue'
 import type { AffinityChoice } from '@/api/types'
 import { Autocomplete } from '@/components/Autocomplete'
+import { LocateAddress } from '@/components/LocateAddress'
 import { useDictionary } from '@/i18n/useDictionary'
 import { isHouseNumberDisabled } from '@/lib/address'
 import { colors } from '@/theme/colors'
@@ -23,6 +24,7 @@ export function PropertyFields({ form }: { form: FormModel }) {
 
   return (
     <>
+      {form.canLocate ? <LocateAddress locate={state.locate} onPress={form.onPressLocate} /> : null}
       <FormField label={`* ${get('city')}`} error={errors.city}>
         <Autocomplete
           {...suggestionField}

@@ -1,12 +1,17 @@
 import type { AffinityChoice, SubjectRecord } from '@/api/types'
 import {
-  addressReducer,
   initialAddress,
   isStreetDisabled as isStreetClosed,
   type AddressAction,
   type AddressRules,
   type AddressState,
 } from '@/lib/address'
+import {
+  initialLocate,
+  locatedReducer,
+  type LocateAction,
+  type LocateState,
+} from '@/lib/locatedAddress'
 import { onlyMatch } from '@/lib/onlyMatch'
 import { type Attachment } from '@/platform/pickers'
 
@@ -73,6 +78,7 @@ export type FormState = AddressState & {
   isSent: boolean
   /** With `isSent`: the form found no connection and waits on the device. */
   isKept: boolean
+  locate: LocateState
 }
 
 export const initialFormState: FormState = {
@@ -87,6 +93,7 @@ export const initialFormState: FormState = {
   ownerPhone: '',
   ownerId: '',
   ...initialAddress(),
+  locate: initialLocate,
   isAffinityOpen: false,
   blockList: [],
   blockListLoaded: false,
@@ -178,6 +185,7 @@ export function isEmptyDraft(draft: FormDraft, files: readonly unknown[]): boole
 
 export type FormAction =
   | AddressAction
+  | LocateAction
   | { type: 'restore'; draft: FormDraft; files: Attachment[] }
   | { type: 'field'; name: TextField; value: string }
   | { type: 'forMe'; value: boolean }
@@ -317,7 +325,7 @@ export function formReducer(state: FormState, action: FormAction): FormState {
     case 'kept':
       return { ...state, isSent: true, isKept: true }
     default:
-      return addressReducer(state, action, formAddressRules)
+      return locatedReducer(state, action, formAddressRules)
   }
 }
 

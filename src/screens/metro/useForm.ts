@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react'
 import type { PortalRecord } from '@/api/types'
 import { type FrameScroll } from '@/components/Container'
 import { useAddressLists } from '@/components/useAddressLists'
+import { useLocateAddress } from '@/components/useLocateAddress'
 import { expropriationParts, type ExpropriationAnswers } from '@/api/expropriationForm'
 import { type Attachment } from '@/platform/pickers'
 import { submit } from '@/store/outboxSync'
@@ -72,6 +73,7 @@ export function useForm() {
 
   // The lists load quietly: no overlay, and a failure leaves them empty.
   useAddressLists(state.city, act, formAddressRules)
+  const { canLocate, onPressLocate } = useLocateAddress(act)
   const { onBlockFocus } = useParcelLists(state, act)
 
   const setField = (name: TextField) => (value: string) => act({ type: 'field', name, value })
@@ -128,6 +130,8 @@ export function useForm() {
     isSending,
     setField,
     onSelectCity,
+    canLocate,
+    onPressLocate,
     onBlockFocus,
     draftPhase: kept.phase,
     resumeDraft,

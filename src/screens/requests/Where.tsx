@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native'
 import { city_name_key, street_name_key } from '@/api/catalogue'
 import { type PortalRecord } from '@/api/types'
 import { Autocomplete } from '@/components/Autocomplete'
+import { LocateAddress } from '@/components/LocateAddress'
 import { MyTextInput } from '@/components/MyTextInput'
+import { useLocateAddress } from '@/components/useLocateAddress'
 import { isStreetDisabled } from '@/lib/address'
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
@@ -14,9 +16,9 @@ import { MyText } from '@/theme/MyText'
 import { spacing } from '@/theme/spacing'
 
 import { type Answers } from './requestWizard'
+import { StepTitle } from './StepTitle'
 import { useWhere } from './useWhere'
 import { whereAnswer, whereRules } from './whereState'
-import { StepTitle } from './StepTitle'
 
 type Props = {
   data: Answers
@@ -28,6 +30,7 @@ type Props = {
 export function Where({ data, onContinue, onDraft }: Props) {
   const { get } = useDictionary()
   const { state, send } = useWhere(data)
+  const { canLocate, onPressLocate } = useLocateAddress(send)
   const { cityText, streetText, city, street, houseNumber } = state
   useEffect(() => onDraft?.({ city, street, houseNumber }), [city, street, houseNumber, onDraft])
 
@@ -42,6 +45,7 @@ export function Where({ data, onContinue, onDraft }: Props) {
   return (
     <View style={styles.step}>
       <StepTitle text={get('where')} style={styles.title} />
+      {canLocate ? <LocateAddress locate={state.locate} onPress={onPressLocate} /> : null}
       <Autocomplete<PortalRecord>
         data={state.citySuggestions}
         value={cityText}

@@ -1,11 +1,16 @@
 import {
   addressAnswer,
-  addressReducer,
   initialAddress,
   type AddressAction,
   type AddressRules,
   type AddressState,
 } from '@/lib/address'
+import {
+  initialLocate,
+  locatedReducer,
+  type LocateAction,
+  type LocateState,
+} from '@/lib/locatedAddress'
 
 import { type Answers } from './requestWizard'
 
@@ -19,17 +24,17 @@ export const whereRules: AddressRules = {
   askStreetsTrimmed: true,
 }
 
-export type WhereState = AddressState & { showRequired: boolean }
+export type WhereState = AddressState & { showRequired: boolean; locate: LocateState }
 
-export type WhereAction = AddressAction | { type: 'required'; show: boolean }
+export type WhereAction = AddressAction | LocateAction | { type: 'required'; show: boolean }
 
 export function initialWhere(data: Partial<Answers> | undefined): WhereState {
-  return { ...initialAddress(data), showRequired: false }
+  return { ...initialAddress(data), showRequired: false, locate: initialLocate }
 }
 
 export function whereReducer(state: WhereState, action: WhereAction): WhereState {
   if (action.type === 'required') return { ...state, showRequired: action.show }
-  return addressReducer(state, action, whereRules)
+  return locatedReducer(state, action, whereRules)
 }
 
 /** What the step hands back, or nothing while a city, a street or the house number is missing. */
