@@ -5,8 +5,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { Directory, File, Paths } from 'expo-file-system'
 
 import { type Attachment } from './attachment'
+import { fileKey } from './fileKey'
 
-/** A file kept on the device: `ref` says where, the rest is what the upload needs. */
+/**
+ * A file kept on the device: `ref` says where (its folder and name under the document folder,
+ * never the whole address: iOS may move the app's folder), the rest is what the upload needs.
+ */
 export type StoredFile = { ref: string; name: string; type: string }
 
 const PREFIX = 'store:'
@@ -15,6 +19,9 @@ const PREFIX = 'store:'
 export type FileArea = 'outbox' | 'drafts'
 
 const filesFolder = (area: FileArea) => new Directory(Paths.document, area)
+
+/** The kept file a reference names, in this run's document folder; older whole addresses too. */
+const keptFile = (ref: string) => new File(Paths.document, fileKey(ref))
 
 export const deviceStore = {
   async read<T>(key: string): Promise<T | undefined> {
@@ -54,7 +61,7 @@ export const deviceStore = {
     if (copy.exists) copy.delete()
     // The picker's own address: the one changed for the upload is no file URL on iOS.
     new File(file.original ?? file.uri).copy(copy)
-    return { ref: copy.uri, name: file.name, type: file.type }
+    return { ref: `${area}/${id}`, name: file.name, type: file.type }
   },
 
   async fileSize(file: Attachment): Promise<number> {
@@ -62,23 +69,22 @@ export const deviceStore = {
   },
 
   async getFile(stored: StoredFile): Promise<Attachment | undefined> {
-    return new File(stored.ref).exists
-      ? { uri: stored.ref, name: stored.name, type: stored.type }
-      : undefined
+    const file = keptFile(stored.ref)
+    return file.exists ? { uri: file.uri, name: stored.name, type: stored.type } : undefined
   },
 
   async removeFile(stored: Pick<StoredFile, 'ref'>): Promise<void> {
-    const file = new File(stored.ref)
+    const file = keptFile(stored.ref)
     if (file.exists) file.delete()
   },
 
-  /** Where every kept file lies, to find the ones no entry names any more. */
+  /** The folder and name of every kept file, to find the ones no entry names any more. */
   async fileRefs(area: FileArea = 'outbox'): Promise<string[]> {
     const folder = filesFolder(area)
     if (!folder.exists) return []
     return folder
       .list()
       .filter((item) => item instanceof File)
-      .map((item) => item.uri)
+      .map((item) => `${area}/${item.name}`)
   },
 }
