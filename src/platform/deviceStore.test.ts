@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import { createDrafts } from '@/api/drafts'
+import { createKeptAnswers } from '@/api/keptAnswers'
 import { createOutbox } from '@/api/outbox'
 
-import { deviceStore } from './deviceStore'
+import { deviceStore, STORE_LIMITS } from './deviceStore'
 
 // The file system module as the app uses it: `File`/`Directory` joined from parts, files found by
 // their whole address. iOS may give the app a new container on an update or a restore: `move`
@@ -168,5 +169,65 @@ describe('kept files after the app’s container moved', () => {
     expect(await deviceStore.fileRefs('drafts')).toEqual(['drafts/d1'])
     const draft = await later.load('request')
     expect(draft?.files.map((f) => f.uri)).toEqual([`${mockDocuments.uri}/drafts/d1`])
+  })
+})
+
+describe('values on a phone, within what AsyncStorage on Android reads back', () => {
+  const big = (bytes: number) => 'א'.repeat(bytes / 2)
+
+  it('refuses a value larger than one row can read back, and keeps the old one', async () => {
+    await deviceStore.write('outbox:e1', { text: 'שלום' })
+    await expect(
+      deviceStore.write('outbox:e1', { text: big(STORE_LIMITS.rowBytes) }),
+    ).rejects.toThrow()
+    await expect(deviceStore.read('outbox:e1')).resolves.toEqual({ text: 'שלום' })
+  })
+
+  it('one row that fails to read hides only itself', async () => {
+    await deviceStore.write('kept:a', { n: 1 })
+    await deviceStore.write('kept:b', { n: 2 })
+    await deviceStore.write('kept:c', { n: 3 })
+    // As on Android: the batch read rejects with the row's error, and so does that row alone.
+    const tooBig = new Error('Row too big to fit into CursorWindow requiredPos=0, totalRows=1')
+    const multiGet = jest.mocked(AsyncStorage.multiGet)
+    const getItem = jest.mocked(AsyncStorage.getItem)
+    const original = getItem.getMockImplementation()!
+    multiGet.mockRejectedValueOnce(tooBig)
+    getItem.mockImplementation((key) =>
+      key === 'store:kept:b' ? Promise.reject(tooBig) : original(key),
+    )
+    try {
+      const found = await deviceStore.entries('kept:')
+      expect(found.sort()).toEqual([
+        ['kept:a', { n: 1 }],
+        ['kept:c', { n: 3 }],
+      ])
+    } finally {
+      getItem.mockImplementation(original)
+    }
+  })
+
+  it('a large answer is not kept, and every other kept answer reads at the next start', async () => {
+    const limits = [STORE_LIMITS.keptBytes, STORE_LIMITS.rowBytes] as const
+    const kept = createKeptAnswers(deviceStore, ...limits)
+    await kept.put('news', { items: ['כתבה'] })
+    await kept.put('city:3', { page: big(STORE_LIMITS.rowBytes) })
+    await kept.put('startup', { general: 'תוכן' })
+    expect(kept.get('city:3')).toBeUndefined()
+
+    const restarted = createKeptAnswers(deviceStore, ...limits)
+    await restarted.load()
+    expect(restarted.get('news')?.value).toEqual({ items: ['כתבה'] })
+    expect(restarted.get('startup')?.value).toEqual({ general: 'תוכן' })
+  })
+
+  it('the kept answers together stay within their share of the database', async () => {
+    const kept = createKeptAnswers(deviceStore, STORE_LIMITS.keptBytes, STORE_LIMITS.rowBytes)
+    for (let i = 0; i < 4; i++) await kept.put(`city:${i}`, { page: big(1024 * 1024) }, i)
+    expect(kept.totalSize()).toBeLessThanOrEqual(STORE_LIMITS.keptBytes)
+    expect(STORE_LIMITS.keptBytes).toBeLessThan(6 * 1024 * 1024)
+    const rows = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())
+    const stored = rows.reduce((sum, [key, text]) => sum + key.length + (text?.length ?? 0) * 2, 0)
+    expect(stored).toBeLessThan(6 * 1024 * 1024)
   })
 })

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { Directory, File, Paths } from 'expo-file-system'
 
 import { type Attachment } from './attachment'
+import { byteSize } from './byteSize'
 import { fileKey } from './fileKey'
 
 /**
@@ -14,6 +15,16 @@ import { fileKey } from './fileKey'
 export type StoredFile = { ref: string; name: string; type: string }
 
 const PREFIX = 'store:'
+
+// AsyncStorage on Android reads a row through a 2 MB window and keeps its whole database under
+// 6 MB (its android/config.gradle); a larger row is written but never read again, and fails the
+// whole batch it is read in. iOS has neither limit; the same bounds keep both phones alike.
+const ROW_LIMIT_BYTES = 1536 * 1024
+/**
+ * How much each kind of value may take here: a row, and the kept answers all together (half the
+ * database, the rest left to the outbox, the drafts and the app's marks).
+ */
+export const STORE_LIMITS = { rowBytes: ROW_LIMIT_BYTES, keptBytes: 3 * 1024 * 1024 }
 
 /** Where kept files lie: the outbox's copies, and the drafts' apart from them. */
 export type FileArea = 'outbox' | 'drafts'
@@ -31,7 +42,10 @@ export const deviceStore = {
 
   /** One write of the whole value: a reader sees the old value or the new one, never a part. */
   async write(key: string, value: unknown): Promise<void> {
-    await AsyncStorage.setItem(PREFIX + key, JSON.stringify(value))
+    const text = JSON.stringify(value)
+    // Refused here rather than written as a row that would never read back.
+    if (byteSize(text) > ROW_LIMIT_BYTES) throw new Error(`value too large to keep: ${key}`)
+    await AsyncStorage.setItem(PREFIX + key, text)
   },
 
   async remove(key: string): Promise<void> {
@@ -41,7 +55,13 @@ export const deviceStore = {
   /** Every value whose key starts with `prefix`; one that no longer reads is left out. */
   async entries<T>(prefix: string): Promise<[string, T][]> {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX + prefix))
-    const pairs = await AsyncStorage.multiGet(keys)
+    // One row that does not read (too large, from an older build) fails the whole batch: then
+    // each is read alone, so that it hides only itself.
+    const pairs = await AsyncStorage.multiGet(keys).catch(() =>
+      Promise.all(
+        keys.map(async (key) => [key, await AsyncStorage.getItem(key).catch(() => null)] as const),
+      ),
+    )
     const found: [string, T][] = []
     for (const [key, text] of pairs) {
       if (text === null) continue
