@@ -13,7 +13,7 @@ import path from 'node:path'
 import { inflateSync } from 'node:zlib'
 
 import { phoneIcons } from './make-phone-icons.mjs'
-import { packTemplate } from './nativeTemplate.mjs'
+import { packTemplate, templateVersion } from './nativeTemplate.mjs'
 
 const root = process.cwd()
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' }
@@ -390,6 +390,13 @@ function checkDrawerMotion() {
 const OTHER_TEMPLATE = /Using expo@\S+ instead of recommended expo@/
 function checkTemplate(prebuild) {
   assert(!OTHER_TEMPLATE.test(prebuild.output), "the native projects come from the SDK's template")
+  // What a prebuild given no template (the build service's) takes.
+  const sdk = JSON.parse(read(root, 'node_modules/expo/package.json')).version
+  const carried = templateVersion(path.join(root, 'node_modules/expo/template.tgz'))
+  assert(
+    carried.split('.')[0] === sdk.split('.')[0],
+    `expo's own template is the SDK's too (${carried}; run npm install again if not)`,
+  )
 }
 
 // Android 12 and later show the launch logo on a canvas whose middle circle, two thirds of its
