@@ -1,4 +1,5 @@
-import { deviceStore, STORE_LIMITS } from '@/platform/deviceStore'
+import { deviceStore } from '@/platform/deviceStore'
+import { STORE_LIMITS } from '@/platform/storeLimits'
 
 import { createKeptAnswers } from './keptAnswers'
 

@@ -4,7 +4,8 @@ import { createDrafts } from '@/api/drafts'
 import { createKeptAnswers } from '@/api/keptAnswers'
 import { createOutbox } from '@/api/outbox'
 
-import { deviceStore, STORE_LIMITS } from './deviceStore'
+import { deviceStore } from './deviceStore'
+import { STORE_LIMITS } from './storeLimits'
 
 // The file system module as the app uses it: `File`/`Directory` joined from parts, files found by
 // their whole address. iOS may give the app a new container on an update or a restore: `move`

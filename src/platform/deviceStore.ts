@@ -6,6 +6,7 @@ import { Directory, File, Paths } from 'expo-file-system'
 
 import { type Attachment } from './attachment'
 import { byteSize } from './byteSize'
+import { STORE_LIMITS } from './storeLimits'
 import { fileKey } from './fileKey'
 
 /**
@@ -15,16 +16,6 @@ import { fileKey } from './fileKey'
 export type StoredFile = { ref: string; name: string; type: string }
 
 const PREFIX = 'store:'
-
-// AsyncStorage on Android reads a row through a 2 MB window and keeps its whole database under
-// 6 MB (its android/config.gradle); a larger row is written but never read again, and fails the
-// whole batch it is read in. iOS has neither limit; the same bounds keep both phones alike.
-const ROW_LIMIT_BYTES = 1536 * 1024
-/**
- * How much each kind of value may take here: a row, and the kept answers all together (half the
- * database, the rest left to the outbox, the drafts and the app's marks).
- */
-export const STORE_LIMITS = { rowBytes: ROW_LIMIT_BYTES, keptBytes: 3 * 1024 * 1024 }
 
 /** Where kept files lie: the outbox's copies, and the drafts' apart from them. */
 export type FileArea = 'outbox' | 'drafts'
@@ -44,7 +35,7 @@ export const deviceStore = {
   async write(key: string, value: unknown): Promise<void> {
     const text = JSON.stringify(value)
     // Refused here rather than written as a row that would never read back.
-    if (byteSize(text) > ROW_LIMIT_BYTES) throw new Error(`value too large to keep: ${key}`)
+    if (byteSize(text) > STORE_LIMITS.rowBytes) throw new Error(`value too large to keep: ${key}`)
     await AsyncStorage.setItem(PREFIX + key, text)
   },
 

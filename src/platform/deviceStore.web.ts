@@ -10,9 +10,6 @@ export type StoredFile = { ref: string; name: string; type: string }
 /** Where kept files lie: the outbox's copies, and the drafts' apart from them. */
 export type FileArea = 'outbox' | 'drafts'
 
-/** IndexedDB holds a value of any size; the kept answers take their usual bound. */
-export const STORE_LIMITS = { rowBytes: Infinity, keptBytes: 5 * 1024 * 1024 }
-
 const FILE_PREFIX: Record<FileArea, string> = { outbox: 'file:', drafts: 'draft-file:' }
 
 let db: UseStore | undefined
