@@ -35,3 +35,11 @@ console.warn = (...args) => {
     return
   warn(...args)
 }
+
+// jest-expo's stand-ins include Expo Go's own module, so every test ran "in Expo Go", and
+// expo-notifications warned (or, on Android, threw) as it is loaded. The app runs in its own
+// builds on the phones, never in Expo Go.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+}))

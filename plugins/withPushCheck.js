@@ -1,11 +1,13 @@
 // Says, while the native projects are made, which push token this build will register: the push
 // service's own on both systems needs both Firebase files (their paths in the build settings), and
-// a path to a file that is not there stops the build with a message that says what is lost.
+// a path to a file that is not there stops the build with a message that says what is lost. A
+// release build without both stops too. The choice is written into each native project, where
+// react-native.config.js reads it at every later native step.
 const fs = require('node:fs')
 const path = require('node:path')
-const { WarningAggregator } = require('expo/config-plugins')
+const { WarningAggregator, withDangerousMod } = require('expo/config-plugins')
 
-const { SETTINGS } = require('./pushService')
+const { isReleaseBuild, LINK_RECORD, RELEASE_SETTING, SETTINGS } = require('./pushService')
 
 const FALLBACK =
   `${SETTINGS.android} and ${SETTINGS.ios} are not both set: this build registers the device's own ` +
@@ -29,9 +31,29 @@ function checkFile(config, platform) {
 function withPushCheck(config) {
   const android = checkFile(config, 'android')
   const ios = checkFile(config, 'ios')
-  if (!android || !ios) {
+  const linked = android && ios
+  if (!linked) {
+    if (isReleaseBuild()) {
+      const missing = [!android && SETTINGS.android, !ios && SETTINGS.ios].filter(Boolean)
+      throw new Error(
+        `A release build (the production profile, or ${RELEASE_SETTING}=1) needs the push ` +
+          `service's two files, and ${missing.join(' and ')} ${missing.length > 1 ? 'are' : 'is'} ` +
+          "not set: give the Firebase project's google-services.json and " +
+          'GoogleService-Info.plist by their paths in these settings.',
+      )
+    }
     WarningAggregator.addWarningAndroid('push', FALLBACK)
     WarningAggregator.addWarningIOS('push', FALLBACK)
+  }
+  for (const platform of ['android', 'ios']) {
+    config = withDangerousMod(config, [
+      platform,
+      async (config) => {
+        const file = path.join(config.modRequest.platformProjectRoot, LINK_RECORD)
+        await fs.promises.writeFile(file, `${JSON.stringify({ pushService: linked })}\n`)
+        return config
+      },
+    ])
   }
   return config
 }

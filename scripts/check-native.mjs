@@ -3,7 +3,8 @@
 // (name, icons and launch screen, permissions and their Hebrew texts, right to left from the first
 // frame, the light interface, the app's address scheme, the push service's setup) and that the
 // installed native modules are the versions the SDK expects.
-// Prebuild takes its template from expo/template.tgz in node_modules, so nothing is downloaded.
+// Prebuild takes the SDK's own template from node_modules (see nativeTemplate.mjs), so nothing is
+// downloaded.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import { createRequire } from 'node:module'
@@ -12,6 +13,7 @@ import path from 'node:path'
 import { inflateSync } from 'node:zlib'
 
 import { phoneIcons } from './make-phone-icons.mjs'
+import { packTemplate, templateVersion } from './nativeTemplate.mjs'
 
 const root = process.cwd()
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' }
@@ -19,9 +21,14 @@ const out = fs.mkdtempSync(path.join(os.tmpdir(), 'zirva-native-'))
 const app = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo
 const pluginOptions = (name) =>
   app.plugins.find((entry) => Array.isArray(entry) && entry[0] === name)?.[1] ?? {}
-// Builds here never carry the push service's files unless a check gives them.
+// Builds here never carry the push service's files unless a check gives them, nor are they release
+// builds unless a check says so.
 delete env.GOOGLE_SERVICES_JSON
 delete env.GOOGLE_SERVICE_INFO_PLIST
+delete env.EAS_BUILD_PROFILE
+delete env.RELEASE_BUILD
+
+const PREBUILD = ['expo', 'prebuild', '--no-install', '--clean', '--template', packTemplate(out)]
 
 function run(args, cwd = root, extraEnv = {}) {
   const result = spawnSync('npx', args, {
@@ -432,6 +439,99 @@ function checkDrawerMotion() {
   }
 }
 
+// --- Made as the phones need them: the SDK's template, the launch logo under Android's mask,
+// Hebrew on iOS, the push service's linking and release builds.
+
+// Prebuild says so when the template is another SDK's than the installed one.
+const OTHER_TEMPLATE = /Using expo@\S+ instead of recommended expo@/
+function checkTemplate(prebuild) {
+  assert(!OTHER_TEMPLATE.test(prebuild.output), "the native projects come from the SDK's template")
+  // What a prebuild given no template (the build service's) takes.
+  const sdk = JSON.parse(read(root, 'node_modules/expo/package.json')).version
+  const carried = templateVersion(path.join(root, 'node_modules/expo/template.tgz'))
+  assert(
+    carried.split('.')[0] === sdk.split('.')[0],
+    `expo's own template is the SDK's too (${carried}; run npm install again if not)`,
+  )
+}
+
+// Android 12 and later show the launch logo on a canvas whose middle circle, two thirds of its
+// width across, is all that shows.
+function checkSplashMask(dir) {
+  const file = path.join(dir, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png')
+  const { width, height, channels, pixels } = decodePng(fs.readFileSync(file))
+  const radius = width / 3
+  let shown = 0
+  let cut = 0
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (pixels[(y * width + x) * channels + channels - 1] === 0) continue
+      shown++
+      if (Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2) > radius) cut++
+    }
+  }
+  assert(
+    shown > 0 && cut === 0,
+    `Android 12's launch mask leaves the whole logo (${cut} of ${shown} pixels outside)`,
+  )
+}
+
+function checkIosHebrew(dir) {
+  const project = fs.readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj'))
+  const name = project.replace(/\.xcodeproj$/, '')
+  const plist = read(dir, 'ios', name, 'Info.plist')
+  const pbxproj = read(dir, 'ios', project, 'project.pbxproj')
+  const regions = /knownRegions = \(([^)]*)\)/.exec(pbxproj)?.[1] ?? ''
+  assert(
+    plistValue(plist, 'CFBundleDevelopmentRegion') === 'he' &&
+      /<string>he<\/string>/.test(String(plistValue(plist, 'CFBundleLocalizations'))) &&
+      /developmentRegion = he;/.test(pbxproj) &&
+      /(^|[\s,])he,/.test(regions),
+    'iOS: Hebrew is the development region and a known localisation',
+  )
+}
+
+// Prebuild records in each project whether it links the push service; a later native step with
+// other settings keeps to it.
+function checkLinkRecorded(dir, expected, extraEnv) {
+  for (const platform of ['android', 'ios']) {
+    const record = JSON.parse(read(dir, platform, 'push-service.json'))
+    const names = linked(dir, platform, extraEnv)
+    assert(
+      record.pushService === expected &&
+        PUSH_LIBRARIES.every((name) => names.includes(name) === expected),
+      `${platform}: the push service stays ${expected ? 'linked' : 'unlinked'}, as prebuild recorded, under other settings`,
+    )
+  }
+}
+
+// A release build without both push files stops, naming them; other builds only warn.
+function checkReleaseNeedsPush(secrets) {
+  for (const [setting, files] of [
+    [{ EAS_BUILD_PROFILE: 'production' }, {}],
+    [{ RELEASE_BUILD: '1' }, { GOOGLE_SERVICES_JSON: path.join(secrets, 'google-services.json') }],
+  ]) {
+    const missing = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'].filter((k) => !files[k])
+    const result = run([...PREBUILD, '--platform', 'android'], copyProject('release'), {
+      ...setting,
+      ...files,
+    })
+    assert(
+      !result.ok && missing.every((name) => result.output.includes(name)),
+      `a release build (${Object.keys(setting)[0]}) without ${missing.join(' and ')} stops, naming them`,
+    )
+    fs.rmSync(path.join(out, 'release'), { recursive: true, force: true })
+  }
+  const development = run([...PREBUILD, '--platform', 'android'], copyProject('development'), {
+    EAS_BUILD_PROFILE: 'development',
+  })
+  assert(
+    development.ok && development.output.includes(PUSH_FALLBACK),
+    'a development build without the push files only warns',
+  )
+}
+// --- end
+
 try {
   checkDrawerMotion()
   checkIconsCurrent()
@@ -443,11 +543,14 @@ try {
   }
 
   const dir = copyProject('prebuild')
-  const prebuild = mustRun(['expo', 'prebuild', '--no-install', '--clean'], dir)
+  const prebuild = mustRun(PREBUILD, dir)
   console.log('native projects made')
   checkAndroid(dir)
   checkIos(dir)
   checkLocation(dir)
+  checkTemplate(prebuild)
+  checkSplashMask(dir)
+  checkIosHebrew(dir)
   assert(
     prebuild.output.includes(PUSH_FALLBACK),
     'without the push files, prebuild says which token is sent',
@@ -472,23 +575,22 @@ try {
     '<?xml version="1.0"?><plist version="1.0"><dict/></plist>',
   )
   const served = copyProject('push')
-  mustRun(['expo', 'prebuild', '--no-install', '--clean'], served, files)
+  mustRun(PREBUILD, served, files)
   checkPushService(served, files)
+  checkLinkRecorded(served, true)
+  checkLinkRecorded(dir, false, files)
 
   // A path to a file that is not there stops the build with a message that says why.
   const broken = copyProject('broken')
-  const failed = run(
-    ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'android'],
-    broken,
-    {
-      ...files,
-      GOOGLE_SERVICES_JSON: path.join(secrets, 'missing.json'),
-    },
-  )
+  const failed = run([...PREBUILD, '--platform', 'android'], broken, {
+    ...files,
+    GOOGLE_SERVICES_JSON: path.join(secrets, 'missing.json'),
+  })
   assert(
     !failed.ok && failed.output.includes(PUSH_MISSING),
     'a push file that is not there stops prebuild',
   )
+  checkReleaseNeedsPush(secrets)
 } finally {
   fs.rmSync(out, { recursive: true, force: true })
 }

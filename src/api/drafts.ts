@@ -2,6 +2,7 @@
 // (or kept in the outbox) or the user starts over, so closing a window loses nothing. Each kind
 // has one draft. Its files are copies, like the outbox's, kept apart from the outbox's own.
 import { type Attachment } from '@/platform/attachment'
+import { fileKey } from '@/platform/fileKey'
 
 import { KEPT_LIMIT_BYTES } from './keptAnswers'
 import { type KeptFile } from './outbox'
@@ -70,11 +71,12 @@ export function createDrafts({
   async function sweep() {
     const named = new Set<string>()
     for (const kind of ['request', 'form'] as const)
-      for (const file of (await record(kind))?.files ?? []) named.add(file.ref)
+      for (const file of (await record(kind))?.files ?? []) named.add(fileKey(file.ref))
+    // By folder and name: an older draft holds the copy's whole address, which may have moved.
     for (const ref of await backing.fileRefs('drafts').catch(() => [])) {
-      if (!named.has(ref)) await backing.removeFile({ ref }).catch(() => undefined)
+      if (!named.has(fileKey(ref))) await backing.removeFile({ ref }).catch(() => undefined)
     }
-    for (const [uri, copy] of copies) if (!named.has(copy.ref)) copies.delete(uri)
+    for (const [uri, copy] of copies) if (!named.has(fileKey(copy.ref))) copies.delete(uri)
   }
 
   return {

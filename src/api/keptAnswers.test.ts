@@ -97,6 +97,22 @@ describe('the bound of kept answers', () => {
     expect(kept.get('localities')).toBeUndefined()
   })
 
+  it('an answer too large for one stored row is not kept, and evicts nothing', async () => {
+    const backing = memoryBacking()
+    const kept = createKeptAnswers(backing, 10_000, 600)
+    await kept.put('news', ofBytes(50), 1)
+    await kept.put('city:חיפה', ofBytes(300), 2)
+    await kept.put('startup', ofBytes(400), 3)
+    expect(kept.get('startup')).toBeUndefined()
+    const again = createKeptAnswers(backing, 10_000, 600)
+    await again.load()
+    expect(['news', 'city:חיפה', 'startup'].map((k) => again.get(k)?.size)).toEqual([
+      50,
+      300,
+      undefined,
+    ])
+  })
+
   it('a failing storage still shows the answer in this run', async () => {
     const backing = memoryBacking()
     backing.failWrites = true

@@ -1,6 +1,8 @@
 // The last good answer of each read, kept on the device so that a screen has something to show
 // without a connection. Bounded: city pages (one per city ever opened) go first, oldest first.
 
+import { byteSize } from '@/platform/byteSize'
+
 /** A kept answer with the time it came and its size as stored. */
 export type KeptAnswer<T = unknown> = { value: T; receivedAt: number; size: number }
 
@@ -11,20 +13,7 @@ export const CITY_PAGE_PREFIX = 'city:'
 
 const STORE_PREFIX = 'kept:'
 
-/** Size of a text in UTF-8 bytes, as it lies in storage (Hebrew letters take two). */
-export function byteSize(text: string): number {
-  let bytes = 0
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i)
-    if (code < 0x80) bytes += 1
-    else if (code < 0x800) bytes += 2
-    else if (code >= 0xd800 && code <= 0xdbff) {
-      bytes += 4
-      i++
-    } else bytes += 3
-  }
-  return bytes
-}
+export { byteSize }
 
 type Sized = Pick<KeptAnswer, 'size' | 'receivedAt'>
 
@@ -61,7 +50,18 @@ export type KeptBacking = {
   entries<T>(prefix: string): Promise<[string, T][]>
 }
 
-export function createKeptAnswers(backing: KeptBacking, limit = KEPT_LIMIT_BYTES) {
+/** What a kept answer adds to its value as stored: its key, time and size. */
+const ENTRY_OVERHEAD_BYTES = 256
+
+/**
+ * `limit` bounds all the kept answers together, `rowLimit` one of them as the device stores it
+ * (an answer over it is not kept: on Android it could not be read back).
+ */
+export function createKeptAnswers(
+  backing: KeptBacking,
+  limit = KEPT_LIMIT_BYTES,
+  rowLimit = Infinity,
+) {
   const memory = new Map<string, KeptAnswer>()
   let loading: Promise<void> | undefined
 
@@ -91,6 +91,7 @@ export function createKeptAnswers(backing: KeptBacking, limit = KEPT_LIMIT_BYTES
       const text = JSON.stringify(value)
       if (text === undefined) return
       const size = byteSize(text)
+      if (size + ENTRY_OVERHEAD_BYTES > rowLimit) return
       const dropped = toEvict(memory, key, size, limit)
       if (!dropped) return
       for (const k of dropped) memory.delete(k)

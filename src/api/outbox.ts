@@ -3,6 +3,7 @@
 // crash at any step leaves either the whole entry or none of it (at worst a stray file, swept up
 // later). Each attempt carries the entry's id as its idempotency key.
 import { type Attachment } from '@/platform/attachment'
+import { fileKey } from '@/platform/fileKey'
 import { memoryLock, type Lock } from '@/platform/locks'
 
 import { type FormPart } from './multipart'
@@ -236,12 +237,13 @@ export function createOutbox({
         const named = new Set(
           (await entries()).flatMap((e) =>
             e.parts.flatMap((p) =>
-              isRecord(p) && 'file' in p && isRecord(p.file) ? [p.file.ref] : [],
+              isRecord(p) && 'file' in p && isRecord(p.file) ? [fileKey(p.file.ref)] : [],
             ),
           ),
         )
+        // By folder and name: an older entry holds the copy's whole address, which may have moved.
         for (const ref of await backing.fileRefs().catch(() => [])) {
-          if (!named.has(ref)) await backing.removeFile({ ref }).catch(() => undefined)
+          if (!named.has(fileKey(ref))) await backing.removeFile({ ref }).catch(() => undefined)
         }
       }),
     )

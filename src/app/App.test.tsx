@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native'
 import { StatusBar } from 'react-native'
 import * as expoVideo from 'expo-video'
 
-import { getFcmToken, getInitData } from '@/store/startup'
+import { getFcmToken, getInitData, watchPushToken } from '@/store/startup'
 import {
   getInitialMessage,
   requestNotificationPermission,
@@ -24,7 +24,11 @@ const record =
   }
 const removed: string[] = []
 
-jest.mock('@/store/startup', () => ({ getFcmToken: jest.fn(), getInitData: jest.fn() }))
+jest.mock('@/store/startup', () => ({
+  getFcmToken: jest.fn(),
+  getInitData: jest.fn(),
+  watchPushToken: jest.fn(),
+}))
 jest.mock('@/platform/push', () => ({
   getInitialMessage: jest.fn(),
   requestNotificationPermission: jest.fn(),
@@ -39,6 +43,9 @@ beforeEach(() => {
   calls.length = 0
   removed.length = 0
   jest.mocked(getFcmToken).mockImplementation(record('token', Promise.resolve(null)))
+  jest
+    .mocked(watchPushToken)
+    .mockImplementation(record('token changes', { remove: () => removed.push('token changes') }))
   jest
     .mocked(subscribeForegroundMessages)
     .mockImplementation(record('foreground', { remove: () => removed.push('foreground') }))
@@ -62,7 +69,7 @@ describe('the app root', () => {
   it('runs the start-up steps in order, then asks for notifications once the screens show', async () => {
     const { unmount } = renderWithStore(<App />)
     await act(async () => undefined)
-    expect(calls).toEqual(['token', 'foreground', 'opened', 'initial', 'content'])
+    expect(calls).toEqual(['token', 'token changes', 'foreground', 'opened', 'initial', 'content'])
     // The message that started the app waits for the drawer, which routes it.
     const routed = jest.fn()
     listenForPush(routed)()
@@ -73,7 +80,7 @@ describe('the app root', () => {
     expect(calls.filter((c) => c === 'permission')).toHaveLength(1)
 
     unmount()
-    expect(removed.sort()).toEqual(['foreground', 'opened'])
+    expect(removed.sort()).toEqual(['foreground', 'opened', 'token changes'])
   })
 
   it('sets the status bar by what lies under it: light over the splash and Home, dark elsewhere', async () => {

@@ -5,7 +5,7 @@ import { StatusBar, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { watchConnectionState } from '@/store/connectionState'
-import { getFcmToken, getInitData } from '@/store/startup'
+import { getFcmToken, getInitData, watchPushToken } from '@/store/startup'
 import { Loader } from '@/components/Loader'
 import { Splash } from '@/components/Splash'
 import {
@@ -38,6 +38,7 @@ export function App() {
 
   useEffect(() => {
     void getFcmToken()
+    const tokens = watchPushToken()
     const foreground = subscribeForegroundMessages(() => undefined)
     const opened = subscribeOpenedMessages(deliverPush)
     void getInitialMessage().then((message) => {
@@ -47,6 +48,7 @@ export function App() {
     void dispatch(getInitData())
     return () => {
       foreground.remove()
+      tokens.remove()
       opened.remove()
       stopWatching()
     }

@@ -6,9 +6,34 @@ import { PermissionsAndroid, Platform } from 'react-native'
 export type PushMessage = { data?: Record<string, unknown> | null } & Record<string, unknown>
 export type Subscription = { remove: () => void }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * The keys the sender put on a remote message, read where each system's module puts them. On iOS
+ * `content.data` holds only a `body` key of the message (none for ours), and the keys themselves
+ * lie at the top of the push payload beside `aps`; Android copies them into `content.data` and, for
+ * a message shown by the app, keeps them on the trigger's remote message too.
+ */
+function messageData(request: Notifications.NotificationRequest): Record<string, unknown> | null {
+  const trigger: unknown = request.trigger
+  let sent: Record<string, unknown> = {}
+  if (isRecord(trigger) && trigger.type === 'push') {
+    if (isRecord(trigger.payload)) {
+      const { aps: _aps, ...rest } = trigger.payload
+      sent = rest
+    } else if (isRecord(trigger.remoteMessage) && isRecord(trigger.remoteMessage.data)) {
+      sent = trigger.remoteMessage.data
+    }
+  }
+  const data = isRecord(request.content.data) ? request.content.data : {}
+  const merged = { ...sent, ...data }
+  return Object.keys(merged).length ? merged : null
+}
+
 function toMessage(notification: Notifications.Notification): PushMessage {
-  const content = notification.request.content
-  return { ...content, data: (content.data as Record<string, unknown> | null) ?? null }
+  const { request } = notification
+  return { ...request.content, data: messageData(request) }
 }
 
 /**
@@ -30,6 +55,19 @@ function pushService(): typeof Messaging | null {
 
 const asToken = (value: unknown) => (typeof value === 'string' && value ? value : null)
 
+// On iOS the service vends its token only once Apple's registration has finished; the library's
+// call resolves then (at once when it already has). Calls that overlap share one: a second call
+// while the first waits would cancel it.
+let registering: Promise<void> | undefined
+
+function registerWithApple(service: typeof Messaging): Promise<void> {
+  if (Platform.OS !== 'ios') return Promise.resolve()
+  registering ??= service.registerDeviceForRemoteMessages(service.getMessaging()).finally(() => {
+    registering = undefined
+  })
+  return registering
+}
+
 /**
  * The installation's push token, or null when there is none: the push service's own token on both
  * systems where its library is set up, else the device's token (APNs on iOS; on Android the same
@@ -38,11 +76,47 @@ const asToken = (value: unknown) => (typeof value === 'string' && value ? value 
 export async function getPushToken(): Promise<string | null> {
   const service = pushService()
   try {
-    if (service) return asToken(await service.getToken(service.getMessaging()))
+    if (service) {
+      await registerWithApple(service)
+      return asToken(await service.getToken(service.getMessaging()))
+    }
     return asToken((await Notifications.getDevicePushTokenAsync())?.data)
   } catch {
-    // No APNs token on iOS means no service token either: nothing is registered at this start.
+    // No APNs registration on iOS means no service token either: nothing is registered yet.
     return null
+  }
+}
+
+const none: Subscription = { remove: () => undefined }
+
+/** Calls `onToken` whenever the system or the push service hands this installation a new token. */
+export function subscribeTokenChanges(onToken: (token: string) => void): Subscription {
+  const changed = (value: unknown) => {
+    const token = asToken(value)
+    if (token) onToken(token)
+  }
+  try {
+    const service = pushService()
+    if (service) return { remove: service.onTokenRefresh(service.getMessaging(), changed) }
+    return Notifications.addPushTokenListener((token) => changed(token.data))
+  } catch {
+    // Expo Go on Android has no remote notifications at all.
+    return none
+  }
+}
+
+/**
+ * Gives the push service's library its handler for messages that come while the app is in the
+ * background or closed, before the app registers (the library looks for it then). The system
+ * shows the notification itself; the handler only lets the library end its background work.
+ */
+export function setBackgroundMessageHandler(): void {
+  const service = pushService()
+  if (!service) return
+  try {
+    service.setBackgroundMessageHandler(service.getMessaging(), async () => undefined)
+  } catch {
+    // A library that cannot take the handler leaves the messages to the system, as before.
   }
 }
 

@@ -10,6 +10,12 @@ export async function getPushToken(): Promise<string | null> {
   return null
 }
 
+export function subscribeTokenChanges(_onToken: (token: string) => void): Subscription {
+  return none
+}
+
+export function setBackgroundMessageHandler(): void {}
+
 export async function requestNotificationPermission(): Promise<void> {}
 
 export function subscribeForegroundMessages(

@@ -1,14 +1,15 @@
 /* eslint-disable no-restricted-imports -- the test plays the push service and the notification module, under the app's real token choice */
 import { getApps } from '@react-native-firebase/app'
-import { getToken } from '@react-native-firebase/messaging'
+import { getToken, onTokenRefresh } from '@react-native-firebase/messaging'
 import * as Notifications from 'expo-notifications'
+import { waitFor } from '@testing-library/react-native'
 
 import { keptAnswers } from '@/api/keptStore'
 import { storage } from '@/platform/storage'
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { platformRows, runAs } from '@/test/platform'
 
-import { firstRegister, IS_REGISTERED_KEY, REGISTERED_TOKEN_KEY } from './startup'
+import { firstRegister, IS_REGISTERED_KEY, REGISTERED_TOKEN_KEY, watchPushToken } from './startup'
 
 // The real token choice (src/platform/push) under each phone's preset; the push service's library
 // and the server are the outside world.
@@ -91,5 +92,20 @@ describe.each(platformRows([['ios'], ['android']] as const))('registration on %s
     await firstRegister()
     expect(registrations()).toHaveLength(3)
     expect(await storage.getItem(REGISTERED_TOKEN_KEY)).toBe('fcm-2')
+  })
+
+  it('registers a token the library reports while the app runs, once, without a restart', async () => {
+    serviceToken('fcm-1')
+    await firstRegister()
+    const watch = watchPushToken()
+    const listener = jest.mocked(onTokenRefresh).mock.calls.at(-1)![1]
+    serviceToken('fcm-2')
+    listener('fcm-2')
+    await waitFor(() => expect(registrations()).toHaveLength(2))
+    expect(registrations()).toEqual([
+      { udId: 'device-1', pushToken: 'fcm-1' },
+      { udId: 'device-1', pushToken: 'fcm-2' },
+    ])
+    watch.remove()
   })
 })

@@ -4,7 +4,7 @@ import { contentFromAnswer } from '@/api/mappers'
 import { fetchRead, keptRead, queries } from '@/api/queries'
 import type { CityEntry } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
-import { getPushToken } from '@/platform/push'
+import { getPushToken, subscribeTokenChanges, type Subscription } from '@/platform/push'
 import { storage } from '@/platform/storage'
 import type { AppDispatch } from '@/store'
 
@@ -23,12 +23,20 @@ const isTruthy = (value: unknown) =>
 
 const readMark = (key: string) => storage.getItem(key).catch(() => null)
 
+// One registration at a time: a start-up's and a new token's would otherwise both be sent.
+let registering: Promise<void> = Promise.resolve()
+
 /**
  * Registers the device, and again with the same call whenever its push token is not the one the
  * server accepted (a rotated token, or one from before the token was remembered); never fails
  * towards its caller.
  */
-export async function firstRegister(): Promise<void> {
+export function firstRegister(): Promise<void> {
+  registering = registering.then(register)
+  return registering
+}
+
+async function register(): Promise<void> {
   try {
     const [mark, registered] = await Promise.all([
       readMark(IS_REGISTERED_KEY),
@@ -45,6 +53,11 @@ export async function firstRegister(): Promise<void> {
   } catch {
     // A failed request has already shown the client's alert; the next start tries again.
   }
+}
+
+/** Registers again each time the push token changes while the app runs. */
+export function watchPushToken(): Subscription {
+  return subscribeTokenChanges(() => void firstRegister())
 }
 
 /** The followed cities; only a failed read (no answer, an error status, not JSON) rejects. */

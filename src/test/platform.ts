@@ -17,3 +17,6 @@ export function runAs(os: string, version?: number) {
   if (!project) jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS)
   if (version !== undefined) jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version)
 }
+
+/** True in the ios and android projects, where `Platform` is the preset's own. */
+export const isPlatformProject = () => project !== undefined
