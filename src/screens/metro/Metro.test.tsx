@@ -78,6 +78,7 @@ describe('Metro', () => {
     expect(within(progress).getByText('לוח זמנים')).toBeOnTheScreen()
     expect(within(progress).getByText('2032')).toBeOnTheScreen()
     expect(within(progress).getByText('תכנון')).toBeOnTheScreen()
+    expect(within(progress).getByText('40%')).toBeOnTheScreen()
   })
 
   it('leads to the form from its entry row', () => {
