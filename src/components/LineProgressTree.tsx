@@ -58,7 +58,7 @@ export function LineProgressTree({ lineData, route }: LineProgressTreeProps) {
         </View>
       </View>
       <View style={styles.capRow}>
-        <View style={[styles.cap, { backgroundColor: color }]} />
+        <View style={[styles.cap, { backgroundColor: color }]} testID="progress.cap" />
         {percent ? (
           <View style={styles.percent} testID="progress.percent">
             <MyTextBold text={percent} style={styles.percentText} />

@@ -46,6 +46,9 @@ export function CityItem({
             value={entry.getSectionsAlerts}
             onValueChange={onToggleAlerts}
             accessibilityLabel={`${alertsLabel} ${name}`}
+            // The phones' readers say on or off from these; the web's switch is a check box input.
+            accessibilityRole="switch"
+            accessibilityState={{ checked: entry.getSectionsAlerts }}
             thumbColor={entry.getSectionsAlerts ? colors.blue : colors.white}
             trackColor={{ false: colors.lightGray, true: colors.grayBlue }}
             {...webThumb}

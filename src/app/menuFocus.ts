@@ -1,0 +1,14 @@
+import { type RefObject } from 'react'
+import { type View } from 'react-native'
+
+/**
+ * The keyboard's way through the open menu. The phones' screen readers keep to the drawer and
+ * read the new screen by themselves, so only the web has work to do.
+ */
+export function useMenuFocus(
+  _root: RefObject<View | null>,
+  _isOpen: boolean,
+  _onEscape: () => void,
+): { onChoice: (changesScreen: boolean) => void } {
+  return { onChoice: () => {} }
+}
