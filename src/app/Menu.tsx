@@ -45,7 +45,7 @@ export function Menu({ navigation, state }: Props) {
   const scroll = useRef<ScrollView>(null)
   const status = useDrawerStatus()
   const root = useRef<View>(null)
-  const focus = useMenuFocus(root, status === 'open', () => navigation.closeDrawer())
+  const focus = useMenuFocus(root, status === 'open')
 
   // Each opening starts at the top, so the close button is in view on a short screen.
   useEffect(() => {

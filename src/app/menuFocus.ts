@@ -8,7 +8,6 @@ import { type View } from 'react-native'
 export function useMenuFocus(
   _root: RefObject<View | null>,
   _isOpen: boolean,
-  _onEscape: () => void,
 ): { onChoice: (changesScreen: boolean) => void } {
   return { onChoice: () => {} }
 }

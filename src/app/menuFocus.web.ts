@@ -39,20 +39,16 @@ function whenDrawn(old: Set<Element>, found: (el: HTMLElement) => void): () => v
 }
 
 /**
- * While the menu is open the focus is in it and stays there (Tab goes round, Escape closes it);
- * once it closes the focus goes back to the button that opened it, or to the heading of the
- * screen chosen in it. Closed, the menu is inert: Tab never walks through its hidden entries.
+ * While the menu is open the focus is in it and stays there (Tab goes round; Escape is the
+ * drawer's own and closes it). Once it closes the focus goes back to the button that opened it,
+ * or to the heading of the screen chosen in it. Closed, the menu is inert: Tab never walks
+ * through its hidden entries.
  */
 export function useMenuFocus(
   rootRef: RefObject<View | null>,
   isOpen: boolean,
-  onEscape: () => void,
 ): { onChoice: (changesScreen: boolean) => void } {
   const choice = useRef<Set<Element> | undefined>(undefined)
-  const escape = useRef(onEscape)
-  useEffect(() => {
-    escape.current = onEscape
-  })
   const stopWaiting = useRef(() => {})
 
   useEffect(() => {
@@ -70,11 +66,6 @@ export function useMenuFocus(
     focusablesIn(root)[0]?.focus({ preventScroll: true })
 
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault()
-        escape.current()
-        return
-      }
       if (event.key !== 'Tab') return
       const all = focusablesIn(root)
       if (all.length === 0) return event.preventDefault()
