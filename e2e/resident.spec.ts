@@ -331,22 +331,6 @@ test.describe("the line's progress", () => {
       page,
       openApp,
     }) => {
-      if (where === 'Metro') {
-        // The demo's metro page has no timeline: the server's answer with one added, as an
-        // operator's page may carry.
-        await page.route(/\/api\/Content\?newsLobby=false/, async (route) => {
-          const answer = await (await route.fetch()).json()
-          answer.expropriationPage.body.splice(1, 0, {
-            alias: 'lineProgress',
-            title: 'לוח הזמנים',
-            fromYear: 2025,
-            toYear: 2032,
-            percentAccomplished: 30,
-            millstones: [{ title: 'תכנון', subtitle: 'אישור התוכנית', image: '' }],
-          })
-          await route.fulfill({ json: answer })
-        })
-      }
       await openApp(path)
       const percent = page.getByTestId('progress.percent').first()
       await percent.scrollIntoViewIfNeeded()
