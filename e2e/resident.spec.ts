@@ -308,6 +308,13 @@ test.describe('on record', () => {
     const waiting = records.first()
     await expect(waiting).toContainText('ממתין לשליחה')
     await expect(waiting.getByRole('button', { name: 'שלחו עכשיו' })).toBeVisible()
+    // Named, with its heading, as axe reads the list (the palette's contrast aside).
+    await expect(page.getByRole('heading', { name: 'הטפסים שנשלחו מהמכשיר' })).toBeVisible()
+    const { violations } = await new AxeBuilder({ page })
+      .include('[data-testid="metro.formRecords"]')
+      .disableRules(['color-contrast'])
+      .analyze()
+    expect(violations.map((v) => v.id)).toEqual([])
     await waiting.getByRole('button', { name: 'מחיקה' }).click()
     await expect(page.getByText('למחוק את הטופס?')).toBeVisible()
     await page.getByTestId('formRecord.delete').click()

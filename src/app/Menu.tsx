@@ -20,7 +20,7 @@ import { MyButton } from '@/theme/MyButton'
 import { MyText } from '@/theme/MyText'
 import { fontSize, spacing } from '@/theme/spacing'
 
-import { useMenuFocus } from './menuFocus'
+import { MENU_SCROLL, useMenuFocus } from './menuFocus'
 import { NavigationService, paramsFor } from './navigationService'
 import { type RouteName } from './routes'
 
@@ -73,6 +73,7 @@ export function Menu({ navigation, state }: Props) {
   return (
     <DrawerContentScrollView
       ref={scroll}
+      testID={MENU_SCROLL}
       style={styles.menu}
       contentContainerStyle={styles.content}
     >

@@ -3,6 +3,9 @@ import { type View } from 'react-native'
 
 import { focusForAccessibility } from '@/platform/accessibility'
 
+/** The testID of the menu's scroll area. */
+export const MENU_SCROLL = 'menu.scroll'
+
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])'
 // How long a chosen screen may take to draw its heading (its code may still be on its way).
@@ -54,13 +57,15 @@ export function useMenuFocus(
   useEffect(() => {
     const root = rootRef.current as unknown as HTMLElement | null
     if (!root) return undefined
+    // The whole scroll area: a closed menu's scroll with nothing to focus in it is no region at all.
+    const area = root.closest(`[data-testid="${MENU_SCROLL}"]`) ?? root
     if (!isOpen) {
-      root.setAttribute('inert', '')
+      area.setAttribute('inert', '')
       return undefined
     }
     // Opened again before the last choice's screen was drawn: the focus stays in the menu.
     stopWaiting.current()
-    root.removeAttribute('inert')
+    area.removeAttribute('inert')
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
     choice.current = undefined
     focusablesIn(root)[0]?.focus({ preventScroll: true })
