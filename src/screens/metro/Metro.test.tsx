@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
 import { formRecords } from '@/store/formRecordStore'
+import { installFakeFetch } from '@/test/fakeFetch'
 import { outbox } from '@/store/outboxSync'
 import { focusedRoute, renderScreen } from '@/test/render'
 
@@ -144,5 +145,18 @@ describe('the forms sent from the device, under the form entry', () => {
       ['נשלח', 'פיצויים', 'גוש 6106', '10.12.2026'],
       ['נשלח', 'פיצויים', 'גוש 6106 · חלקה 12', '03.12.2026'],
     ])
+  })
+
+  it('sends a waiting form at once from its row, which then reads as sent', async () => {
+    const server = installFakeFetch()
+    server.rules.push(['/expropriation/ExpropriationForm', { status: 200, body: {} }])
+    const waiting = await outbox.add('form', 'פיצויים', [{ name: 'x', value: '1' }], day(20))
+    await formRecords.add({ id: waiting.id, createdAt: day(20), ...details, sent: false })
+    renderScreen('Metro', Metro, { content: formPage })
+    fireEvent.press(await screen.findByRole('button', { name: 'שלחו עכשיו' }))
+    expect(await screen.findByText('נשלח')).toBeOnTheScreen()
+    expect(server.count('/expropriation/ExpropriationForm')).toBe(1)
+    expect(screen.queryByRole('button', { name: 'שלחו עכשיו' })).toBeNull()
+    expect(await outbox.list()).toEqual([])
   })
 })
