@@ -12,9 +12,11 @@ export function useFormRecords() {
   const [records, setRecords] = useState<ShownRecord[]>([])
   useEffect(() => {
     let isLive = true
-    // A failed read keeps what is shown.
+    // A failed read keeps what is shown; none before and none now draws nothing again.
     readFormRecords()
-      .then((shown) => isLive && setRecords(shown))
+      .then((shown) => {
+        if (isLive) setRecords((now) => (now.length === 0 && shown.length === 0 ? now : shown))
+      })
       .catch(() => undefined)
     return () => {
       isLive = false
