@@ -170,7 +170,10 @@ test.describe('the side menu from the keyboard', () => {
   })
 })
 
-test('Space and Enter both tick a check box in the filter window', async ({ page, openApp }) => {
+test('Space and Enter both tick a check box in the filter window; Space picks a choice mark', async ({
+  page,
+  openApp,
+}) => {
   await openApp('/news')
   await page.getByRole('button', { name: 'סינון חדשות', exact: true }).click()
   const dialog = page.getByRole('dialog')
@@ -189,6 +192,18 @@ test('Space and Enter both tick a check box in the filter window', async ({ page
   await expect(box).toHaveAttribute('aria-checked', 'false')
   await pressKeys(page, 'Space')
   await expect(box).toHaveAttribute('aria-checked', 'true')
+
+  // The expropriation form's choice marks take Space too.
+  await openApp('/metro/form')
+  const other = page.getByRole('radio', { name: 'עבור מישהו אחר' })
+  await other.focus()
+  await expect(other).toHaveAttribute('aria-checked', 'false')
+  await pressKeys(page, 'Space')
+  await expect(other).toHaveAttribute('aria-checked', 'true')
+  await expect(page.getByRole('radio', { name: 'עבור עצמי' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  )
 })
 
 /** WCAG relative luminance of a CSS rgb() colour, and the ratio of two. */
