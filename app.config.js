@@ -24,3 +24,9 @@ module.exports = ({ config }) => {
     ],
   }
 }
+
+// Site links: links to the site's articles open the app (plugins/siteLinks.js), applied over the
+// config above as a block of its own.
+const { withSiteLinks } = require('./plugins/siteLinks')
+const withPush = module.exports
+module.exports = (context) => withSiteLinks(withPush(context))

@@ -191,3 +191,18 @@ export async function fillSubject(page: Page, content = 'מבקשים פגישה
 export async function attachToForm(page: Page, file: Files) {
   await chooseFiles(page, page.getByRole('button', { name: 'צירוף קובץ' }), file)
 }
+
+// A person at the keyboard.
+
+/**
+ * Presses `keys` as a person would: a moment before the first, tens of ms between them, and a
+ * pause after, so each press lands on what the last one drew.
+ */
+export async function pressKeys(page: Page, ...keys: string[]) {
+  await page.waitForTimeout(250)
+  for (const key of keys) {
+    await page.keyboard.press(key, { delay: 30 })
+    await page.waitForTimeout(60)
+  }
+  await page.waitForTimeout(200)
+}

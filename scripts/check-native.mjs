@@ -379,6 +379,41 @@ function checkLocation(dir) {
       `Android never asks for ${permission}`,
     )
   }
+// Site links: the articles' addresses on the server's host open the app, verified by the site.
+const siteLinks = createRequire(import.meta.url)('../plugins/siteLinks.js')
+function checkSiteLinks(dir) {
+  const target = siteLinks.siteLinkTarget()
+  assert(target, 'the build has an https server, so its site links are declared')
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml')
+  const filters =
+    manifest.match(/<intent-filter[^>]*>(?:(?!<\/intent-filter>)[\s\S])*<\/intent-filter>/g) ?? []
+  const verified = filters.find(
+    (f) =>
+      /^<intent-filter[^>]*android:autoVerify="true"/.test(f) &&
+      f.includes('android.intent.action.VIEW') &&
+      f.includes('android.intent.category.BROWSABLE') &&
+      f.includes('android.intent.category.DEFAULT') &&
+      new RegExp(
+        `<data android:scheme="https" android:host="${escape(target.host)}" android:pathPrefix="${escape(target.pathPrefix)}"/>`,
+      ).test(f),
+  )
+  assert(
+    verified,
+    `Android verifies https://${target.host}${target.pathPrefix}… links (App Links) and opens them`,
+  )
+  const project = fs.readdirSync(path.join(dir, 'ios')).find((n) => n.endsWith('.xcodeproj'))
+  const name = project.replace(/\.xcodeproj$/, '')
+  const entitlements = fs
+    .readdirSync(path.join(dir, 'ios', name))
+    .find((f) => f.endsWith('.entitlements'))
+  const domains = plistValue(
+    read(dir, 'ios', name, entitlements),
+    'com.apple.developer.associated-domains',
+  )
+  assert(
+    typeof domains === 'string' && domains.includes(`<string>applinks:${target.host}</string>`),
+    `iOS claims applinks:${target.host} (associated domains)`,
+  )
 }
 
 const PUSH_FALLBACK = 'are not both set: this build registers the device'
@@ -551,6 +586,7 @@ try {
   checkTemplate(prebuild)
   checkSplashMask(dir)
   checkIosHebrew(dir)
+  checkSiteLinks(dir)
   assert(
     prebuild.output.includes(PUSH_FALLBACK),
     'without the push files, prebuild says which token is sent',

@@ -54,8 +54,8 @@ export type SendOutcome = 'sent' | 'refused' | 'pending' | 'unknown' | 'gone'
 export type SubmitResult =
   /** The server took it (200). */
   | { outcome: 'sent' }
-  /** No answer: it waits in the outbox and goes by itself. */
-  | { outcome: 'kept' }
+  /** No answer: it waits in the outbox under `id` and goes by itself. */
+  | { outcome: 'kept'; id: string }
   /** The server answered another status; it stays in the outbox marked, under `id`. */
   | { outcome: 'refused'; id: string }
   /** The device could not keep it, so nothing was sent. */
@@ -323,7 +323,7 @@ export function createOutbox({
       }).catch((): SendOutcome => 'pending')
       if (outcome === 'sent' || outcome === 'gone') return { outcome: 'sent' }
       if (outcome === 'refused') return { outcome: 'refused', id: entry.id }
-      return { outcome: 'kept' }
+      return { outcome: 'kept', id: entry.id }
     },
 
     async remove(id: string): Promise<void> {

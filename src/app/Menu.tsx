@@ -20,6 +20,7 @@ import { MyButton } from '@/theme/MyButton'
 import { MyText } from '@/theme/MyText'
 import { fontSize, spacing } from '@/theme/spacing'
 
+import { MENU_SCROLL, useMenuFocus } from './menuFocus'
 import { NavigationService, paramsFor } from './navigationService'
 import { type RouteName } from './routes'
 
@@ -37,12 +38,14 @@ export const SHARE_TITLE = 'זר״ב - עמוד הבית'
 
 type Props = DrawerContentComponentProps
 
-export function Menu({ navigation }: Props) {
+export function Menu({ navigation, state }: Props) {
   const { get } = useDictionary()
   const { entries } = useAppSelector(selectContent('menuEntries'))
   const CloseIcon = images.menu.close
   const scroll = useRef<ScrollView>(null)
   const status = useDrawerStatus()
+  const root = useRef<View>(null)
+  const focus = useMenuFocus(root, status === 'open')
 
   // Each opening starts at the top, so the close button is in view on a short screen.
   useEffect(() => {
@@ -53,6 +56,7 @@ export function Menu({ navigation }: Props) {
     // Only the table's own keys: a server value such as "constructor" names no screen.
     if (!Object.hasOwn(MENU_DESTINATIONS, value)) return
     const name = MENU_DESTINATIONS[value]
+    focus.onChoice(state.routes[state.index]?.name !== name)
     ;(navigation.navigate as (n: string, p: object) => void)(name, paramsFor(name))
     // The drawer closes by itself only when the screen changes; the shown screen's entry too.
     navigation.closeDrawer()
@@ -69,51 +73,54 @@ export function Menu({ navigation }: Props) {
   return (
     <DrawerContentScrollView
       ref={scroll}
+      testID={MENU_SCROLL}
       style={styles.menu}
       contentContainerStyle={styles.content}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={a11y.close}
-        onPress={() => NavigationService.closeDrawer()}
-        style={styles.close}
-        hitSlop={10}
-        testID="menu.close"
-      >
-        <CloseIcon width={22} height={22} />
-      </Pressable>
-      <View style={styles.entries} testID="menu.entries">
-        {entries.map((entry, index) => (
-          <Fragment key={`${entry.value}-${index}`}>
-            {index > 0 ? <View style={styles.divider} testID="menu.divider" /> : null}
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onPressEntry(entry.value)}
-              style={styles.entry}
-            >
-              <MyText text={entry.text} style={styles.entryText} />
-            </Pressable>
-          </Fragment>
-        ))}
-      </View>
-      <MyButton
-        text={get('shareUs')}
-        icon={images.news.sharing}
-        onPress={onPressShare}
-        style={[styles.wide, styles.share]}
-      />
-      <MyButton
-        text={get('moreInfoAboutZirva')}
-        icon={images.menu.world}
-        onPress={() => openUrl(ZRV_WEBSITE)}
-        style={[styles.wide, styles.site]}
-        textStyle={styles.siteText}
-      />
-      <View style={styles.footerRow}>
-        <Pressable accessibilityRole="link" onPress={() => openUrl(TERMS)}>
-          <MyText text={get('terms')} style={styles.terms} />
+      <View ref={root} testID="menu">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={a11y.close}
+          onPress={() => NavigationService.closeDrawer()}
+          style={styles.close}
+          hitSlop={10}
+          testID="menu.close"
+        >
+          <CloseIcon width={22} height={22} />
         </Pressable>
-        <MyText text={`${get('version')} ${getAppVersion()}`} style={styles.version} />
+        <View style={styles.entries} testID="menu.entries">
+          {entries.map((entry, index) => (
+            <Fragment key={`${entry.value}-${index}`}>
+              {index > 0 ? <View style={styles.divider} testID="menu.divider" /> : null}
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => onPressEntry(entry.value)}
+                style={styles.entry}
+              >
+                <MyText text={entry.text} style={styles.entryText} />
+              </Pressable>
+            </Fragment>
+          ))}
+        </View>
+        <MyButton
+          text={get('shareUs')}
+          icon={images.news.sharing}
+          onPress={onPressShare}
+          style={[styles.wide, styles.share]}
+        />
+        <MyButton
+          text={get('moreInfoAboutZirva')}
+          icon={images.menu.world}
+          onPress={() => openUrl(ZRV_WEBSITE)}
+          style={[styles.wide, styles.site]}
+          textStyle={styles.siteText}
+        />
+        <View style={styles.footerRow}>
+          <Pressable accessibilityRole="link" onPress={() => openUrl(TERMS)}>
+            <MyText text={get('terms')} style={styles.terms} />
+          </Pressable>
+          <MyText text={`${get('version')} ${getAppVersion()}`} style={styles.version} />
+        </View>
       </View>
     </DrawerContentScrollView>
   )

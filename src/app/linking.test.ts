@@ -1,3 +1,5 @@
+import { BASE_URL } from '@/api/config'
+
 import { routeForMessage } from './pushRouting'
 import { linking, pathForRoute, routeForPath, stateForPath } from './linking'
 import { type RouteName } from './routes'
@@ -100,7 +102,6 @@ describe('navigator state of an address', () => {
   it('turns the focused route back into its address', () => {
     const state = stateForPath('/metro/form')
     expect(linking.getPathFromState?.(state as never, undefined)).toBe('/metro/form')
-    expect(linking.prefixes).toEqual(['zirva://'])
   })
 
   it('a link followed while the app runs navigates to its screen', () => {
@@ -109,5 +110,80 @@ describe('navigator state of an address', () => {
       type: 'NAVIGATE',
       payload: { name: 'FAQs' as RouteName, params: { canGoBack: true } },
     })
+  })
+})
+
+describe('links to the site', () => {
+  // The build's plugin and the app must agree on the host and on the articles' addresses.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const plugin = require('../../plugins/siteLinks') as {
+    siteLinkTarget: (url?: string) => { host: string; pathPrefix: string } | undefined
+    PRODUCTION_SERVER: string
+  }
+
+  it('takes the app scheme and the https server base address', () => {
+    expect(BASE_URL).toBe(plugin.PRODUCTION_SERVER)
+    expect(linking.prefixes).toEqual(['zirva://', BASE_URL])
+  })
+
+  it("opens an article's shared address on the site as that article", () => {
+    const target = plugin.siteLinkTarget(BASE_URL)
+    expect(target).toEqual({ host: new URL(BASE_URL).hostname, pathPrefix: '/news/' })
+    expect(routeForPath(`${target?.pathPrefix}item-1019`)).toEqual({
+      name: 'Article',
+      params: { articleId: 'item-1019' },
+    })
+  })
+
+  it.each<[string, { host: string; pathPrefix: string } | undefined]>([
+    ['https://site.example', { host: 'site.example', pathPrefix: '/news/' }],
+    ['https://site.example/he/', { host: 'site.example', pathPrefix: '/he/news/' }],
+    ['http://127.0.0.1:8080', undefined],
+    ['not an address', undefined],
+  ])('a server %s gives the phones %j', (url, target) => {
+    expect(plugin.siteLinkTarget(url)).toEqual(target)
+  })
+})
+
+describe("the site's two files", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { siteFiles } = require('../../plugins/siteFiles') as {
+    siteFiles: (o: object) => {
+      error?: string
+      assetlinks?: { target: { package_name: string; sha256_cert_fingerprints: string[] } }[]
+      appleAppSiteAssociation?: {
+        applinks: { details: { appIDs: string[]; components: { '/': string }[] }[] }
+      }
+    }
+  }
+  const PRINT = Array.from({ length: 32 }, () => 'ab').join(':')
+  const given = {
+    fingerprints: PRINT,
+    teamId: 'ABCDE12345',
+    androidPackage: 'com.zirva.app',
+    iosBundle: 'com.zirva.app',
+    serverUrl: 'https://site.example/he',
+  }
+
+  it('name the app and the articles of the base address', () => {
+    const files = siteFiles(given)
+    expect(files.assetlinks?.[0]?.target).toMatchObject({
+      package_name: 'com.zirva.app',
+      sha256_cert_fingerprints: [PRINT.toUpperCase()],
+    })
+    expect(files.appleAppSiteAssociation?.applinks.details[0]).toMatchObject({
+      appIDs: ['ABCDE12345.com.zirva.app'],
+      components: [{ '/': '/he/news/*' }],
+    })
+  })
+
+  it.each([
+    ['no fingerprint', { fingerprints: '' }, /ANDROID_CERT_SHA256/],
+    ['a short fingerprint', { fingerprints: 'AB:CD' }, /ANDROID_CERT_SHA256/],
+    ['no team id', { teamId: undefined }, /APPLE_TEAM_ID/],
+    ['a team id with a space', { teamId: 'ABCDE 1234' }, /APPLE_TEAM_ID/],
+    ['a plain-http server', { serverUrl: 'http://site.example' }, /https/],
+  ])('are not made with %s', (_, change, error) => {
+    expect(siteFiles({ ...given, ...change })).toEqual({ error: expect.stringMatching(error) })
   })
 })

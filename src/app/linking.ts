@@ -6,11 +6,19 @@ import {
   type PartialState,
 } from '@react-navigation/native'
 
+import { BASE_URL } from '@/api/config'
+
 import { paramsFor } from './navigationService'
 import { type RootParamList, type RouteName } from './routes'
 
 /** The phone app's own scheme: zirva://news/1023 opens that article. */
 export const APP_SCHEME = 'zirva'
+
+/**
+ * Links to the site's articles that the phone hands to the app (App Links, associated domains):
+ * the server base address, whose `url`s are relative to it. Both systems verify https only.
+ */
+export const SITE_PREFIXES: string[] = /^https:\/\//i.test(BASE_URL) ? [BASE_URL] : []
 
 /** Each screen's address; screens opened with a whole record have none and keep their parent's. */
 export const ADDRESSES: { name: RouteName; path: string }[] = [
@@ -118,7 +126,7 @@ export function pathForState(state: Parameters<typeof findFocusedRoute>[0]): str
 }
 
 export const linking: LinkingOptions<RootParamList> = {
-  prefixes: [`${APP_SCHEME}://`],
+  prefixes: [`${APP_SCHEME}://`, ...SITE_PREFIXES],
   getStateFromPath: (path) => stateForPath(path),
   getPathFromState: (state) => pathForState(state),
   // A link followed while the app runs adds its screen to the history instead of replacing it.

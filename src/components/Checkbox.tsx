@@ -14,6 +14,7 @@ import { MyText } from '@/theme/MyText'
 import { radius, spacing } from '@/theme/spacing'
 
 import { CheckIcon } from './CheckIcon'
+import { spacePresses } from './spaceKey'
 
 type Props = {
   check?: boolean
@@ -54,6 +55,7 @@ export function Checkbox({
         aria-disabled={Boolean(disabled)}
         disabled={disabled}
         onPress={onPress}
+        {...spacePresses(onPress, disabled)}
         hitSlop={6}
         style={[
           styles.box,

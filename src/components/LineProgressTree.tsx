@@ -5,9 +5,9 @@ import type { Line, Milestone } from '@/api/types'
 import { contentSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
-import { MyText, Title } from '@/theme/MyText'
+import { MyText, MyTextBold, Title } from '@/theme/MyText'
 import { textDirProps, textEnd } from '@/theme/rtl'
-import { findProgressBlock, remainderLength, splitMilestones } from '@/lib/progress'
+import { findProgressBlock, percentLabel, remainderLength, splitMilestones } from '@/lib/progress'
 import { fontSize, lineHeight, spacing } from '@/theme/spacing'
 
 import { ServerPicture } from './ServerPicture'
@@ -32,6 +32,7 @@ export function LineProgressTree({ lineData, route }: LineProgressTreeProps) {
   const { left, right } = splitMilestones(block.millstones)
   const color = serverColor(line?.color)
   const remainder = remainderLength(doneHeight, block.percentAccomplished)
+  const percent = percentLabel(block.percentAccomplished)
 
   const onLayoutDone = (event: LayoutChangeEvent) => setDoneHeight(event.nativeEvent.layout.height)
 
@@ -56,7 +57,14 @@ export function LineProgressTree({ lineData, route }: LineProgressTreeProps) {
           </View>
         </View>
       </View>
-      <View style={[styles.cap, { backgroundColor: color }]} />
+      <View style={styles.capRow}>
+        <View style={[styles.cap, { backgroundColor: color }]} testID="progress.cap" />
+        {percent ? (
+          <View style={styles.percent} testID="progress.percent">
+            <MyTextBold text={percent} style={styles.percentText} />
+          </View>
+        ) : null}
+      </View>
       <View style={[styles.remainder, { height: remainder }]} testID="progress.remainder" />
       <Title text={block.toYear} style={[styles.year, styles.toYear]} />
     </ScrollView>
@@ -120,14 +128,18 @@ const styles = StyleSheet.create({
     maxWidth: 142,
   },
   towardBar,
-  cap: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    alignSelf: 'center',
-    marginTop: -2,
-    zIndex: 1,
+  capRow: { alignItems: 'center', marginTop: -2, zIndex: 1 },
+  cap: { width: 20, height: 20, borderRadius: 10 },
+  // Beside the circle, on its end side: the bar's own lane is 4 wide, so nothing else is there.
+  percent: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: '50%',
+    marginStart: 18,
+    justifyContent: 'center',
   },
+  percentText: { fontSize: fontSize.lg, lineHeight: lineHeight.body },
   remainder: {
     width: 4,
     borderRadius: 4,

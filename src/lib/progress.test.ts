@@ -2,7 +2,13 @@ import { list, text } from '@/api/decode'
 import { milestone } from '@/api/schemas'
 import { make, makeLine } from '@/test/content'
 
-import { findProgressBlock, hasProgressBlock, remainderLength, splitMilestones } from './progress'
+import {
+  findProgressBlock,
+  hasProgressBlock,
+  percentLabel,
+  remainderLength,
+  splitMilestones,
+} from './progress'
 
 const block = (title: string) => ({ alias: 'lineProgress', title })
 const other = { alias: 'richText', title: 'על הקו' }
@@ -65,5 +71,20 @@ describe('the length of the remainder bar', () => {
     [0, 50, 0],
   ])('done %d, share %p', (done, p, expected) => {
     expect(remainderLength(done, make(text, p))).toBeCloseTo(expected)
+  })
+})
+
+describe('the share done beside the bar', () => {
+  it.each<[string, string | undefined]>([
+    ['85', '85%'],
+    ['0', '0%'],
+    ['100', '100%'],
+    ['120', '100%'],
+    ['-5', '0%'],
+    ['33.6', '34%'],
+    ['', undefined],
+    ['abc', undefined],
+  ])('%j is written %j', (value, label) => {
+    expect(percentLabel(value)).toBe(label)
   })
 })

@@ -41,3 +41,10 @@ export function remainderLength(done: number, percentAccomplished: string): numb
   if (!(done > 0) || p === undefined || p <= 0 || p >= 100) return 0
   return (done * (100 - p)) / p
 }
+
+/** The share done as the timeline writes it beside the bar's end ("85%"); none when it is missing. */
+export function percentLabel(percentAccomplished: string): string | undefined {
+  const p = percentOf(percentAccomplished)
+  if (p === undefined) return undefined
+  return `${Math.round(Math.min(100, Math.max(0, p)))}%`
+}

@@ -43,9 +43,14 @@ function showNotice(text: string) {
   el.textContent = text
   Object.assign(el.style, {
     position: 'fixed',
-    // Centred on the page whatever its direction: the physical left is meant.
+    // Over the header's title, centred whatever the page's direction (the physical left is
+    // meant) and clear of the buttons at both its ends: the share button, the footer and the
+    // page stay free for what comes next.
     left: '50%',
-    bottom: '96px',
+    top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+    maxWidth: 'calc(100% - 150px)',
+    boxSizing: 'border-box',
+    textAlign: 'center',
     transform: 'translateX(-50%)',
     zIndex: '10000',
     padding: '10px 18px',

@@ -21,6 +21,7 @@ import { namedLock } from '@/platform/locks'
 import type { AppDispatch, RootState } from '@/store'
 
 import { historyChanged, setOutbox } from './appSlice'
+import { formRecords } from './formRecordStore'
 
 export type { SubmitResult }
 
@@ -144,5 +145,8 @@ export function deleteOutbox(id: string) {
   return async (dispatch: AppDispatch): Promise<void> => {
     await outbox.remove(id).catch(() => undefined)
     await dispatch(loadOutbox())
+    // A deleted form was never sent: its record goes with it, wherever it was deleted from.
+    const left = await outbox.list().catch(() => undefined)
+    if (left && !left.some((row) => row.id === id)) await formRecords.forget(id).catch(() => {})
   }
 }

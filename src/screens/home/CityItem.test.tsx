@@ -13,10 +13,10 @@ const entry: EditorEntry = {
   selectVisible: false,
 }
 
-function renderItem(onToggleAlerts = jest.fn()) {
+function renderItem(onToggleAlerts = jest.fn(), shown = entry) {
   renderWithStore(
     <CityItem
-      entry={entry}
+      entry={shown}
       onToggleCity={jest.fn()}
       onToggleAlerts={onToggleAlerts}
       onToggleSelect={jest.fn()}
@@ -32,6 +32,12 @@ describe('the section-alerts switch', () => {
   it('is laid out by the platform, never mirrored by hand', () => {
     const transform = StyleSheet.flatten(renderItem().props.style)?.transform
     expect(transform ?? []).not.toContainEqual({ scaleX: -1 })
+  })
+
+  it.each([false, true])('is a switch whose state is %p', (on) => {
+    const control = renderItem(jest.fn(), { ...entry, getSectionsAlerts: on })
+    expect(control.props.accessibilityRole).toBe('switch')
+    expect(control.props.accessibilityState).toMatchObject({ checked: on })
   })
 
   it('hands a flip to the editor', () => {

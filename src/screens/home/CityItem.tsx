@@ -46,6 +46,7 @@ export function CityItem({
             value={entry.getSectionsAlerts}
             onValueChange={onToggleAlerts}
             accessibilityLabel={`${alertsLabel} ${name}`}
+            {...switchState(entry.getSectionsAlerts)}
             thumbColor={entry.getSectionsAlerts ? colors.blue : colors.white}
             trackColor={{ false: colors.lightGray, true: colors.grayBlue }}
             {...webThumb}
@@ -70,6 +71,11 @@ export function CityItem({
 // phones), so it is never mirrored by hand.
 // The web switch takes its on-colour from a prop of its own.
 const webThumb: object = Platform.OS === 'web' ? { activeThumbColor: colors.blue } : {}
+
+// The phones' readers say on or off from these. The web's switch is a check box input that has
+// them itself: given to it, they land on its wrapper, a second "switch" with no state.
+const switchState = (checked: boolean): object =>
+  Platform.OS === 'web' ? {} : { accessibilityRole: 'switch', accessibilityState: { checked } }
 
 const styles = StyleSheet.create({
   alerts: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },

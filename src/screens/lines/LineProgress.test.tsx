@@ -80,6 +80,17 @@ describe('LineProgressTree', () => {
     expect(remainderHeight()).toBeCloseTo(expected)
   })
 
+  it.each<[unknown, string | null]>([
+    [50, '50%'],
+    ['85', '85%'],
+    [0, '0%'],
+    [undefined, null],
+  ])('writes the share %p beside the end of the done bar as %p', (p, label) => {
+    renderWithStore(<LineProgressTree lineData={lineWith(p)} />)
+    const shown = screen.queryByTestId('progress.percent')
+    expect(shown && within(shown).getByText(/%$/).props.children).toBe(label)
+  })
+
   it.each([
     ['the given line', { lineData: purpleLine }, '2020'],
     ['the route line', { route: { params: { line: purpleLine } } }, '2020'],
@@ -99,6 +110,7 @@ describe('LineProgressTree', () => {
   it('shows an empty timeline for a line without a progress block', () => {
     renderWithStore(<LineProgressTree lineData={m3Line} />)
     expect(screen.queryByText(/\S/)).toBeNull()
+    expect(screen.queryByTestId('progress.percent')).toBeNull()
     layOutDone(138)
     expect(remainderHeight()).toBe(0)
   })

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 
+import { spacePresses } from '@/components/spaceKey'
 import { colors } from '@/theme/colors'
 import { MyText } from '@/theme/MyText'
 import { spacing } from '@/theme/spacing'
@@ -22,6 +23,7 @@ export function Checkbox({ isActive, onChange, label, disabled }: Props) {
       aria-disabled={Boolean(disabled)}
       disabled={disabled}
       onPress={onChange}
+      {...spacePresses(onChange, disabled)}
       style={styles.row}
     >
       {label ? <MyText text={label} /> : null}

@@ -6,13 +6,20 @@ import { clearDraft, drafts } from '@/api/draftStore'
 import { keptAnswers } from '@/api/keptStore'
 import { validateILCellular } from '@/lib/validators'
 import { showAlert } from '@/platform/alert'
+import { deviceStore } from '@/platform/deviceStore'
 import { uiSelector } from '@/store/appSlice'
+import { formRecords } from '@/store/formRecordStore'
 import { makeStore } from '@/store'
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { frameScrolls } from '@/test/frameScrolls'
 import { focusedRoute, renderScreen } from '@/test/render'
 
 import { Form } from './Form'
+
+// Everything the device keeps of its sent forms, as stored.
+async function keptRecords() {
+  return (await deviceStore.entries<Record<string, unknown>>('formRecord:')).map(([, v]) => v)
+}
 
 jest.mock('@/platform/alert')
 jest.mock('@/platform/pickers', () => ({
@@ -54,6 +61,7 @@ const fieldsOf = (form: [string, unknown][]) => Object.fromEntries(form)
 
 beforeEach(async () => {
   await clearDraft('form')
+  for (const { id } of await formRecords.list()) await formRecords.forget(id)
   await keptAnswers.clear()
   jest.mocked(showAlert).mockClear()
   server = installFakeFetch()
@@ -198,6 +206,14 @@ describe('Form', () => {
       'expropriationFormViewModel.Subject': 'compensation',
     })
     expect(uiSelector(store.getState()).isLoading).toBe(0)
+    // On the device's record: what names the form, never who sent it.
+    const kept = await keptRecords()
+    expect(kept).toEqual([
+      expect.objectContaining({ subject: 'פיצויים', block: '6106', plot: '', sent: true }),
+    ])
+    for (const typed of ['000000018', 'דנה', 'משה', 'כהן', 'לוי', '0501234567']) {
+      expect(JSON.stringify(kept)).not.toContain(typed)
+    }
 
     fireEvent.press(screen.getByRole('button', { name: 'חזרה לעמוד הראשי' }))
     expect(focusedRoute(states.at(-1))?.name).toBe('Home')
@@ -223,6 +239,16 @@ describe('Form', () => {
     expect(screen.getAllByLabelText('שם פרטי')[1].props.value).toBe('משה')
     expect(screen.getByTestId('form.city').props.value).toBe('חולון')
     expect(uiSelector(store.getState()).isLoading).toBe(0)
+    // On record as not sent; a second refused press stands in for the first.
+    const [first] = await keptRecords()
+    expect(first).toMatchObject({ sent: false, subject: 'פיצויים' })
+    fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2))
+    await waitFor(async () => {
+      const kept = await keptRecords()
+      expect(kept).toHaveLength(1)
+      expect(kept[0]?.id).not.toBe(first?.id)
+    })
   })
 
   it("for myself sends the ID typed in the main ID field as the owner's", async () => {

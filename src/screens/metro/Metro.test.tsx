@@ -1,8 +1,15 @@
-import { fireEvent, screen, within } from '@testing-library/react-native'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
+import { formRecords } from '@/store/formRecordStore'
+import { installFakeFetch } from '@/test/fakeFetch'
+import { outbox } from '@/store/outboxSync'
 import { focusedRoute, renderScreen } from '@/test/render'
 
 import { Metro } from './Metro'
+
+jest.mock('@/platform/deviceStore', () =>
+  jest.requireActual('@/test/memoryDeviceStore').memoryDeviceStore(),
+)
 
 const body = [
   {
@@ -78,6 +85,7 @@ describe('Metro', () => {
     expect(within(progress).getByText('לוח זמנים')).toBeOnTheScreen()
     expect(within(progress).getByText('2032')).toBeOnTheScreen()
     expect(within(progress).getByText('תכנון')).toBeOnTheScreen()
+    expect(within(progress).getByText('40%')).toBeOnTheScreen()
   })
 
   it('leads to the form from its entry row', () => {
@@ -98,5 +106,57 @@ describe('Metro', () => {
     renderScreen('Metro', Metro, { content: page ? { expropriationPage: page } : undefined })
     expect(screen.getByTestId('metro.picture')).toBeOnTheScreen()
     expect(screen.queryAllByTestId(/^metro\.(?!picture)/)).toHaveLength(0)
+  })
+})
+
+describe('the forms sent from the device, under the form entry', () => {
+  const formPage = { expropriationPage: { body: [{ alias: 'expropriationForm', title: '' }] } }
+  const details = { subject: 'פיצויים', block: '6106', plot: '12' }
+  const day = (d: number) => new Date(2026, 11, d, 10).getTime()
+
+  beforeEach(async () => {
+    for (const { id } of await formRecords.list()) await formRecords.forget(id)
+    for (const { id } of await outbox.list()) await outbox.remove(id)
+  })
+
+  it('lists none before a form is sent', async () => {
+    renderScreen('Metro', Metro, { content: formPage })
+    expect(await screen.findByText('לטופס הפקעות מטרו')).toBeOnTheScreen()
+    expect(screen.queryByTestId('metro.formRecords')).toBeNull()
+  })
+
+  it('lists each form newest first with its state, subject, block and plot, and date', async () => {
+    const waiting = await outbox.add('form', 'פיצויים', [], day(20))
+    await formRecords.add({ id: 'sent-1', createdAt: day(3), ...details, sent: true })
+    await formRecords.add({ id: waiting.id, createdAt: day(20), ...details, sent: false })
+    // Its entry has left the outbox, so it went out.
+    await formRecords.add({ id: 'left', createdAt: day(10), ...details, plot: '', sent: false })
+    renderScreen('Metro', Metro, { content: formPage })
+    const list = await screen.findByTestId('metro.formRecords')
+    await waitFor(() => expect(within(list).getAllByTestId('metro.formRecord')).toHaveLength(3))
+    const rows = within(list).getAllByTestId('metro.formRecord')
+    const texts = rows.map((row) =>
+      within(row)
+        .queryAllByText(/./)
+        .map((t) => t.props.children),
+    )
+    expect(texts).toEqual([
+      ['ממתין לשליחה', 'פיצויים', 'גוש 6106 · חלקה 12', '20.12.2026', 'שלחו עכשיו', 'מחיקה'],
+      ['נשלח', 'פיצויים', 'גוש 6106', '10.12.2026'],
+      ['נשלח', 'פיצויים', 'גוש 6106 · חלקה 12', '03.12.2026'],
+    ])
+  })
+
+  it('sends a waiting form at once from its row, which then reads as sent', async () => {
+    const server = installFakeFetch()
+    server.rules.push(['/expropriation/ExpropriationForm', { status: 200, body: {} }])
+    const waiting = await outbox.add('form', 'פיצויים', [{ name: 'x', value: '1' }], day(20))
+    await formRecords.add({ id: waiting.id, createdAt: day(20), ...details, sent: false })
+    renderScreen('Metro', Metro, { content: formPage })
+    fireEvent.press(await screen.findByRole('button', { name: 'שלחו עכשיו' }))
+    expect(await screen.findByText('נשלח')).toBeOnTheScreen()
+    expect(server.count('/expropriation/ExpropriationForm')).toBe(1)
+    expect(screen.queryByRole('button', { name: 'שלחו עכשיו' })).toBeNull()
+    expect(await outbox.list()).toEqual([])
   })
 })

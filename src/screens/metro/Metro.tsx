@@ -17,6 +17,7 @@ import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 
 import { BlockTitle } from './BlockTitle'
+import { FormRecords } from './FormRecords'
 import { metroBlocks, progressLine, type MetroBlock } from './metroPage'
 import { RichText } from './RichText'
 
@@ -86,6 +87,7 @@ function MetroBlockView({ block }: { block: MetroBlock }) {
             onPress={() => navigateTo('Form')}
             containerStyle={styles.white}
           />
+          <FormRecords />
         </View>
       )
     case 'compMoreAboutTheLine':

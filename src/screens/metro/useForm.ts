@@ -6,6 +6,7 @@ import { useAddressLists } from '@/components/useAddressLists'
 import { useLocateAddress } from '@/components/useLocateAddress'
 import { expropriationParts, type ExpropriationAnswers } from '@/api/expropriationForm'
 import { type Attachment } from '@/platform/pickers'
+import { recordFormSend } from '@/store/formRecordSync'
 import { submit } from '@/store/outboxSync'
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
@@ -49,8 +50,15 @@ export function useForm() {
   const { send: post, busy: isSending } = useSend(
     async (answers: ExpropriationAnswers) => {
       const parts = expropriationParts(answers, new Date())
-      const result = await dispatch(submit('form', parts, refused.current))
+      const replaced = refused.current
+      const result = await dispatch(submit('form', parts, replaced))
       if (result.outcome === 'refused') refused.current = result.id
+      // On the device's record of its forms; a failure there never undoes the send.
+      await recordFormSend(
+        result,
+        { subject: answers.subject?.text ?? '', block: answers.block, plot: answers.plot },
+        replaced,
+      ).catch(() => undefined)
       // Without an answer it waits in the outbox, which goes by itself: only the kept page says so.
       if (result.outcome === 'kept' || result.outcome === 'sent') void clearDraft('form')
       if (result.outcome === 'kept') act({ type: 'kept' })

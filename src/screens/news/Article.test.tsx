@@ -40,6 +40,27 @@ describe('findArticle', () => {
     expect(findArticle(lobbyOf(answer), id)?.article.articleId).toBe(found)
   })
 
+  const withUrls = (urls: string[]) =>
+    lobbyOf({
+      newsLobby: {
+        articles: urls.map((url, i) => ({ article: { articleId: 500 + i, url } })),
+      },
+    })
+
+  it.each<[string, string[], string, string | undefined]>([
+    ['its url as sent', ['/news/item-7', '/news/item-1019'], 'item-1019', '501'],
+    ['a url with a closing slash', ['/news/item-1019/'], 'item-1019', '500'],
+    ['a url with its query', ['/news/item-1019?ref=app'], 'item-1019', '500'],
+    ['a url given whole on the base address', [`${BASE_URL}/news/item-1019`], 'item-1019', '500'],
+    ['a url with an escaped letter', ['/news/item%2D1019'], 'item-1019', '500'],
+    ['an id before a url', ['/news/501', '/news/x'], '501', '501'],
+    ['a url on another site', ['https://other.example/news/item-1019'], 'item-1019', undefined],
+    ['a url under another path', ['/updates/item-1019'], 'item-1019', undefined],
+    ['a longer url', ['/news/item-10199'], 'item-1019', undefined],
+  ])('finds an article by %s', (_, urls, id, found) => {
+    expect(findArticle(withUrls(urls), id)?.article.articleId).toBe(found)
+  })
+
   it.each([undefined, {}, { newsLobby: {} }, { newsLobby: { articles: 'x' } }])(
     'finds nothing in %j',
     (bad) => expect(findArticle(lobbyOf(bad), 1)).toBeUndefined(),

@@ -1,0 +1,79 @@
+import { StyleSheet, View } from 'react-native'
+
+import { type FormRecord, type FormRecordState } from '@/api/formRecords'
+import { useDictionary } from '@/i18n/useDictionary'
+import { formatDate } from '@/lib/formatDate'
+import { colors } from '@/theme/colors'
+import { MyButton } from '@/theme/MyButton'
+import { MyText, MyTextMedium } from '@/theme/MyText'
+import { fontSize, spacing } from '@/theme/spacing'
+
+type Props = {
+  record: FormRecord
+  state: FormRecordState
+  onRetry: () => void
+  onDelete: () => void
+  isSending?: boolean
+}
+
+const MARK = {
+  sent: 'formRecordSent',
+  waiting: 'formRecordWaiting',
+  notSent: 'formRecordNotSent',
+} as const
+
+/** A form sent from this device: its state, subject, block and plot, and date. */
+export function FormRecordItem({ record, state, onRetry, onDelete, isSending = false }: Props) {
+  const { get } = useDictionary()
+  const date = formatDate({ value: record.createdAt, char: '.' })
+  const parcel = [
+    record.block ? `${get('block')} ${record.block}` : '',
+    record.plot ? `${get('plot')} ${record.plot}` : '',
+  ]
+    .filter(Boolean)
+    .join(' · ')
+  return (
+    <View style={styles.row} testID="metro.formRecord">
+      <MyTextMedium text={get(MARK[state])} style={[styles.mark, styles[state]]} />
+      {record.subject ? <MyTextMedium text={record.subject} style={styles.subject} /> : null}
+      {parcel ? <MyText text={parcel} style={styles.detail} /> : null}
+      <MyText text={date} style={styles.detail} />
+      {state === 'sent' ? null : (
+        <View style={styles.buttons}>
+          <MyButton
+            text={get(state === 'notSent' ? 'outboxRetry' : 'outboxSendNow')}
+            onPress={onRetry}
+            busy={isSending}
+            style={styles.button}
+          />
+          <MyButton
+            text={get('outboxDelete')}
+            onPress={onDelete}
+            style={[styles.button, styles.delete]}
+            textStyle={styles.deleteText}
+          />
+        </View>
+      )}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray2,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    gap: spacing.xxs,
+  },
+  mark: { fontSize: fontSize.sm },
+  sent: { color: colors.darkBlue },
+  waiting: { color: colors.orange2 },
+  notSent: { color: colors.red },
+  subject: { fontSize: fontSize.lg },
+  detail: { fontSize: fontSize.sm },
+  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
+  button: { minHeight: 36, paddingHorizontal: spacing.lg },
+  delete: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.darkBlue },
+  deleteText: { color: colors.darkBlue },
+})
