@@ -379,6 +379,8 @@ function checkLocation(dir) {
       `Android never asks for ${permission}`,
     )
   }
+}
+
 // Site links: the articles' addresses on the server's host open the app, verified by the site.
 const siteLinks = createRequire(import.meta.url)('../plugins/siteLinks.js')
 function checkSiteLinks(dir) {
