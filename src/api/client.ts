@@ -122,6 +122,7 @@ function sendForm(url: string, body: FormData, headers: Record<string, string>):
     }
     xhr.upload.onload = () => {
       bodySent = true
+      upload.sent()
       stillMoving()
     }
     xhr.onprogress = stillMoving

@@ -5,7 +5,8 @@ import { type FrameScroll } from '@/components/Container'
 import { useAddressLists } from '@/components/useAddressLists'
 import { expropriationParts, type ExpropriationAnswers } from '@/api/expropriationForm'
 import { type Attachment } from '@/platform/pickers'
-import { submit } from '@/store/outboxSync'
+import { submit, wasUnkept } from '@/store/outboxSync'
+import { showAlert } from '@/platform/alert'
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
 import { selectContent } from '@/store/appSlice'
@@ -49,6 +50,8 @@ export function useForm() {
     async (answers: ExpropriationAnswers) => {
       const parts = expropriationParts(answers, new Date())
       const result = await dispatch(submit('form', parts, refused.current))
+      // Nothing can wait on this device: the person is told, whatever the send came to.
+      if (wasUnkept(result)) showAlert(get('storeUnusable'))
       if (result.outcome === 'refused') refused.current = result.id
       // Without an answer it waits in the outbox, which goes by itself: only the kept page says so.
       if (result.outcome === 'kept' || result.outcome === 'sent') void clearDraft('form')
