@@ -2,6 +2,8 @@
 // carries nothing.
 
 type ChannelLike = {
+  /** Node's alone: a channel that holds no process open. */
+  unref?: () => void
   postMessage(message: unknown): void
   addEventListener(type: 'message', listener: () => void): void
   removeEventListener(type: 'message', listener: () => void): void
@@ -12,7 +14,9 @@ function open(name: string): ChannelLike | undefined {
     .BroadcastChannel
   if (typeof Channel !== 'function') return undefined
   try {
-    return new Channel(name)
+    const channel = new Channel(name)
+    channel.unref?.()
+    return channel
   } catch {
     return undefined
   }
