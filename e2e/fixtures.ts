@@ -52,7 +52,14 @@ export async function failPaths(request: APIRequestContext, change: (paths: stri
 }
 
 /** The demo server's list behaviours, each a list of path prefixes. */
-type PathBehaviour = 'failPaths' | 'stallPaths' | 'holdAnswerPaths' | 'dropAnswerPaths'
+type PathBehaviour =
+  | 'failPaths'
+  | 'stallPaths'
+  | 'holdAnswerPaths'
+  | 'dropAnswerPaths'
+  | 'loseBodyPaths'
+  | 'ignoreKeyPaths'
+  | 'strictCorsPaths'
 
 /** Changes one of the demo server's path lists. Other tests share it: add and remove only yours. */
 export async function behaviourPaths(
@@ -66,6 +73,8 @@ export async function behaviourPaths(
 
 /** What the demo server stored of one sent request or form (files with their bytes in base64). */
 export type Stored = {
+  /** The key it was stored under; null when it came without one or the key was ignored. */
+  idempotencyKey: string | null
   fields: { name: string; value: string }[]
   files: {
     field: string
