@@ -59,7 +59,7 @@ test.describe('every report reaches the server exactly once', () => {
       await expect.poll(async () => (await stored()).length).toBe(1)
       // The page learns that its body went out after the server has it: the clock moves on only
       // once the page says it waits for the answer, or the last upload event restarts the wait.
-      await expect(page.getByText(WAITING)).toBeVisible()
+      await expect(wizard.getByText(WAITING)).toBeVisible()
       // 30 s without a word from the server: the app stops waiting and keeps it.
       await page.clock.fastForward(31_000)
       await expect(wizard.getByText(KEPT_ONLINE)).toBeVisible()

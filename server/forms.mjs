@@ -154,15 +154,14 @@ export function registerForms(app, { store, behaviour }) {
         return reply.code(400).send({ message: 'a form with no fields' })
       }
       const fingerprint = fingerprintOf(parts)
-      if (seen) {
-        // A row stored before bodies were fingerprinted is taken as the same body.
-        if (seen.fingerprint && seen.fingerprint !== fingerprint) {
-          return reply.code(422).send({ message: 'this key was sent with another form' })
-        }
-        return {}
+      // A row stored before bodies were fingerprinted is taken as the same body.
+      if (seen?.fingerprint && seen.fingerprint !== fingerprint) {
+        return reply.code(422).send({ message: 'this key was sent with another form' })
       }
-      if (behaviour.losesBody(req, reply)) return reply
-      store.saveSubmission(kind, deviceId, parts.fields, parts.files, key, fingerprint)
+      if (!seen) {
+        if (behaviour.losesBody(req, reply)) return reply
+        store.saveSubmission(kind, deviceId, parts.fields, parts.files, key, fingerprint)
+      }
     } finally {
       release()
     }
