@@ -192,7 +192,6 @@ describe('decoding', () => {
   // A whole answer that is not the read's record is a failed read: nothing shown or kept is
   // replaced by it.
   it.each<[string, string, unknown]>([
-    ['favourites', 'SetDropDownUser', null],
     ['favourites', 'SetDropDownUser', 'text'],
     ['favourites', 'SetDropDownUser', { citiesDropdownData: 'x' }],
     ['history', 'ReferenceFormHistoryUser', null],
@@ -215,6 +214,12 @@ describe('decoding', () => {
     }[name]!
     server.rules.push([part, { body }])
     await expect(fetchRead(read as never)).rejects.toBeInstanceOf(NotTheRecord)
+  })
+
+  it('a new device answered null follows nothing; with a list shown, null is a failed read', async () => {
+    server.rules.push(['SetDropDownUser', { body: null }])
+    await expect(fetchRead(queries.userCities)).resolves.toEqual([])
+    await expect(fetchRead(queries.userCities)).rejects.toBeInstanceOf(NotTheRecord)
   })
 
   it('keeps a start-up answer without the light-rail group', async () => {

@@ -145,7 +145,13 @@ export const queries = {
     key: ['favourites'],
     kept: 'favourites',
     isGood: listOrNone('citiesDropdownData'),
-    fetch: async () => API.ManageUsers.fetchUserCities(await getDeviceId()),
+    fetch: async () => {
+      const answer = await API.ManageUsers.fetchUserCities(await getDeviceId())
+      // A new device, with no list shown or kept yet, may be answered null: it follows nothing.
+      // Once a list is there, null is no record and the read fails, as any bad answer does.
+      if (answer === null && queryClient.getQueryData(['favourites']) === undefined) return {}
+      return answer
+    },
     decode: userCities,
   }),
   requestHistory: declare({

@@ -181,6 +181,7 @@ describe('favourite-cities editor before the list has loaded', () => {
   it.each<[string, unknown]>([
     ['without the list', {}],
     ['with a null list', { citiesDropdownData: null }],
+    ['with null', null],
   ])('counts a retry answered %s as an empty list', async (_name, answer) => {
     favouritesAnswer({ body: answer })
     const { store } = renderWithStore(<AddCity navigateTab={jest.fn()} />)
@@ -195,7 +196,7 @@ describe('favourite-cities editor before the list has loaded', () => {
   // No record of followed cities: a failed read, as a refused one is.
   it.each<[string, unknown]>([
     ['with a list of the wrong type', { citiesDropdownData: 'x' }],
-    ['with null', null],
+    ['with a text', 'x'],
   ])('stays without a save when the retry is answered %s', async (_name, answer) => {
     favouritesAnswer({ body: answer })
     renderWithStore(<AddCity navigateTab={jest.fn()} />)
