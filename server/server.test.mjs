@@ -422,6 +422,23 @@ describe('a repeated send', () => {
     )
   })
 
+  test('a repeat of a stored key is told by its files too, which are hashed, not kept', async () => {
+    const withFile = (bytes) => {
+      const form = new FormData()
+      form.append('contactUsViewModel.Subject', 'safety')
+      form.append('file[]', new Blob([Buffer.alloc(2 * 1024 * 1024, bytes)]), 'a.png')
+      return fetch(`${base}/umbraco/api/contactapi/ContactUs?deviceId=dev-key`, {
+        method: 'POST',
+        body: form,
+        headers: { 'Idempotency-Key': '"with-file"' },
+      })
+    }
+    assert.equal((await withFile(1)).status, 200)
+    assert.equal((await withFile(1)).status, 200)
+    assert.equal((await withFile(2)).status, 422)
+    assert.equal((await stored('contact')).length, 1)
+  })
+
   test('two sends with one key and two bodies at the same moment: one stored, one 422', async () => {
     const answers = await Promise.all(
       ['one', 'two'].map((subject) => sendWith('contact', '"race"', 'dev-key', subject)),
