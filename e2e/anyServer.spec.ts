@@ -237,6 +237,27 @@ test.describe('a report reaches any server once', () => {
     await expect(outboxRows(page)).toContainText('ממתינה לשליחה')
   })
 
+  test('with the device store unusable, a report is sent straight away and the person is told', async ({
+    page,
+    openApp,
+    request,
+    dialogs,
+  }) => {
+    const { deviceId } = await ownDevice(page, 'nostore')
+    // IndexedDB throws at every use, as in a private window that refuses it or a full disk.
+    await page.addInitScript(() => {
+      Object.defineProperty(window.IDBFactory.prototype, 'open', {
+        value: () => {
+          throw new DOMException('refused', 'QuotaExceededError')
+        },
+      })
+    })
+    await openApp()
+    await sendRequest(await requestUpToContacts(page, { subject: 'נזק לרכוש' }))
+    expect(await storedRequests(request, deviceId)).toHaveLength(1)
+    expect(dialogs).toContain('לא ניתן לשמור במכשיר זה טיוטות ופניות שממתינות לשליחה')
+  })
+
   test('reads answered 200 null are failed reads: what was shown and kept stays', async ({
     page,
     openApp,

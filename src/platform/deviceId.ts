@@ -20,8 +20,11 @@ async function nativeId(): Promise<string | null> {
   return null
 }
 
+// A store that cannot be opened may throw at once rather than reject: either way, no value.
 const kept = async () => {
-  const value = await deviceStore.read<unknown>(STORE_KEY).catch(() => undefined)
+  const value = await Promise.resolve()
+    .then(() => deviceStore.read<unknown>(STORE_KEY))
+    .catch(() => undefined)
   return typeof value === 'string' && value !== '' ? value : null
 }
 
@@ -30,7 +33,9 @@ async function ownId(): Promise<string> {
   if (durable) return durable
   const stored = await storage.getItem(KEY).catch(() => null)
   const made = stored || Crypto.randomUUID()
-  await deviceStore.write(STORE_KEY, made).catch(() => undefined)
+  await Promise.resolve()
+    .then(() => deviceStore.write(STORE_KEY, made))
+    .catch(() => undefined)
   if (!stored) await storage.setItem(KEY, made).catch(() => undefined)
   return made
 }
