@@ -120,7 +120,7 @@ test.describe('a report reaches any server once', () => {
     }) => {
       const { deviceId } = await ownDevice(page, 'cors')
       // Strict for every path: only this test runs the app from another origin.
-      await behaviourPaths(request, 'strictCorsPaths', () => ['/'])
+      await behaviourPaths(request, 'strictCorsPaths', (p) => [...p, '/'])
       const preflights: string[] = []
       page.on('request', (r) => {
         if (r.method() === 'OPTIONS')
@@ -139,7 +139,7 @@ test.describe('a report reaches any server once', () => {
         expect(preflights.join(',')).not.toContain('idempotency-key')
         expect(dialogs).toEqual([])
       } finally {
-        await behaviourPaths(request, 'strictCorsPaths', () => [])
+        await behaviourPaths(request, 'strictCorsPaths', (p) => p.filter((x) => x !== '/'))
       }
     })
   })

@@ -47,8 +47,7 @@ export async function useDeviceId(page: Page, id: string) {
 
 /** Changes the demo server's failing paths. Other tests share the server: add and remove only your own. */
 export async function failPaths(request: APIRequestContext, change: (paths: string[]) => string[]) {
-  const now = await (await request.get('/__demo/behaviour')).json()
-  await request.post('/__demo/behaviour', { data: { failPaths: change(now.failPaths ?? []) } })
+  await behaviourPaths(request, 'failPaths', change)
 }
 
 /** The demo server's list behaviours, each a list of path prefixes. */
@@ -67,8 +66,15 @@ export async function behaviourPaths(
   key: PathBehaviour,
   change: (paths: string[]) => string[],
 ) {
-  const now = await (await request.get('/__demo/behaviour')).json()
-  await request.post('/__demo/behaviour', { data: { [key]: change(now[key] ?? []) } })
+  const now: string[] = (await (await request.get('/__demo/behaviour')).json())[key] ?? []
+  const next = change(now)
+  // Sent as paths added and removed, applied by the server in one step: a list written whole
+  // would undo what another test changed between the read and the write.
+  const add = next.filter((p) => !now.includes(p))
+  const remove = now.filter((p) => !next.includes(p))
+  await request.post('/__demo/behaviour', {
+    data: { add: { [key]: add }, remove: { [key]: remove } },
+  })
 }
 
 /** What the demo server stored of one sent request or form (files with their bytes in base64). */

@@ -110,6 +110,13 @@ export function createBehaviour() {
     if ('loseBodyPaths' in b) state.loseBodyPaths = list(b.loseBodyPaths)
     if ('ignoreKeyPaths' in b) state.ignoreKeyPaths = list(b.ignoreKeyPaths)
     if ('strictCorsPaths' in b) state.strictCorsPaths = list(b.strictCorsPaths)
+    // Paths added to and removed from lists in one step: tests that share the server change
+    // their own paths without reading the list first, so no change of another test is undone.
+    const lists = Object.keys(DEFAULTS).filter((k) => Array.isArray(DEFAULTS[k]))
+    for (const [key, paths] of Object.entries(b.add ?? {}))
+      if (lists.includes(key)) state[key] = [...new Set([...state[key], ...list(paths)])]
+    for (const [key, paths] of Object.entries(b.remove ?? {}))
+      if (lists.includes(key)) state[key] = state[key].filter((p) => !list(paths).includes(p))
     return state
   }
 

@@ -499,6 +499,16 @@ describe('servers unlike the demo', () => {
   }
   const stored = async () => (await get('/__demo/requests?deviceId=dev-other')).body.requests
 
+  test('paths are added and removed in one step, leaving the others', async () => {
+    await behave({ failPaths: ['/a', '/b'] })
+    await Promise.all([
+      behave({ add: { failPaths: ['/c'] } }),
+      behave({ add: { failPaths: ['/d'] }, remove: { failPaths: ['/a'] } }),
+    ])
+    const { body } = await get('/__demo/behaviour')
+    assert.deepEqual([...body.failPaths].sort(), ['/b', '/c', '/d'])
+  })
+
   test('one that ignores the key stores each post', async () => {
     await behave({ ignoreKeyPaths: [path] })
     await send()
