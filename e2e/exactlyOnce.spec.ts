@@ -19,7 +19,11 @@ import {
   requestUpToContacts,
 } from './flows'
 
+/** The kept page without a connection, and with one (the server said nothing). */
 const KEPT = 'הפנייה נשמרה ותישלח כשהחיבור יחזור'
+const KEPT_ONLINE = 'הפנייה נשמרה במכשיר ותישלח שוב בעוד זמן קצר'
+/** The upload's line once the whole body is out. */
+const WAITING = 'נשלח. ממתינים לתשובת השרת'
 const POST_PATH = '/umbraco/api/contactapi/ContactUs'
 
 // Each test its own device, so the demo server's behaviours aim at it alone.
@@ -53,9 +57,12 @@ test.describe('every report reaches the server exactly once', () => {
       const wizard = await requestUpToContacts(page, { subject: 'נזק לרכוש', content: 'בור' })
       await wizard.getByRole('button', { name: 'המשך' }).click()
       await expect.poll(async () => (await stored()).length).toBe(1)
+      // The page learns that its body went out after the server has it: the clock moves on only
+      // once the page says it waits for the answer, or the last upload event restarts the wait.
+      await expect(wizard.getByText(WAITING)).toBeVisible()
       // 30 s without a word from the server: the app stops waiting and keeps it.
       await page.clock.fastForward(31_000)
-      await expect(wizard.getByText(KEPT)).toBeVisible()
+      await expect(wizard.getByText(KEPT_ONLINE)).toBeVisible()
       await wizard.getByRole('button', { name: 'סיום' }).click()
       // The history lists it: shown once, as sent, not also as waiting.
       await expect(historyRows(page)).toHaveCount(1)
@@ -87,7 +94,7 @@ test.describe('every report reaches the server exactly once', () => {
       await openApp()
       const wizard = await requestUpToContacts(page, { subject: 'נזק לרכוש' })
       await wizard.getByRole('button', { name: 'המשך' }).click()
-      await expect(wizard.getByText(KEPT)).toBeVisible()
+      await expect(wizard.getByText(KEPT_ONLINE)).toBeVisible()
       expect(await stored()).toHaveLength(1)
     } finally {
       await behaviourPaths(request, 'dropAnswerPaths', (p) => p.filter((x) => x !== postPath))
@@ -109,10 +116,11 @@ test.describe('every report reaches the server exactly once', () => {
     const formPath = `/umbraco/api/expropriation/ExpropriationForm?deviceId=${deviceId}`
     const stored = () => storedForms(request, deviceId)
     await behaviourPaths(request, 'dropAnswerPaths', (p) => [...p, formPath])
+    // On the web the key travels in the address: a header would need a preflight.
     const posts: (string | null)[] = []
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes('ExpropriationForm'))
-        posts.push(r.headers()['idempotency-key'] ?? null)
+        posts.push(new URL(r.url()).searchParams.get('idempotencyKey'))
     })
     try {
       await openApp()
@@ -121,7 +129,7 @@ test.describe('every report reaches the server exactly once', () => {
       await fillProperty(page)
       await fillSubject(page)
       await page.getByRole('button', { name: 'שליחה' }).click()
-      await expect(page.getByText(KEPT)).toBeVisible()
+      await expect(page.getByText(KEPT_ONLINE)).toBeVisible()
       expect(await stored()).toHaveLength(1)
     } finally {
       await behaviourPaths(request, 'dropAnswerPaths', (p) => p.filter((x) => x !== formPath))
@@ -131,7 +139,7 @@ test.describe('every report reaches the server exactly once', () => {
     await pressFooter(page, footer.myRequests)
     await expect(page.getByTestId('myRequests.outbox')).toHaveCount(0)
     expect(posts).toHaveLength(2)
-    expect(posts[0]).toMatch(/^".+"$/)
+    expect(posts[0]).toMatch(/^[a-z0-9]+-[a-z0-9]+$/)
     expect(posts[1]).toBe(posts[0])
     expect(await stored()).toHaveLength(1)
   })
@@ -186,7 +194,7 @@ test.describe('every report reaches the server exactly once', () => {
     // The one try fails on the way, the device still online.
     await page.route(`**${POST_PATH}**`, (route) => route.abort('connectionreset'), { times: 1 })
     await wizard.getByRole('button', { name: 'המשך' }).click()
-    await expect(wizard.getByText(KEPT)).toBeVisible()
+    await expect(wizard.getByText(KEPT_ONLINE)).toBeVisible()
     await wizard.getByRole('button', { name: 'סיום' }).click()
     const row = outboxRows(page)
     await expect(row).toContainText('ממתינה לשליחה')
@@ -205,7 +213,7 @@ test.describe('every report reaches the server exactly once', () => {
     const wizard = await requestUpToContacts(page)
     await page.route(`**${POST_PATH}**`, (route) => route.abort('connectionreset'), { times: 1 })
     await wizard.getByRole('button', { name: 'המשך' }).click()
-    await expect(wizard.getByText(KEPT)).toBeVisible()
+    await expect(wizard.getByText(KEPT_ONLINE)).toBeVisible()
     await wizard.getByRole('button', { name: 'סיום' }).click()
     await outboxRows(page).getByRole('button', { name: 'שלחו עכשיו' }).click()
     await expect(outboxRows(page)).toHaveCount(0)

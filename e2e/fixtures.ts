@@ -47,12 +47,18 @@ export async function useDeviceId(page: Page, id: string) {
 
 /** Changes the demo server's failing paths. Other tests share the server: add and remove only your own. */
 export async function failPaths(request: APIRequestContext, change: (paths: string[]) => string[]) {
-  const now = await (await request.get('/__demo/behaviour')).json()
-  await request.post('/__demo/behaviour', { data: { failPaths: change(now.failPaths ?? []) } })
+  await behaviourPaths(request, 'failPaths', change)
 }
 
 /** The demo server's list behaviours, each a list of path prefixes. */
-type PathBehaviour = 'failPaths' | 'stallPaths' | 'holdAnswerPaths' | 'dropAnswerPaths'
+type PathBehaviour =
+  | 'failPaths'
+  | 'stallPaths'
+  | 'holdAnswerPaths'
+  | 'dropAnswerPaths'
+  | 'loseBodyPaths'
+  | 'ignoreKeyPaths'
+  | 'strictCorsPaths'
 
 /** Changes one of the demo server's path lists. Other tests share it: add and remove only yours. */
 export async function behaviourPaths(
@@ -60,12 +66,21 @@ export async function behaviourPaths(
   key: PathBehaviour,
   change: (paths: string[]) => string[],
 ) {
-  const now = await (await request.get('/__demo/behaviour')).json()
-  await request.post('/__demo/behaviour', { data: { [key]: change(now[key] ?? []) } })
+  const now: string[] = (await (await request.get('/__demo/behaviour')).json())[key] ?? []
+  const next = change(now)
+  // Sent as paths added and removed, applied by the server in one step: a list written whole
+  // would undo what another test changed between the read and the write.
+  const add = next.filter((p) => !now.includes(p))
+  const remove = now.filter((p) => !next.includes(p))
+  await request.post('/__demo/behaviour', {
+    data: { add: { [key]: add }, remove: { [key]: remove } },
+  })
 }
 
 /** What the demo server stored of one sent request or form (files with their bytes in base64). */
 export type Stored = {
+  /** The key it was stored under; null when it came without one or the key was ignored. */
+  idempotencyKey: string | null
   fields: { name: string; value: string }[]
   files: {
     field: string

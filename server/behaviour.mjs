@@ -1,4 +1,5 @@
-// What tests make the demo server do: wait, fail, stall, or keep a form and lose its answer.
+// What tests make the demo server do: wait, fail, stall, keep a form and lose its answer, lose
+// a form's body, ignore keys, or allow only the plainest cross-origin requests.
 
 // The geocoder's `/reverse` too: it fails and hangs as a server of its own would.
 const isApi = (path) => /^\/(api|umbraco|reverse)(\/|$)/i.test(path)
@@ -10,6 +11,9 @@ const DEFAULTS = {
   holdAnswerPaths: [],
   holdAnswerMs: 35_000,
   dropAnswerPaths: [],
+  loseBodyPaths: [],
+  ignoreKeyPaths: [],
+  strictCorsPaths: [],
 }
 
 /** The behaviours' state, the hook that applies them to API answers, and their reset. */
@@ -76,6 +80,23 @@ export function createBehaviour() {
     return false
   }
 
+  /** A form post whose key the server does not look at, as a server that knows no keys. */
+  const ignoresKey = (req) => listed(state.ignoreKeyPaths, req.raw.url ?? '/')
+
+  /** A preflight answered as a strict server does: the safelisted headers and Content-Type only. */
+  const strictCors = (req) => listed(state.strictCorsPaths, req.raw.url ?? '/')
+
+  /**
+   * A form whose body arrived whole and is lost before it is stored: the connection is reset
+   * with no answer. True when so.
+   */
+  function losesBody(req, reply) {
+    if (!listed(state.loseBodyPaths, req.raw.url ?? '/')) return false
+    reply.hijack()
+    req.raw.socket.destroy()
+    return true
+  }
+
   /** Changes only the keys given, so tests that set different keys do not undo each other. */
   function change(body) {
     const b = body ?? {}
@@ -87,6 +108,16 @@ export function createBehaviour() {
     if ('holdAnswerPaths' in b) state.holdAnswerPaths = list(b.holdAnswerPaths)
     if ('holdAnswerMs' in b) state.holdAnswerMs = ms(b.holdAnswerMs)
     if ('dropAnswerPaths' in b) state.dropAnswerPaths = list(b.dropAnswerPaths)
+    if ('loseBodyPaths' in b) state.loseBodyPaths = list(b.loseBodyPaths)
+    if ('ignoreKeyPaths' in b) state.ignoreKeyPaths = list(b.ignoreKeyPaths)
+    if ('strictCorsPaths' in b) state.strictCorsPaths = list(b.strictCorsPaths)
+    // Paths added to and removed from lists in one step: tests that share the server change
+    // their own paths without reading the list first, so no change of another test is undone.
+    const lists = Object.keys(DEFAULTS).filter((k) => Array.isArray(DEFAULTS[k]))
+    for (const [key, paths] of Object.entries(b.add ?? {}))
+      if (lists.includes(key)) state[key] = [...new Set([...state[key], ...list(paths)])]
+    for (const [key, paths] of Object.entries(b.remove ?? {}))
+      if (lists.includes(key)) state[key] = state[key].filter((p) => !list(paths).includes(p))
     return state
   }
 
@@ -101,5 +132,15 @@ export function createBehaviour() {
     end()
   }
 
-  return { state, before, afterStored, change, reset, end }
+  return {
+    state,
+    before,
+    afterStored,
+    losesBody,
+    ignoresKey,
+    strictCors,
+    change,
+    reset,
+    end,
+  }
 }

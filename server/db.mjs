@@ -67,6 +67,10 @@ export function openStore(dataDir) {
   if (!columns.some((c) => c.name === 'idempotency_key')) {
     db.exec('ALTER TABLE submissions ADD COLUMN idempotency_key TEXT')
   }
+  // What a key's first body was, so a key sent again with another body is told apart.
+  if (!columns.some((c) => c.name === 'fingerprint')) {
+    db.exec('ALTER TABLE submissions ADD COLUMN fingerprint TEXT')
+  }
   db.exec(
     'CREATE UNIQUE INDEX IF NOT EXISTS submission_key ON submissions (kind, device_id, idempotency_key) WHERE idempotency_key IS NOT NULL',
   )
@@ -94,10 +98,10 @@ export function openStore(dataDir) {
     cities: db.prepare('SELECT city FROM favourite_cities WHERE ud_id = ?'),
     sections: db.prepare('SELECT city, section FROM favourite_sections WHERE ud_id = ?'),
     addSubmission: db.prepare(
-      'INSERT INTO submissions (kind, device_id, created_at, idempotency_key) VALUES (?, ?, ?, ?)',
+      'INSERT INTO submissions (kind, device_id, created_at, idempotency_key, fingerprint) VALUES (?, ?, ?, ?, ?)',
     ),
     byKey: db.prepare(
-      'SELECT id FROM submissions WHERE kind = ? AND device_id = ? AND idempotency_key = ?',
+      'SELECT id, fingerprint FROM submissions WHERE kind = ? AND device_id = ? AND idempotency_key = ?',
     ),
     addField: db.prepare(
       'INSERT INTO submission_fields (submission_id, ord, name, value) VALUES (?, ?, ?, ?)',
@@ -127,15 +131,23 @@ export function openStore(dataDir) {
   })
 
   // A repeat of a key already stored stores nothing and names the first one.
-  const saveSubmission = db.transaction((kind, deviceId, fields, files, key = null) => {
-    const seen = key === null ? undefined : q.byKey.get(kind, deviceId, key)
-    if (seen) return { id: seen.id, repeat: true }
-    const { lastInsertRowid } = q.addSubmission.run(kind, deviceId, new Date().toISOString(), key)
-    const id = Number(lastInsertRowid)
-    fields.forEach((f, i) => q.addField.run(id, i, f.name, f.value))
-    files.forEach((f, i) => q.addFile.run(id, i, f.field, f.fileName, f.contentType, f.data))
-    return { id, repeat: false }
-  })
+  const saveSubmission = db.transaction(
+    (kind, deviceId, fields, files, key = null, fingerprint = null) => {
+      const seen = key === null ? undefined : q.byKey.get(kind, deviceId, key)
+      if (seen) return { id: seen.id, repeat: true }
+      const { lastInsertRowid } = q.addSubmission.run(
+        kind,
+        deviceId,
+        new Date().toISOString(),
+        key,
+        fingerprint,
+      )
+      const id = Number(lastInsertRowid)
+      fields.forEach((f, i) => q.addField.run(id, i, f.name, f.value))
+      files.forEach((f, i) => q.addFile.run(id, i, f.field, f.fileName, f.contentType, f.data))
+      return { id, repeat: false }
+    },
+  )
 
   return {
     addRegistration(udId, pushToken) {
@@ -155,6 +167,8 @@ export function openStore(dataDir) {
     favouritesBodies: () => q.bodies.all(),
 
     saveSubmission,
+    /** The submission stored under a key, with its body's fingerprint; undefined when none. */
+    byKey: (kind, deviceId, key) => q.byKey.get(kind, deviceId, key),
     /** Newest first; `withBytes` adds base64 of every file. */
     submissions(kind, deviceId = null, withBytes = false) {
       return q.submissions.all(kind, deviceId, deviceId).map((s) => ({

@@ -1,4 +1,5 @@
 // The operator's two multipart forms: read within limits, stored once per idempotency key.
+import { createHash } from 'node:crypto'
 
 const MB = 1024 * 1024
 /** What one form may carry; the app sends at most ten files of 5 MB and a few short fields. */
@@ -31,8 +32,11 @@ export const MULTIPART_LIMITS = {
   fieldSize: FORM_LIMITS.fieldSize,
 }
 
-/** Reads every part of a multipart body in order; files are kept whole in memory. */
-async function readMultipart(req) {
+/**
+ * Reads every part of a multipart body in order. Files are kept whole in memory, or with
+ * `keepFiles` false only hashed as they stream by (a repeat of a key already stored).
+ */
+async function readMultipart(req, { keepFiles = true } = {}) {
   const fields = []
   const files = []
   const declared = Number(req.headers['content-length'])
@@ -48,13 +52,26 @@ async function readMultipart(req) {
   }
   for await (const part of req.parts()) {
     if (part.type === 'file') {
-      const data = await part.toBuffer()
-      count(data.length)
+      const hash = createHash('sha256')
+      let data = Buffer.alloc(0)
+      if (keepFiles) {
+        data = await part.toBuffer()
+        count(data.length)
+        hash.update(data)
+      } else {
+        for await (const chunk of part.file) {
+          count(chunk.length)
+          hash.update(chunk)
+        }
+        if (part.file.truncated)
+          throw Object.assign(new Error('file'), { code: 'FST_REQ_FILE_TOO_LARGE' })
+      }
       files.push({
         field: part.fieldname,
         fileName: part.filename ?? '',
         contentType: part.mimetype ?? '',
         data,
+        sha256: hash.digest('hex'),
       })
     } else {
       // The parser cuts a long field short without an error; keeping the stub would store a lie.
@@ -81,24 +98,73 @@ export function idempotencyKey(header) {
   return key === '' ? null : key
 }
 
+/** The key of a post: its header, or (where a browser would need a preflight for it) a query. */
+export function keyOf(req) {
+  const header = idempotencyKey(req.headers['idempotency-key'])
+  if (header !== null) return header
+  const query = req.query?.idempotencyKey
+  return typeof query === 'string' && query !== '' ? query : null
+}
+
+/** One text for a body: the same fields and files in the same order give the same one. */
+function fingerprintOf({ fields, files }) {
+  const files_ = files.map((f) => [f.field, f.fileName, f.contentType, f.sha256])
+  return createHash('sha256')
+    .update(JSON.stringify([fields.map((f) => [f.name, f.value]), files_]))
+    .digest('hex')
+}
+
 /**
- * The two form posts. A post whose key this device has used for this form before answers 200
- * and stores nothing new.
+ * The two form posts, keyed as the IETF idempotency-key draft says: a post whose key this device
+ * has used for this form before answers 200 and stores nothing new, or 422 when its body is not
+ * the first one's. The key is looked at before the body is read: a post under a key whose first
+ * post is still being read waits for it, and a repeat only hashes its files, holding none.
  */
 export function registerForms(app, { store, behaviour }) {
-  const submission = (kind) => async (req, reply) => {
-    let parts
-    try {
-      parts = await readMultipart(req)
-    } catch (err) {
-      req.log.warn(err)
-      const reason = err instanceof TooLarge ? err.message : LIMIT_REASONS[err?.code]
-      if (reason) return reply.code(413).header('Connection', 'close').send({ message: reason })
-      return reply.code(400).send({ message: 'expected a multipart form' })
+  /** Keys whose first post is being read and stored now; a repeat waits for it. */
+  const inHand = new Map()
+
+  async function take(slot) {
+    while (inHand.has(slot)) await inHand.get(slot).promise
+    let release
+    const promise = new Promise((resolve) => (release = resolve))
+    inHand.set(slot, { promise })
+    return () => {
+      if (inHand.get(slot)?.promise === promise) inHand.delete(slot)
+      release()
     }
+  }
+
+  const submission = (kind) => async (req, reply) => {
     const deviceId = String(req.query?.deviceId ?? '')
-    const key = idempotencyKey(req.headers['idempotency-key'])
-    store.saveSubmission(kind, deviceId, parts.fields, parts.files, key)
+    const key = behaviour.ignoresKey(req) ? null : keyOf(req)
+    const release = key === null ? () => undefined : await take(`${kind}\n${deviceId}\n${key}`)
+    try {
+      const seen = key === null ? undefined : store.byKey(kind, deviceId, key)
+      let parts
+      try {
+        parts = await readMultipart(req, { keepFiles: !seen })
+      } catch (err) {
+        req.log.warn(err)
+        const reason = err instanceof TooLarge ? err.message : LIMIT_REASONS[err?.code]
+        if (reason) return reply.code(413).header('Connection', 'close').send({ message: reason })
+        return reply.code(400).send({ message: 'expected a multipart form' })
+      }
+      if (parts.fields.length === 0) {
+        return reply.code(400).send({ message: 'a form with no fields' })
+      }
+      const fingerprint = fingerprintOf(parts)
+      // A row stored before bodies were fingerprinted is taken as the same body.
+      if (seen?.fingerprint && seen.fingerprint !== fingerprint) {
+        return reply.code(422).send({ message: 'this key was sent with another form' })
+      }
+      if (!seen) {
+        if (behaviour.losesBody(req, reply)) return reply
+        store.saveSubmission(kind, deviceId, parts.fields, parts.files, key, fingerprint)
+      }
+    } finally {
+      release()
+    }
     if (await behaviour.afterStored(req, reply)) return reply
     return {}
   }

@@ -51,13 +51,19 @@ function acceptEmptyJson(app) {
   )
 }
 
-/** Every answer may be read from any origin; a preflight is answered here. */
-function answerPreflight(req, reply) {
+/**
+ * Every answer may be read from any origin; a preflight is answered here, allowing every header
+ * asked for, or (strict, as many servers are) only `Content-Type` beside the safelisted ones.
+ */
+function answerPreflight(req, reply, strict) {
   reply.header('Access-Control-Allow-Origin', '*')
   if (req.method !== 'OPTIONS') return false
   reply
     .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-    .header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*')
+    .header(
+      'Access-Control-Allow-Headers',
+      strict ? 'Content-Type' : (req.headers['access-control-request-headers'] ?? '*'),
+    )
     .code(204)
     .send()
   return true
@@ -107,7 +113,8 @@ export async function createServer(opts = {}) {
   await app.register(multipart, { limits: MULTIPART_LIMITS })
 
   app.addHook('onRequest', async (req, reply) => {
-    if (answerPreflight(req, reply) || refuseRepeatedKeys(req, reply)) return reply
+    const strict = behaviour.strictCors(req)
+    if (answerPreflight(req, reply, strict) || refuseRepeatedKeys(req, reply)) return reply
     if (await behaviour.before(req, reply)) return reply
   })
 

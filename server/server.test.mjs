@@ -411,6 +411,74 @@ describe('a repeated send', () => {
     assert.equal((await stored('expropriation')).length, 1)
   })
 
+  test('a key sent again with another body answers 422 and stores nothing', async () => {
+    assert.equal((await sendWith('contact', '"k-3"', 'dev-key', 'first')).status, 200)
+    const res = await sendWith('contact', '"k-3"', 'dev-key', 'second')
+    assert.equal(res.status, 422)
+    assert.match((await res.json()).message, /another form/)
+    assert.deepEqual(
+      (await stored('contact')).map((r) => r.fields[0].value),
+      ['first'],
+    )
+  })
+
+  test('a repeat of a stored key is told by its files too, which are hashed, not kept', async () => {
+    const withFile = (bytes) => {
+      const form = new FormData()
+      form.append('contactUsViewModel.Subject', 'safety')
+      form.append('file[]', new Blob([Buffer.alloc(2 * 1024 * 1024, bytes)]), 'a.png')
+      return fetch(`${base}/umbraco/api/contactapi/ContactUs?deviceId=dev-key`, {
+        method: 'POST',
+        body: form,
+        headers: { 'Idempotency-Key': '"with-file"' },
+      })
+    }
+    assert.equal((await withFile(1)).status, 200)
+    assert.equal((await withFile(1)).status, 200)
+    assert.equal((await withFile(2)).status, 422)
+    assert.equal((await stored('contact')).length, 1)
+  })
+
+  test('two sends with one key and two bodies at the same moment: one stored, one 422', async () => {
+    const answers = await Promise.all(
+      ['one', 'two'].map((subject) => sendWith('contact', '"race"', 'dev-key', subject)),
+    )
+    assert.deepEqual(answers.map((r) => r.status).sort(), [200, 422])
+    assert.equal((await stored('contact')).length, 1)
+  })
+
+  test('the key may come as a query value, where a header would need a preflight', async () => {
+    const form = () => {
+      const f = new FormData()
+      f.append('contactUsViewModel.Subject', 'safety')
+      return f
+    }
+    const url = `${base}/umbraco/api/contactapi/ContactUs?deviceId=dev-key&idempotencyKey=q-1`
+    for (let i = 0; i < 2; i++)
+      assert.equal((await fetch(url, { method: 'POST', body: form() })).status, 200)
+    const rows = await stored('contact')
+    assert.equal(rows.length, 1)
+    assert.equal(rows[0].idempotencyKey, 'q-1')
+  })
+
+  test('a form with no fields answers 400 and is not stored', async () => {
+    for (const body of [
+      new FormData(),
+      (() => {
+        const f = new FormData()
+        f.append('file[]', new Blob(['x']), 'a.png')
+        return f
+      })(),
+    ]) {
+      const res = await fetch(`${base}/umbraco/api/contactapi/ContactUs?deviceId=dev-key`, {
+        method: 'POST',
+        body,
+      })
+      assert.equal(res.status, 400)
+    }
+    assert.deepEqual(await stored('contact'), [])
+  })
+
   test('two sends with one key at the same moment store one', async () => {
     const answers = await Promise.all([1, 2, 3].map(() => sendWith('contact', '"at-once"')))
     assert.deepEqual(
@@ -418,6 +486,66 @@ describe('a repeated send', () => {
       [200, 200, 200],
     )
     assert.equal((await stored('contact')).length, 1)
+  })
+})
+
+describe('servers unlike the demo', () => {
+  const path = '/umbraco/api/contactapi/ContactUs?deviceId=dev-other'
+  const behave = (data) => post('/__demo/behaviour', data)
+  const send = () => {
+    const form = new FormData()
+    form.append('contactUsViewModel.Subject', 'safety')
+    return fetch(base + path, { method: 'POST', body: form, headers: { 'Idempotency-Key': '"k"' } })
+  }
+  const stored = async () => (await get('/__demo/requests?deviceId=dev-other')).body.requests
+
+  test('paths are added and removed in one step, leaving the others', async () => {
+    await behave({ failPaths: ['/a', '/b'] })
+    await Promise.all([
+      behave({ add: { failPaths: ['/c'] } }),
+      behave({ add: { failPaths: ['/d'] }, remove: { failPaths: ['/a'] } }),
+    ])
+    const { body } = await get('/__demo/behaviour')
+    assert.deepEqual([...body.failPaths].sort(), ['/b', '/c', '/d'])
+  })
+
+  test('one that ignores the key stores each post', async () => {
+    await behave({ ignoreKeyPaths: [path] })
+    await send()
+    await send()
+    const rows = await stored()
+    assert.equal(rows.length, 2)
+    assert.deepEqual(
+      rows.map((r) => r.idempotencyKey),
+      [null, null],
+    )
+  })
+
+  test('one that loses a body before storing it resets the connection', async () => {
+    await behave({ loseBodyPaths: [path] })
+    await assert.rejects(send())
+    assert.deepEqual(await stored(), [])
+    // The key was not used up: the next try is stored.
+    await behave({ loseBodyPaths: [] })
+    assert.equal((await send()).status, 200)
+    assert.equal((await stored()).length, 1)
+  })
+
+  test('a strict one allows only Content-Type in a preflight', async () => {
+    const preflight = () =>
+      fetch(base + path, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://localhost:1',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'idempotency-key',
+        },
+      })
+    assert.equal((await preflight()).headers.get('access-control-allow-headers'), 'idempotency-key')
+    await behave({ strictCorsPaths: [path] })
+    const res = await preflight()
+    assert.equal(res.headers.get('access-control-allow-headers'), 'Content-Type')
+    assert.equal(res.headers.get('access-control-allow-origin'), '*')
   })
 })
 
@@ -498,7 +626,9 @@ describe('forms over the limits', () => {
   }
 
   test('a form at the limits the app uses is stored whole', async () => {
-    const res = await post(withFiles(10, 5 * MB))
+    const form = withFiles(10, 5 * MB)
+    form.append('contactUsViewModel.Subject', 'safety')
+    const res = await post(form)
     assert.equal(res.status, 200)
     const [stored] = (await get('/__demo/requests?deviceId=big')).body.requests
     assert.deepEqual(

@@ -104,12 +104,12 @@ describe('API addresses', () => {
     [
       'postRequest',
       (f: FormData) => API.Requests.postRequest(f, 'dev/1', 'k-1'),
-      '/umbraco/api/contactapi/ContactUs?deviceId=dev%2F1',
+      '/umbraco/api/contactapi/ContactUs?deviceId=dev%2F1&idempotencyKey=k-1',
     ],
     [
       'postForm',
       (f: FormData) => API.Form.postForm(f, 'dev/1', 'k-1'),
-      '/umbraco/api/expropriation/ExpropriationForm?deviceId=dev%2F1',
+      '/umbraco/api/expropriation/ExpropriationForm?deviceId=dev%2F1&idempotencyKey=k-1',
     ],
   ])(
     '%s passes the form through as multipart with its key, and returns the status',

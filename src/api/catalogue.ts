@@ -2,6 +2,7 @@ import { getAsync, postAsync, readAsync } from '@/api/client'
 import { PORTAL_URL } from '@/api/config'
 import { city_name_key } from '@/api/portalFields'
 import type { CityPageRequest, FavouriteCitiesUpdate } from '@/api/types'
+import { keyAsHeader } from '@/platform/keyHeader'
 
 export { city_name_key, city_symbol, street_name_key, street_symbol } from '@/api/portalFields'
 
@@ -31,8 +32,11 @@ const NEWS_QUERY = [
  * The header that lets a server tell a repeated send from a new one: the outbox entry's id, the
  * same on every attempt, written as a structured-field string.
  */
+// The key of a form post goes in its address on every platform (no preflight needed on the web),
+// and as the draft's header too where a header costs nothing.
 const keyHeader = (key: string | undefined): Record<string, string> =>
-  key ? { 'Idempotency-Key': JSON.stringify(key) } : {}
+  key && keyAsHeader ? { 'Idempotency-Key': JSON.stringify(key) } : {}
+const keyQuery = (key: string | undefined) => (key ? `&idempotencyKey=${q(key)}` : '')
 
 // Reads (`readAsync`) come back as the server sent them, for the query cache (`queries.ts`) to
 // keep and decode; sends alert by themselves.
@@ -78,7 +82,7 @@ export const API = {
   Requests: {
     postRequest: (form: FormData, deviceId: string, key?: string) =>
       postAsync({
-        path: `/umbraco/api/contactapi/ContactUs?deviceId=${q(deviceId)}`,
+        path: `/umbraco/api/contactapi/ContactUs?deviceId=${q(deviceId)}${keyQuery(key)}`,
         body: form,
         isFormData: true,
         headers: keyHeader(key),
@@ -90,7 +94,7 @@ export const API = {
       readAsync({ path: `/umbraco/api/expropriation/GetPlots?selectedBlock=${q(selectedBlock)}` }),
     postForm: (form: FormData, deviceId: string, key?: string) =>
       postAsync({
-        path: `/umbraco/api/expropriation/ExpropriationForm?deviceId=${q(deviceId)}`,
+        path: `/umbraco/api/expropriation/ExpropriationForm?deviceId=${q(deviceId)}${keyQuery(key)}`,
         body: form,
         isFormData: true,
         headers: keyHeader(key),

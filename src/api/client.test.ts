@@ -278,6 +278,57 @@ describe('postAsync', () => {
   })
 })
 
+describe("a phone's upload events", () => {
+  // React Native reports upload progress only, no upload end; a streamed body's length may be -1.
+  class PhoneXhr {
+    static total = -1
+    static loaded = 0
+    status = 0
+    readyState = 0
+    upload: { onprogress?: (e: object) => void } = {}
+    onerror?: () => void
+    open() {}
+    setRequestHeader() {}
+    abort() {}
+    send() {
+      setTimeout(() => {
+        if (PhoneXhr.loaded > 0)
+          this.upload.onprogress?.({
+            lengthComputable: true,
+            loaded: PhoneXhr.loaded,
+            total: PhoneXhr.total,
+          })
+        this.onerror?.()
+      }, 0)
+    }
+  }
+  let real: typeof XMLHttpRequest
+  beforeEach(() => {
+    real = global.XMLHttpRequest
+    global.XMLHttpRequest = PhoneXhr as unknown as typeof XMLHttpRequest
+  })
+  afterEach(() => {
+    global.XMLHttpRequest = real
+  })
+
+  it.each([
+    ['the whole of a known length', 800, 800, true],
+    ['part of a known length', 400, 800, false],
+    ['bytes of an unknown length', 400, -1, true],
+    ['no bytes', 0, -1, false],
+  ])('a lost post after %s may have arrived: %s', async (_, loaded, total, bodySent) => {
+    PhoneXhr.loaded = loaded
+    PhoneXhr.total = total
+    const error = await postAsync({
+      fullUrl: `${base}/x`,
+      body: formOf([['content', 'x']]),
+      isFormData: true,
+    }).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(SendLost)
+    expect((error as SendLost).bodySent).toBe(bodySent)
+  })
+})
+
 describe('time-out', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }))
   afterEach(() => jest.useRealTimers())

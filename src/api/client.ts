@@ -117,11 +117,15 @@ function sendForm(url: string, body: FormData, headers: Record<string, string>):
       if (event.lengthComputable) {
         upload.progress(event.loaded, event.total)
         if (event.total > 0 && event.loaded >= event.total) bodySent = true
+        // A phone sending a streamed body may not know its length (-1): once bytes have gone out
+        // its end cannot be told, so the server may hold it all.
+        if (!(event.total > 0) && event.loaded > 0) bodySent = true
       }
       stillMoving()
     }
     xhr.upload.onload = () => {
       bodySent = true
+      upload.sent()
       stillMoving()
     }
     xhr.onprogress = stillMoving

@@ -88,15 +88,6 @@ export function expropriationParts(a: ExpropriationAnswers, now: Date): FormPart
   return parts
 }
 
-/** The same parts dated `now`, for a send that happens later than the press. */
-export function withApplicationDate(parts: readonly FormPart[], now: Date): FormPart[] {
-  return parts.map((part) =>
-    'value' in part && part.name === `${P}ApplicationDate`
-      ? { name: part.name, value: applicationDate(now) }
-      : part,
-  )
-}
-
 export function buildExpropriationForm(answers: ExpropriationAnswers, now = new Date()): FormData {
   return toFormData(expropriationParts(answers, now))
 }

@@ -1,6 +1,6 @@
 import { memoryLock } from '@/platform/locks'
 
-import { isInHistory } from './historyMatch'
+import { historyDay, isInHistory } from './historyMatch'
 import { type FormPart } from './multipart'
 import {
   createOutbox,
@@ -59,17 +59,35 @@ function memoryDevice() {
   return device
 }
 
-type Sent = { kind: OutboxKind; key: string; parts: { name: string; value: string }[] }
+type Sent = {
+  kind: OutboxKind
+  key: string
+  deviceId: string
+  parts: { name: string; value: string }[]
+}
 
 /**
- * A server stand-in. Each post takes the next answer: a status; "lost" (nothing reached it);
- * "late" (it kept the post, the answer never came back); "hang" (never ends).
+ * A server stand-in that ignores keys. Each post takes the next answer: a status; "lost"
+ * (nothing reached it); "late" (it kept the post, the answer never came back); "hang" (it kept
+ * the post, and the answer never ends). Each request it keeps is in its history, as the
+ * operator's server lists it (its values trimmed, the day in Israel).
  */
-type Answer = number | 'lost' | 'late' | 'hang'
+type Answer = number | 'lost' | 'late' | 'hang' | 'dropped'
 function server(...answers: Answer[]) {
   const sent: Sent[] = []
+  const records: HistoryRecord[] = []
   const load = { now: 0, most: 0 }
-  const post = async (kind: OutboxKind, parts: FormPart[], key: string): Promise<PostResult> => {
+  const down = { history: false }
+  const history = async () => {
+    if (down.history) throw new Error('no answer')
+    return records.map((r) => ({ ...r }))
+  }
+  const post = async (
+    kind: OutboxKind,
+    parts: FormPart[],
+    key: string,
+    deviceId = 'dev',
+  ): Promise<PostResult> => {
     load.most = Math.max(load.most, ++load.now)
     await new Promise((resolve) => setTimeout(resolve, 1))
     load.now--
@@ -79,12 +97,27 @@ function server(...answers: Answer[]) {
       ),
     )
     const answer = answers.shift() ?? 'lost'
-    if (answer === 'hang') return new Promise<PostResult>(() => undefined)
     if (answer === 'lost') return { bodySent: false }
-    sent.push({ kind, key, parts: rendered })
+    // The whole body went out, and the server lost it before keeping it.
+    if (answer === 'dropped') return { bodySent: true }
+    sent.push({ kind, key, deviceId, parts: rendered })
+    if (kind === 'request' && (typeof answer !== 'number' || answer === 200)) {
+      const value = (field: string) =>
+        (rendered.find((p) => p.name === `contactUsViewModel.${field}`)?.value ?? '').trim()
+      records.push({
+        Subject: value('Subject'),
+        Content: value('Content'),
+        City: value('City'),
+        Street: value('Street'),
+        HouseNumber: value('HouseNumber'),
+        createdDate: historyDay(Date.now()),
+        Image: 'False',
+      })
+    }
+    if (answer === 'hang') return new Promise<PostResult>(() => undefined)
     return answer === 'late' ? { bodySent: true } : { status: answer }
   }
-  return { sent, post, load }
+  return { sent, post, load, records, history, down }
 }
 
 let ids = 0
@@ -152,11 +185,16 @@ function outboxOf(
   return createOutbox({
     backing: device.backing,
     post,
-    wasReceived: async () => false,
+    history: async () => [],
+    deviceId: async () => 'dev',
     newId,
     ...more,
   })
 }
+
+/** The entry as the device holds it. */
+const stored = (device: ReturnType<typeof memoryDevice>, id: string) =>
+  device.values.get(`outbox:${id}`) as OutboxEntry
 
 const statuses = async (outbox: ReturnType<typeof createOutbox>) =>
   (await outbox.list()).map((r) => [r.subject, r.status])
@@ -176,6 +214,7 @@ describe('the outbox', () => {
       {
         kind: 'request',
         key: expect.any(String),
+        deviceId: 'dev',
         parts: [
           { name: 'contactUsViewModel.FirstName', value: 'דנה' },
           { name: 'contactUsViewModel.Subject', value: 'first' },
@@ -215,19 +254,17 @@ describe('the outbox', () => {
 
   it('is marked "sending" while a try is under way, so a later run knows it may have arrived', async () => {
     const device = memoryDevice()
-    const first = outboxOf(device, server('hang').post)
-    await first.add('request', 'א', parts('a'))
-    void first.drain()
+    const first = server('hang', 200)
+    const before = outboxOf(device, first.post, { history: first.history })
+    await before.add('request', 'א', parts('a'))
+    void before.drain()
     await settle()
-    expect(await statuses(first)).toEqual([['א', 'sending']])
+    expect(await statuses(before)).toEqual([['א', 'sending']])
 
     // The page is reloaded: the new run asks the history first, and finds it there.
-    const wasReceived = jest.fn(async () => true)
-    const { sent, post } = server(200)
-    const restarted = outboxOf(device, post, { wasReceived })
+    const restarted = outboxOf(device, first.post, { history: first.history })
     await restarted.drain({ all: true })
-    expect(wasReceived).toHaveBeenCalledTimes(1)
-    expect(sent).toEqual([])
+    expect(first.sent).toHaveLength(1)
     expect(await restarted.list()).toEqual([])
   })
 
@@ -243,10 +280,9 @@ describe('the outbox', () => {
 
   it('asks the history before sending an unknown request again; a form goes again with its key', async () => {
     const device = memoryDevice()
-    const seen = new Set<string>()
-    const wasReceived = jest.fn(async (entry: OutboxEntry) => seen.has(entry.id))
-    const { sent, post } = server('late', 'late', 200)
-    const outbox = outboxOf(device, post, { wasReceived })
+    const { sent, post, history } = server('late', 'late', 200)
+    const asked = jest.fn(history)
+    const outbox = outboxOf(device, post, { history: asked })
     const request = await outbox.add('request', 'פנייה', parts('a'), 1)
     const form = await outbox.add('form', 'טופס', parts('b'), 2)
 
@@ -256,24 +292,27 @@ describe('the outbox', () => {
       ['פנייה', 'unknown'],
       ['טופס', 'unknown'],
     ])
-    // The server's history now lists the request: it is taken as sent, not posted again.
-    seen.add(request.id)
+    // The server's history lists the request: it is taken as sent, not posted again.
     await outbox.drain({ all: true })
     expect(await outbox.list()).toEqual([])
     expect(sent.map((s) => s.key)).toEqual([request.id, form.id, form.id])
     expect(sent.map((s) => s.kind)).toEqual(['request', 'form', 'form'])
-    expect(wasReceived.mock.calls.map(([e]) => e.kind)).toEqual(['request'])
+    // Once to count the twins before the first try, once to look for it after.
+    expect(asked).toHaveBeenCalledTimes(2)
   })
 
   it('takes as sent the unknown requests a history lists, and only those', async () => {
     const device = memoryDevice()
-    const outbox = outboxOf(device, server('late', 'late', 'lost').post)
+    const srv = server('late', 'late', 'lost')
+    const outbox = outboxOf(device, srv.post, { history: srv.history })
     const listed = await outbox.add('request', 'ברשימה', parts('a'), 1)
     await outbox.add('form', 'טופס', parts('b'), 2)
     await outbox.add('request', 'ממתינה', parts('c'), 3)
     for (const row of await outbox.list()) await outbox.retry(row.id)
-    // Each is found "in the history"; only the request whose answer was lost may be settled so.
-    await expect(outbox.settle((e) => e.id !== 'none')).resolves.toBe(1)
+    // The history lists a request like the waiting one too: only the request whose answer was
+    // lost may be settled from it.
+    const history = [...srv.records, { ...srv.records[0], Subject: 'c' }]
+    await expect(outbox.settle(history, 'dev')).resolves.toBe(1)
     expect(await statuses(outbox)).toEqual([
       ['טופס', 'unknown'],
       ['ממתינה', 'pending'],
@@ -283,10 +322,11 @@ describe('the outbox', () => {
 
   it('keeps an unknown request waiting while its history cannot be read', async () => {
     const device = memoryDevice()
-    const { sent, post } = server('late', 200)
-    const outbox = outboxOf(device, post, { wasReceived: async () => undefined })
+    const { sent, post, history, down } = server('late', 200)
+    const outbox = outboxOf(device, post, { history })
     await outbox.add('request', 'א', parts('a'))
     await outbox.drain({ all: true })
+    down.history = true
     await outbox.drain({ all: true })
     expect(sent).toHaveLength(1)
     expect(await outbox.list()).toEqual([
@@ -361,14 +401,18 @@ describe('the outbox', () => {
     expect(await outbox.list()).toEqual([])
   })
 
-  it('says so when the device cannot keep a report, and sends nothing', async () => {
+  // A device whose store throws still sends, once, and says what the server said.
+  it.each([
+    [200, { outcome: 'sent', unkept: true }],
+    [500, { outcome: 'notKept', answered: true }],
+    ['lost', { outcome: 'notKept', answered: false }],
+  ] as const)('sends a report it cannot keep straight away: %s', async (answer, result) => {
     const device = memoryDevice()
-    const { sent, post } = server(200)
+    const { sent, post } = server(answer)
     device.failOn = 'putFile'
-    await expect(outboxOf(device, post).submit('request', 'א', parts('a'))).resolves.toEqual({
-      outcome: 'notKept',
-    })
-    expect(sent).toEqual([])
+    await expect(outboxOf(device, post).submit('request', 'א', parts('a'))).resolves.toEqual(result)
+    expect(sent).toHaveLength(answer === 'lost' ? 0 : 1)
+    expect(device.values.size).toBe(0)
   })
 
   it('lets the user delete an entry with its files', async () => {
@@ -390,6 +434,173 @@ describe('the outbox', () => {
     await Promise.all([a.drain({ all: true }), b.drain({ all: true })])
     expect(sent).toHaveLength(1)
   })
+})
+
+describe('against a server that ignores the key', () => {
+  const request = (content: string): FormPart[] => [
+    { name: 'contactUsViewModel.Subject', value: 'damage' },
+    { name: 'contactUsViewModel.Content', value: content },
+    { name: 'contactUsViewModel.City', value: 'חולון ' },
+    { name: 'contactUsViewModel.Street', value: 'סוקולוב  ' },
+    { name: 'contactUsViewModel.HouseNumber', value: '3' },
+  ]
+
+  it('a twin sent earlier that day is no proof: a report whose body was lost is sent again', async () => {
+    const device = memoryDevice()
+    const srv = server(200, 'dropped', 200)
+    const outbox = outboxOf(device, srv.post, { history: srv.history })
+    await outbox.submit('request', 'א', request(''))
+    // The same hazard again, the same values, the same day; the server loses its body.
+    await expect(outbox.submit('request', 'א', request(''))).resolves.toEqual({
+      outcome: 'kept',
+      id: expect.any(String),
+    })
+    const [waiting] = await outbox.list()
+    expect(stored(device, waiting.id)).toMatchObject({ status: 'unknown', historyBefore: 1 })
+    await outbox.drain({ all: true })
+    expect(await outbox.list()).toEqual([])
+    expect(srv.records).toHaveLength(2)
+  })
+
+  it('a twin whose answer was lost after the server kept it is not sent again', async () => {
+    const device = memoryDevice()
+    const srv = server(200, 'late', 200)
+    const outbox = outboxOf(device, srv.post, { history: srv.history })
+    await outbox.submit('request', 'א', request(''))
+    await outbox.submit('request', 'א', request(''))
+    await outbox.drain({ all: true })
+    expect(await outbox.list()).toEqual([])
+    expect(srv.sent).toHaveLength(2)
+  })
+
+  it('two twins waiting, one of them kept by the server: one record settles one', async () => {
+    const device = memoryDevice()
+    const srv = server('late', 'dropped', 200)
+    const outbox = outboxOf(device, srv.post, { history: srv.history })
+    await outbox.add('request', 'א', request(''), 1)
+    await outbox.add('request', 'ב', request(''), 2)
+    await outbox.retry('e' + String(ids - 1))
+    await outbox.retry('e' + String(ids))
+    await expect(outbox.settle(await srv.history(), 'dev')).resolves.toBe(1)
+    expect(await statuses(outbox)).toEqual([['ב', 'unknown']])
+  })
+
+  it('compares values as the server keeps them: a trimmed record is found', async () => {
+    const device = memoryDevice()
+    const srv = server('late', 200)
+    const outbox = outboxOf(device, srv.post, { history: srv.history })
+    await outbox.submit('request', 'א', request('  גדר   נפלה '))
+    await outbox.drain({ all: true })
+    expect(srv.sent).toHaveLength(1)
+    expect(await outbox.list()).toEqual([])
+  })
+
+  it('without a count from before its first try, the history proves nothing; its key is sent again', async () => {
+    const device = memoryDevice()
+    const srv = server('late', 200)
+    srv.down.history = true
+    const outbox = outboxOf(device, srv.post, { history: srv.history })
+    await outbox.submit('request', 'א', request(''))
+    srv.down.history = false
+    await outbox.drain({ all: true })
+    expect(srv.sent.map((s) => s.key)).toEqual(['e' + String(ids), 'e' + String(ids)])
+  })
+})
+
+describe('an entry and its tries', () => {
+  it('records when each try began', async () => {
+    const device = memoryDevice()
+    let time = 5_000
+    const outbox = outboxOf(device, server('late', 'late').post, { now: () => time })
+    const row = await outbox.add('form', 'א', parts('a'))
+    await outbox.drain({ all: true })
+    time = 9_000
+    await outbox.drain({ all: true })
+    expect(stored(device, row.id).triedAt).toEqual([5_000, 9_000])
+  })
+
+  it('a round passes over a refused entry', async () => {
+    const device = memoryDevice()
+    const { sent, post } = server(400, 200, 200)
+    const outbox = outboxOf(device, post)
+    await outbox.submit('request', 'א', parts('a'))
+    await outbox.drain({ all: true })
+    expect(sent).toHaveLength(1)
+    expect(await statuses(outbox)).toEqual([['א', 'refused']])
+  })
+
+  it.each(['late', 'lost'] as const)('a try answered %s ends the round', async (answer) => {
+    const device = memoryDevice()
+    const { sent, post } = server(answer, 200)
+    const outbox = outboxOf(device, post)
+    await outbox.add('form', 'א', parts('a'), 1)
+    await outbox.add('form', 'ב', parts('b'), 2)
+    const round = await outbox.drain({ all: true })
+    expect(sent).toHaveLength(answer === 'late' ? 1 : 0)
+    expect(await statuses(outbox)).toEqual([
+      ['א', answer === 'late' ? 'unknown' : 'pending'],
+      ['ב', 'pending'],
+    ])
+    expect(round.pauseUntil).toBeGreaterThan(Date.now())
+  })
+
+  it('goes under the device it was made on, whatever the device says later', async () => {
+    const device = memoryDevice()
+    const { sent, post } = server('lost', 200)
+    let id = 'first'
+    const outbox = outboxOf(device, post, { deviceId: async () => id })
+    const row = await outbox.add('request', 'א', parts('a'))
+    id = 'second'
+    await outbox.drain({ all: true })
+    await outbox.drain({ all: true })
+    expect(sent.map((s) => s.deviceId)).toEqual(['first'])
+    expect(stored(device, row.id)).toBeUndefined()
+  })
+
+  it('tells of each change of the stored entries', async () => {
+    const device = memoryDevice()
+    const onChange = jest.fn()
+    const outbox = outboxOf(device, server('lost').post, { onChange })
+    const row = await outbox.add('form', 'א', parts('a'))
+    expect(onChange).toHaveBeenCalledTimes(1)
+    await outbox.drain({ all: true })
+    const afterTry = onChange.mock.calls.length
+    expect(afterTry).toBeGreaterThan(1)
+    await outbox.remove(row.id)
+    expect(onChange.mock.calls.length).toBeGreaterThan(afterTry)
+  })
+})
+
+describe('records the outbox cannot read', () => {
+  const damaged: [string, unknown][] = [
+    ['parts that are not a list', { id: 'x', kind: 'request', parts: 'file:keep-1' }],
+    ['no id', { kind: 'form', parts: [{ name: 'f', file: { ref: 'file:keep-1' } }] }],
+    ['a bare string', 'file:keep-1'],
+  ]
+
+  it.each(damaged)(
+    'lists one with %s as not sent, spares its files, and deletes it',
+    async (_, value) => {
+      const device = memoryDevice()
+      const { sent, post } = server(200)
+      device.values.set('outbox:broken', value)
+      device.files.set('file:keep-1', new Blob(['x']))
+      device.files.set('file:stray', new Blob(['y']))
+      const outbox = outboxOf(device, post)
+      expect(await outbox.list()).toEqual([
+        expect.objectContaining({ id: 'broken', status: 'refused' }),
+      ])
+      await outbox.drain({ all: true })
+      await expect(outbox.retry('broken')).resolves.toBe('refused')
+      expect(sent).toEqual([])
+      await outbox.sweep()
+      expect([...device.files.keys()]).toEqual(['file:keep-1'])
+      await outbox.remove('broken')
+      expect(await outbox.list()).toEqual([])
+      expect(device.values.size).toBe(0)
+      expect(device.files.size).toBe(0)
+    },
+  )
 })
 
 describe('matching the history', () => {
@@ -428,7 +639,10 @@ describe('matching the history', () => {
     ['a record of another day', record({ createdDate: '03/05/2025' }), false],
     ['another subject', record({ Subject: 'safety' }), false],
     ['another description', record({ Content: 'גדר' }), false],
-    ['another locality', record({ City: 'חולון' }), false],
+    ['another locality', record({ City: 'בת ים' }), false],
+    ['the locality trimmed', record({ City: 'חולון' }), true],
+    ['the street with its spaces collapsed', record({ Street: ' סוקולוב' }), true],
+    ['runs of spaces made one', record({ Content: 'גדר   נפלה' }), true],
     ['another street', record({ Street: 'הרצל' }), false],
     ['another house number', record({ HouseNumber: '4' }), false],
   ])('%s: %s', (_, found, expected) => {
@@ -511,6 +725,38 @@ describe('sending by itself', () => {
   })
 })
 
+describe('the sender plans', () => {
+  it('"send now" without an answer plans the next try at its wait', async () => {
+    const device = memoryDevice()
+    const { clock, advance, pending } = handClock()
+    const { sent, post } = server('lost', 'lost', 200)
+    const outbox = outboxOf(device, post, { now: clock.now })
+    const sender = createOutboxSender({ outbox, clock })
+    const row = await outbox.add('request', 'א', parts('a'))
+    await sender.setOnline(true)
+    await sender.sendNow(row.id)
+    // Two tries without an answer: the next waits 2 min, and goes by itself.
+    expect(pending()).toEqual([120_000])
+    await advance(120_000)
+    expect(sent).toHaveLength(1)
+    expect(await outbox.list()).toEqual([])
+  })
+
+  it('a second "online" report while online starts no new round', async () => {
+    const device = memoryDevice()
+    const { clock } = handClock()
+    const outbox = outboxOf(device, server('lost').post, { now: clock.now })
+    await outbox.add('request', 'א', parts('a'))
+    const drain = jest.spyOn(outbox, 'drain')
+    const sender = createOutboxSender({ outbox, clock })
+    await sender.setOnline(true)
+    await sender.setOnline(true)
+    await sender.setOnline(true)
+    await settle()
+    expect(drain).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('the outbox across a crash', () => {
   it('survives a restart: a new outbox over the same storage sends what the old one kept', async () => {
     const device = memoryDevice()
@@ -532,7 +778,10 @@ describe('the outbox across a crash', () => {
       parts: [{ name: 'x', value: 'y' }],
     })
     await outboxOf(device, post).drain()
-    expect(sent).toEqual([{ kind: 'form', key: 'old', parts: [{ name: 'x', value: 'y' }] }])
+    // An entry of an older build goes under the device's id of now.
+    expect(sent).toEqual([
+      { kind: 'form', key: 'old', deviceId: 'dev', parts: [{ name: 'x', value: 'y' }] },
+    ])
   })
 
   it('a keep interrupted after the files leaves no entry, and the sweep takes the stray files', async () => {

@@ -6,7 +6,9 @@ import { type Attachment } from '@/platform/attachment'
 import { fileKey } from '@/platform/fileKey'
 import { memoryLock, type Lock } from '@/platform/locks'
 
+import { isInHistory, matchedValues, matchingRecords } from './historyMatch'
 import { type FormPart } from './multipart'
+import { type HistoryRecord } from './types'
 
 export type OutboxKind = 'request' | 'form'
 
@@ -42,7 +44,17 @@ export type OutboxEntry = OutboxRow & {
   parts: KeptPart[]
   /** When each try began: the days on which the server may have received it. */
   triedAt: number[]
+  /** The device it was made on; every try goes under it (the server keeps keys per device). */
+  deviceId?: string
+  /**
+   * For a request: how many records like it the history held before a try could have reached
+   * the server; null when the history could not be read then; missing in older entries.
+   */
+  historyBefore?: number | null
 }
+
+/** A stored record this build cannot read: listed as refused, so it can be deleted. */
+type Unreadable = OutboxEntry & { unreadable: { key: string; value: unknown } }
 
 /** What one try of a post came to: the answer's status, or no answer. */
 export type PostResult = { status: number } | { bodySent: boolean }
@@ -50,16 +62,19 @@ export type PostResult = { status: number } | { bodySent: boolean }
 /** The entry's state after a try; "gone": it was no longer there (sent or deleted meanwhile). */
 export type SendOutcome = 'sent' | 'refused' | 'pending' | 'unknown' | 'gone'
 
-/** How a report handed to `submit` ended up. */
+/**
+ * How a report handed to `submit` ended up. `unkept`: the device could not keep it, so it was
+ * sent straight away, and nothing of it waits on the device.
+ */
 export type SubmitResult =
   /** The server took it (200). */
-  | { outcome: 'sent' }
+  | { outcome: 'sent'; unkept?: true }
   /** No answer: it waits in the outbox under `id` and goes by itself. */
   | { outcome: 'kept'; id: string }
   /** The server answered another status; it stays in the outbox marked, under `id`. */
   | { outcome: 'refused'; id: string }
-  /** The device could not keep it, so nothing was sent. */
-  | { outcome: 'notKept' }
+  /** The device could not keep it, and the direct send was refused or got no answer. */
+  | { outcome: 'notKept'; answered: boolean }
 
 /** The device storage the outbox lies in. */
 export type OutboxBacking = {
@@ -88,7 +103,15 @@ export function sendOrder<T extends Pick<OutboxRow, 'createdAt' | 'id'>>(rows: r
   )
 }
 
-const rowOf = ({ parts: _parts, triedAt: _triedAt, ...row }: OutboxEntry): OutboxRow => row
+const rowOf = (entry: OutboxEntry): OutboxRow => ({
+  id: entry.id,
+  kind: entry.kind,
+  createdAt: entry.createdAt,
+  subject: entry.subject,
+  status: entry.status,
+  attempts: entry.attempts,
+  nextAt: entry.nextAt,
+})
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object'
@@ -96,22 +119,65 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const STATUSES: readonly OutboxStatus[] = ['pending', 'sending', 'unknown', 'refused']
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
 
-/** An entry as stored by this build or an older one (no tries yet); anything else is dropped. */
-function entryOf(value: unknown): OutboxEntry | undefined {
-  if (!isRecord(value) || typeof value.id !== 'string' || !Array.isArray(value.parts)) return
-  return {
-    id: value.id,
-    kind: value.kind as OutboxKind,
-    createdAt: num(value.createdAt),
-    subject: typeof value.subject === 'string' ? value.subject : '',
-    status: STATUSES.includes(value.status as OutboxStatus)
-      ? (value.status as OutboxStatus)
-      : 'pending',
-    attempts: num(value.attempts),
-    nextAt: num(value.nextAt),
-    parts: value.parts as KeptPart[],
-    triedAt: Array.isArray(value.triedAt) ? value.triedAt.map(num) : [],
+const KINDS: readonly OutboxKind[] = ['request', 'form']
+
+/**
+ * An entry as stored by this build or an older one (no tries yet). A record that cannot be read
+ * as one stays listed, refused, under its storage key, so the user sees it and can delete it.
+ */
+function entryOf(key: string, value: unknown): OutboxEntry {
+  if (isRecord(value) && typeof value.id === 'string' && Array.isArray(value.parts))
+    return {
+      id: value.id,
+      kind: value.kind as OutboxKind,
+      createdAt: num(value.createdAt),
+      subject: typeof value.subject === 'string' ? value.subject : '',
+      status: STATUSES.includes(value.status as OutboxStatus)
+        ? (value.status as OutboxStatus)
+        : 'pending',
+      attempts: num(value.attempts),
+      nextAt: num(value.nextAt),
+      parts: value.parts as KeptPart[],
+      triedAt: Array.isArray(value.triedAt) ? value.triedAt.map(num) : [],
+      deviceId: typeof value.deviceId === 'string' ? value.deviceId : undefined,
+      historyBefore:
+        value.historyBefore === null || typeof value.historyBefore === 'number'
+          ? value.historyBefore
+          : undefined,
+    }
+  const record = isRecord(value) ? value : {}
+  const unreadable: Unreadable = {
+    id: key.slice(PREFIX.length),
+    kind: KINDS.includes(record.kind as OutboxKind) ? (record.kind as OutboxKind) : 'request',
+    createdAt: num(record.createdAt),
+    subject: typeof record.subject === 'string' ? record.subject : '',
+    status: 'refused',
+    attempts: num(record.attempts),
+    nextAt: 0,
+    parts: [],
+    triedAt: [],
+    unreadable: { key, value },
   }
+  return unreadable
+}
+
+const unreadableOf = (entry: OutboxEntry) => (entry as Partial<Unreadable>).unreadable
+
+/** Every text in a record, at any depth: what a damaged record may name as its files. */
+function textsIn(value: unknown, found = new Set<string>(), depth = 0): Set<string> {
+  if (typeof value === 'string') found.add(value)
+  else if (isRecord(value) && depth < 20)
+    for (const inner of Object.values(value)) textsIn(inner, found, depth + 1)
+  return found
+}
+
+/** The file refs an entry names; for a damaged one, every text in it. */
+function namedFiles(entry: OutboxEntry): string[] {
+  const unreadable = unreadableOf(entry)
+  if (unreadable) return [...textsIn(unreadable.value)]
+  return entry.parts.flatMap((p) =>
+    isRecord(p) && 'file' in p && isRecord(p.file) && isText(p.file.ref) ? [p.file.ref] : [],
+  )
 }
 
 const isText = (value: unknown) => typeof value === 'string'
@@ -125,14 +191,15 @@ function isSendable(part: unknown): part is KeptPart {
 
 type Options = {
   backing: OutboxBacking
-  /** One try of a post, with the entry's id as its key. */
-  post: (kind: OutboxKind, parts: FormPart[], key: string) => Promise<PostResult>
-  /**
-   * For an entry whose earlier try may have arrived: whether the server's records show it (true),
-   * do not (false), or could not be read (undefined). Only requests have such records.
-   */
-  wasReceived: (entry: OutboxEntry) => Promise<boolean | undefined>
+  /** One try of a post, with the entry's id as its key, under the device it was made on. */
+  post: (kind: OutboxKind, parts: FormPart[], key: string, deviceId: string) => Promise<PostResult>
+  /** The device's request history now; throws when it cannot be read. */
+  history: (deviceId: string) => Promise<readonly HistoryRecord[]>
+  /** This device's id, kept with each entry made here. */
+  deviceId: () => Promise<string>
   newId: () => string
+  /** After the stored entries changed (kept, tried, removed): other tabs are told. */
+  onChange?: () => void
   now?: () => number
   /** Held while sending and while sweeping files: one sender at a time. */
   sendLock?: Lock
@@ -143,29 +210,61 @@ type Options = {
 export function createOutbox({
   backing,
   post,
-  wasReceived,
+  history,
+  deviceId: currentDevice,
   newId,
+  onChange = () => undefined,
   now = Date.now,
   sendLock = memoryLock(),
   writeLock = memoryLock(),
 }: Options) {
   async function entries(): Promise<OutboxEntry[]> {
     const pairs = await backing.entries<unknown>(PREFIX)
-    return sendOrder(pairs.flatMap(([, value]) => entryOf(value) ?? []))
+    return sendOrder(pairs.map(([key, value]) => entryOf(key, value)))
   }
 
   async function find(id: string): Promise<OutboxEntry | undefined> {
     return (await entries()).find((entry) => entry.id === id)
   }
 
-  const save = (entry: OutboxEntry) => backing.write(PREFIX + entry.id, entry)
+  const save = async (entry: OutboxEntry) => {
+    await backing.write(PREFIX + entry.id, entry)
+    onChange()
+  }
+
+  const deviceOf = async (entry: OutboxEntry) => entry.deviceId ?? (await currentDevice())
 
   async function removeEntry(entry: OutboxEntry) {
+    const unreadable = unreadableOf(entry)
     // The entry first: once it is gone nothing refers to its files.
-    await backing.remove(PREFIX + entry.id)
-    for (const part of entry.parts)
-      if (isRecord(part) && 'file' in part && isRecord(part.file))
-        await backing.removeFile(part.file as KeptFile).catch(() => undefined)
+    await backing.remove(unreadable?.key ?? PREFIX + entry.id)
+    onChange()
+    const refs = namedFiles(entry)
+    // A damaged record's texts are only candidates: just the files that are really there.
+    const files = unreadable
+      ? new Set((await backing.fileRefs().catch(() => [])).map(fileKey))
+      : undefined
+    for (const ref of refs)
+      if (!files || files.has(fileKey(ref)))
+        await backing.removeFile({ ref }).catch(() => undefined)
+  }
+
+  /** How many records like the entry its device's history holds; undefined when unreadable. */
+  async function countInHistory(entry: OutboxEntry): Promise<number | undefined> {
+    try {
+      return matchingRecords(entry, await history(await deviceOf(entry)))
+    } catch {
+      return undefined
+    }
+  }
+
+  /** Whether the history shows the entry arrived; undefined when it cannot be read now. */
+  async function wasReceived(entry: OutboxEntry): Promise<boolean | undefined> {
+    try {
+      return isInHistory(entry, await history(await deviceOf(entry)))
+    } catch {
+      return undefined
+    }
   }
 
   /** The parts as they go out; undefined when one cannot be sent as it was given. */
@@ -196,6 +295,7 @@ export function createOutbox({
 
   /** One try of one entry; the caller holds the send lock. */
   async function attempt(entry: OutboxEntry): Promise<SendOutcome> {
+    if (unreadableOf(entry)) return 'refused'
     const parts = await partsOf(entry)
     if (!parts) {
       await save({ ...entry, status: 'refused' })
@@ -203,19 +303,31 @@ export function createOutbox({
     }
     // An earlier try may have arrived: before sending again, see whether the server has it.
     const mayHaveArrived = entry.status === 'unknown' || entry.status === 'sending'
+    let counted = entry
     if (mayHaveArrived && entry.kind === 'request') {
-      const received = await wasReceived(entry).catch(() => undefined)
+      const received = await wasReceived(entry)
       if (received === true) {
         await removeEntry(entry)
         return 'sent'
       }
       if (received === undefined) return noAnswer(entry, true)
+    } else if (entry.kind === 'request') {
+      // Nothing of it can have arrived yet: what the history holds now is not this entry. Twins
+      // sent before (the same values, the same day) are counted, so they prove nothing later.
+      const count = await countInHistory(entry)
+      counted = { ...entry, historyBefore: count ?? entry.historyBefore ?? null }
     }
-    const trying: OutboxEntry = { ...entry, status: 'sending', triedAt: [...entry.triedAt, now()] }
+    const deviceId = await deviceOf(counted)
+    const trying: OutboxEntry = {
+      ...counted,
+      deviceId,
+      status: 'sending',
+      triedAt: [...entry.triedAt, now()],
+    }
     await save(trying)
     let result: PostResult
     try {
-      result = await post(entry.kind, parts, entry.id)
+      result = await post(entry.kind, parts, entry.id, deviceId)
     } catch {
       result = { bodySent: false }
     }
@@ -234,14 +346,9 @@ export function createOutbox({
   const sweep = () =>
     sendLock(() =>
       writeLock(async () => {
-        const named = new Set(
-          (await entries()).flatMap((e) =>
-            e.parts.flatMap((p) =>
-              isRecord(p) && 'file' in p && isRecord(p.file) ? [fileKey(p.file.ref)] : [],
-            ),
-          ),
-        )
-        // By folder and name: an older entry holds the copy's whole address, which may have moved.
+        // A damaged record may still name files: every text in it is spared. By folder and name: an
+        // older entry holds the copy's whole address, which may have moved.
+        const named = new Set((await entries()).flatMap(namedFiles).map(fileKey))
         for (const ref of await backing.fileRefs().catch(() => [])) {
           if (!named.has(fileKey(ref))) await backing.removeFile({ ref }).catch(() => undefined)
         }
@@ -254,6 +361,7 @@ export function createOutbox({
     parts: readonly FormPart[],
     createdAt: number,
   ): Promise<OutboxEntry> {
+    const deviceId = await currentDevice()
     return writeLock(async () => {
       const id = newId()
       const kept: KeptPart[] = []
@@ -272,10 +380,26 @@ export function createOutbox({
         nextAt: createdAt,
         parts: kept,
         triedAt: [],
+        deviceId,
       }
       await save(entry)
       return entry
     })
+  }
+
+  /**
+   * A report the device cannot keep (its store throws or is full) still goes: once, now, under
+   * a key of its own; what the server says is what the user is told.
+   */
+  async function sendUnkept(kind: OutboxKind, parts: readonly FormPart[]): Promise<SubmitResult> {
+    let result: PostResult
+    try {
+      result = await post(kind, [...parts], newId(), await currentDevice())
+    } catch {
+      result = { bodySent: false }
+    }
+    if ('status' in result && result.status === 200) return { outcome: 'sent', unkept: true }
+    return { outcome: 'notKept', answered: 'status' in result }
   }
 
   return {
@@ -310,7 +434,7 @@ export function createOutbox({
       try {
         entry = await keep(kind, subject, parts, now())
       } catch {
-        return { outcome: 'notKept' }
+        return sendUnkept(kind, parts)
       }
       const outcome = await sendLock(async () => {
         const old = replaces === undefined ? undefined : await find(replaces)
@@ -374,15 +498,21 @@ export function createOutbox({
     },
 
     /**
-     * Takes as sent each request that may have arrived and that `received` finds (in a history
-     * just read); how many there were.
+     * Takes as sent each request of `deviceId` that may have arrived and that its history, just
+     * read, shows; how many there were. Twins share the new records: one record settles one.
      */
-    async settle(received: (entry: OutboxEntry) => boolean): Promise<number> {
+    async settle(history: readonly HistoryRecord[], deviceId: string): Promise<number> {
       return sendLock(async () => {
         let settled = 0
+        const claimed = new Map<string, number>()
         for (const entry of await entries()) {
           const mayHaveArrived = entry.status === 'unknown' || entry.status === 'sending'
-          if (entry.kind !== 'request' || !mayHaveArrived || !received(entry)) continue
+          if (entry.kind !== 'request' || !mayHaveArrived) continue
+          if ((entry.deviceId ?? deviceId) !== deviceId) continue
+          const twins = matchedValues(entry)
+          const taken = claimed.get(twins) ?? 0
+          if (!isInHistory(entry, history, taken)) continue
+          claimed.set(twins, taken + 1)
           await removeEntry(entry)
           settled++
         }

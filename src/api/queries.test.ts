@@ -1,12 +1,13 @@
 import { focusManager, QueryObserver } from '@/lib/query'
 
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
+import { fixtures } from '@/test/fakeServer'
 import { deviceStore } from '@/platform/deviceStore'
 
 import { lossAlert } from './client'
 import { createKeptAnswers } from './keptAnswers'
 import { keptAnswers } from './keptStore'
-import { fetchRead, keptRead, queries } from './queries'
+import { fetchRead, keptRead, NotTheRecord, queries } from './queries'
 import { sends } from './reads'
 import { followConnection, queryClient, whenKeptShown } from './serverState'
 
@@ -60,6 +61,32 @@ describe('reads that keep their last good answer', () => {
     server.rules.push(['aboutZRV', reply])
     await fetchRead(queries.news).catch(() => undefined)
     expect(keptAnswers.get('news')?.value).toEqual({ newsLobby: { title: 'טוב' } })
+  })
+
+  it.each([
+    [
+      'history',
+      queries.requestHistory,
+      'FormHistory',
+      { userFormHistory: [] },
+      { userFormHistory: null },
+    ],
+    [
+      'start-up',
+      queries.startup,
+      'newsLobby=false',
+      { lightRail: { lines: [] } },
+      { lightRail: null },
+    ],
+    ['start-up', queries.startup, 'newsLobby=false', { metro: { lines: [] } }, null],
+    ['favourites', queries.userCities, 'SetDropDownUser', { citiesDropdownData: [] }, null],
+  ] as const)('never lets the %s read keep %j', async (_, read, part, good, bad) => {
+    server.rules.push([part, { body: good }])
+    await fetchRead(read as never)
+    server.rules.push([part, { body: bad }])
+    await expect(fetchRead(read as never)).rejects.toBeInstanceOf(NotTheRecord)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(keptAnswers.get(read.meta!.kept!)?.value).toEqual(good)
   })
 
   it('keeps each city page under its city and sections', async () => {
@@ -146,7 +173,6 @@ describe('decoding', () => {
     ],
     ['an empty list', { result: { records: [] } }, []],
     ['records of the wrong type', { result: { records: 'x' } }, []],
-    ['no answer record', null, []],
     [
       'items that are no records',
       { result: { records: [{ שם_ישוב: 'לא רשום' }, null, 3, telAviv] } },
@@ -158,13 +184,51 @@ describe('decoding', () => {
   })
 
   // Only a failed read leaves the list not loaded; a new device may get these.
-  it.each([{}, { citiesDropdownData: null }, null, 'text'])(
-    'reads %j as following no city',
-    async (body) => {
-      server.rules.push(['SetDropDownUser', { body }])
-      await expect(fetchRead(queries.userCities)).resolves.toEqual([])
-    },
-  )
+  it.each([{}, { citiesDropdownData: null }])('reads %j as following no city', async (body) => {
+    server.rules.push(['SetDropDownUser', { body }])
+    await expect(fetchRead(queries.userCities)).resolves.toEqual([])
+  })
+
+  // A whole answer that is not the read's record is a failed read: nothing shown or kept is
+  // replaced by it.
+  it.each<[string, string, unknown]>([
+    ['favourites', 'SetDropDownUser', 'text'],
+    ['favourites', 'SetDropDownUser', { citiesDropdownData: 'x' }],
+    ['history', 'ReferenceFormHistoryUser', null],
+    ['history', 'ReferenceFormHistoryUser', {}],
+    ['history', 'ReferenceFormHistoryUser', { userFormHistory: null }],
+    ['startup', 'newsLobby=false', null],
+    ['startup', 'newsLobby=false', {}],
+    ['startup', 'newsLobby=false', { lightRail: null }],
+    ['news', 'aboutZRV', null],
+    ['news', 'aboutZRV', { newsLobby: null }],
+    ['localities', '5c78e9fa', null],
+    ['localities', '5c78e9fa', { message: 'error' }],
+  ])('fails the %s read on %j', async (name, part, body) => {
+    const read = {
+      favourites: queries.userCities,
+      history: queries.requestHistory,
+      startup: queries.startup,
+      news: queries.news,
+      localities: queries.localities,
+    }[name]!
+    server.rules.push([part, { body }])
+    await expect(fetchRead(read as never)).rejects.toBeInstanceOf(NotTheRecord)
+  })
+
+  it('a new device answered null follows nothing; with a list shown, null is a failed read', async () => {
+    server.rules.push(['SetDropDownUser', { body: null }])
+    await expect(fetchRead(queries.userCities)).resolves.toEqual([])
+    await expect(fetchRead(queries.userCities)).rejects.toBeInstanceOf(NotTheRecord)
+  })
+
+  it('keeps a start-up answer without the light-rail group', async () => {
+    const { lightRail: _none, ...rest } = fixtures.fetchInitData as Record<string, unknown>
+    server.rules.push(['newsLobby=false', { body: rest }])
+    await fetchRead(queries.startup)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(keptAnswers.get('startup')?.value).toEqual(rest)
+  })
 
   it.each<[unknown, boolean]>([
     [{ message: 'RegisterDataUser Succeeded' }, true],

@@ -18,9 +18,45 @@ import {
 } from './schemas'
 import type { CityPageRequest, PortalRecord } from './types'
 
-/** What counts as an answer worth keeping: the record the read is for, not an error body. */
+/** The record the read is for, not an error body: the field is there and not null. */
 const hasField = (field: string) => (answer: unknown) =>
   isRecord(answer) && answer[field] !== undefined && answer[field] !== null
+
+/** A record with at least one of these fields there and not null. */
+const hasAnyField =
+  (fields: readonly string[]) =>
+  (answer: unknown): boolean =>
+    fields.some((field) => hasField(field)(answer))
+
+/** A record whose `field`, when there, is a list: one without it means an empty list. */
+const listOrNone = (field: string) => (answer: unknown) =>
+  isRecord(answer) &&
+  (answer[field] === undefined || answer[field] === null || Array.isArray(answer[field]))
+
+// The start-up record's groups (everything the start-up read asks for but the news lobby).
+const STARTUP_FIELDS = [
+  'lightRail',
+  'metro',
+  'cities',
+  'getContactUsPage',
+  'menuEntries',
+  'subjects',
+  'displayNewInApp',
+  'lastNews',
+  'expropriationAffinityList',
+  'expropriationPage',
+  'expropriationSubjects',
+] as const
+
+/**
+ * An answer that came whole but is not the read's record (`null`, `{}`, an error body): a failed
+ * read, as a bad status is; what is shown and kept stays.
+ */
+export class NotTheRecord extends Error {
+  constructor() {
+    super('the answer is not the record asked for')
+  }
+}
 
 /** The kept key of one city page: the answer depends on the sections asked for too. */
 export const cityPageKey = (body: CityPageRequest) => `city:${JSON.stringify(body)}`
@@ -42,13 +78,19 @@ type Declaration<T> = ReadMeta & {
   key: readonly unknown[]
   fetch: () => Promise<unknown>
   decode: (answer: unknown) => T
+  /** What a good answer is; every read says. */
+  isGood: (answer: unknown) => boolean
 }
 
 function declare<T>({ key, fetch, decode: read, kept, isGood }: Declaration<T>) {
   const meta: ReadMeta = { kept, isGood }
   return queryOptions({
     queryKey: key,
-    queryFn: fetch,
+    queryFn: async () => {
+      const answer = await fetch()
+      if (!isGood(answer)) throw new NotTheRecord()
+      return answer
+    },
     meta,
     select: read,
     // The answer kept from an earlier run stands in until the fresh one comes.
@@ -78,7 +120,7 @@ export const queries = {
   startup: declare({
     key: ['startup'],
     kept: 'startup',
-    isGood: hasField('lightRail'),
+    isGood: hasAnyField(STARTUP_FIELDS),
     fetch: () => API.Content.fetchInitData(),
     decode: content,
   }),
@@ -98,17 +140,24 @@ export const queries = {
       fetch: () => API.Content.fetchCurrentLocation(body),
       decode: cityPage,
     }),
-  /** Any answer that came whole counts: one without a list means the device follows nothing. */
+  /** A record without a list means the device follows nothing. */
   userCities: declare({
     key: ['favourites'],
     kept: 'favourites',
-    fetch: async () => API.ManageUsers.fetchUserCities(await getDeviceId()),
+    isGood: listOrNone('citiesDropdownData'),
+    fetch: async () => {
+      const answer = await API.ManageUsers.fetchUserCities(await getDeviceId())
+      // A new device, with no list shown or kept yet, may be answered null: it follows nothing.
+      // Once a list is there, null is no record and the read fails, as any bad answer does.
+      if (answer === null && queryClient.getQueryData(['favourites']) === undefined) return {}
+      return answer
+    },
     decode: userCities,
   }),
   requestHistory: declare({
     key: ['history'],
     kept: 'history',
-    isGood: hasField('userFormHistory'),
+    isGood: (answer) => isRecord(answer) && Array.isArray(answer.userFormHistory),
     fetch: async () => API.ManageUsers.fetchRequests(await getDeviceId()),
     decode: history,
   }),
@@ -128,9 +177,19 @@ export const queries = {
       fetch: () => API.DataGove.fetchStreets(cityName),
       decode: streets,
     }),
-  blocks: declare({ key: ['blocks'], fetch: () => API.Form.getBlocks(), decode: numbers }),
+  blocks: declare({
+    key: ['blocks'],
+    isGood: Array.isArray,
+    fetch: () => API.Form.getBlocks(),
+    decode: numbers,
+  }),
   plots: (block: string) =>
-    declare({ key: ['plots', block], fetch: () => API.Form.getPlots(block), decode: numbers }),
+    declare({
+      key: ['plots', block],
+      isGood: Array.isArray,
+      fetch: () => API.Form.getPlots(block),
+      decode: numbers,
+    }),
 }
 
 type Read<T> = { queryKey: readonly unknown[]; select?: (answer: unknown) => T }

@@ -24,6 +24,8 @@ function publish() {
 /** Starts tracking one upload; report its bytes with `progress`, and call `done` once, in any case. */
 export function trackUpload(): {
   progress: (loaded: number, total: number) => void
+  /** The whole body went out: what is left is the server's answer. */
+  sent: () => void
   done: () => void
 } {
   const id = nextId++
@@ -33,6 +35,13 @@ export function trackUpload(): {
     progress(loaded, total) {
       if (!uploads.has(id) || !(total > 0)) return
       uploads.set(id, { loaded: Math.min(Math.max(loaded, 0), total), total })
+      publish()
+    },
+    sent() {
+      const u = uploads.get(id)
+      if (!u) return
+      const total = Math.max(u.total, 1)
+      uploads.set(id, { loaded: total, total })
       publish()
     },
     done() {

@@ -73,7 +73,8 @@ describe('Loader', () => {
         now: 40,
       })
       act(() => upload.progress(5_000_000, 5_000_000))
-      expect(screen.getByText('נשלח 100%')).toBeTruthy()
+      // The whole body is out: what is left is the server's answer.
+      expect(screen.getByText('נשלח. ממתינים לתשובת השרת')).toBeTruthy()
     } finally {
       act(() => upload.done())
     }

@@ -29,7 +29,9 @@ export function UploadProgress() {
         <View style={[styles.fill, { width: `${percent}%` }]} />
       </View>
       <MyTextBold style={styles.text}>
-        {get('uploadSent').replace('{percent}', String(percent))}
+        {percent >= 100
+          ? get('uploadWaiting')
+          : get('uploadSent').replace('{percent}', String(percent))}
       </MyTextBold>
     </View>
   )

@@ -131,7 +131,8 @@ describe('kept files after the app’s container moved', () => {
         sent.push(...parts.flatMap((part) => ('file' in part ? [part.file.uri] : [])))
         return { status: 200 }
       },
-      wasReceived: async () => false,
+      history: async () => [],
+      deviceId: async () => 'dev',
       newId: () => 'e1',
     })
     await outbox.add('request', 'פנייה', [

@@ -1,15 +1,13 @@
 import { API } from '@/api/catalogue'
 import { SendLost } from '@/api/client'
 import { decode } from '@/api/decode'
-import { withApplicationDate } from '@/api/expropriationForm'
-import { isInHistory } from '@/api/historyMatch'
 import { toFormData, type FormPart } from '@/api/multipart'
 import {
   createOutbox,
-  type OutboxEntry,
   type OutboxKind,
   type OutboxRow,
   type PostResult,
+  type SendOutcome,
   type SubmitResult,
 } from '@/api/outbox'
 import { createOutboxSender } from '@/api/outboxSender'
@@ -18,6 +16,7 @@ import { type HistoryRecord } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
 import { deviceStore } from '@/platform/deviceStore'
 import { namedLock } from '@/platform/locks'
+import { tabChannel } from '@/platform/tabs'
 import type { AppDispatch, RootState } from '@/store'
 
 import { historyChanged, setOutbox } from './appSlice'
@@ -25,30 +24,39 @@ import { formRecords } from './formRecordStore'
 
 export type { SubmitResult }
 
-// Each kind goes through the one encoder of both forms. The form's date is the moment it is
-// really sent, as a send at that moment would carry.
-async function post(kind: OutboxKind, parts: FormPart[], key: string): Promise<PostResult> {
-  const deviceId = await getDeviceId()
+// Each kind goes through the one encoder of both forms, as it was kept: the form keeps the date
+// of the press, so every try carries the same body.
+async function post(
+  kind: OutboxKind,
+  parts: FormPart[],
+  key: string,
+  deviceId: string,
+): Promise<PostResult> {
   try {
     const status =
       kind === 'request'
         ? await API.Requests.postRequest(toFormData(parts), deviceId, key)
-        : await API.Form.postForm(toFormData(withApplicationDate(parts, new Date())), deviceId, key)
+        : await API.Form.postForm(toFormData(parts), deviceId, key)
     return { status }
   } catch (error) {
     return { bodySent: error instanceof SendLost && error.bodySent }
   }
 }
 
-/** Whether the device's history lists the request; undefined when it cannot be read now. */
-async function wasReceived(entry: OutboxEntry): Promise<boolean | undefined> {
-  try {
-    const answer = await API.ManageUsers.fetchRequestsNow(await getDeviceId())
-    return isInHistory(entry, decode(historyAnswer, answer).userFormHistory)
-  } catch {
-    return undefined
-  }
+/** The device's request history now; an answer that is not one throws. */
+async function history(deviceId: string): Promise<readonly HistoryRecord[]> {
+  const answer = await API.ManageUsers.fetchRequestsNow(deviceId)
+  if (!isHistory(answer)) throw new Error('not a request history')
+  return decode(historyAnswer, answer).userFormHistory
 }
+
+const isHistory = (answer: unknown) =>
+  answer !== null &&
+  typeof answer === 'object' &&
+  Array.isArray((answer as { userFormHistory?: unknown }).userFormHistory)
+
+// Every open tab hears of a change to the outbox, to list it and send it under the one lock.
+const tabs = tabChannel('zirva:outbox')
 
 const newId = () =>
   `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}${Math.random().toString(36).slice(2, 10)}`
@@ -57,8 +65,10 @@ const newId = () =>
 export const outbox = createOutbox({
   backing: deviceStore,
   post,
-  wasReceived,
+  history,
+  deviceId: getDeviceId,
   newId,
+  onChange: () => tabs.tell(),
   sendLock: namedLock('zirva:outbox:send'),
   writeLock: namedLock('zirva:outbox:write'),
 })
@@ -89,6 +99,11 @@ export function followOutbox() {
         if (sent > 0 || before.some((id) => !now.has(id))) dispatch(historyChanged())
       })
     }
+    // Another tab kept, tried or removed an entry: list it here, and plan its send.
+    tabs.hear(() => {
+      onRound(0)
+      void outboxSender.changed()
+    })
   }
 }
 
@@ -106,6 +121,10 @@ function subjectOf(kind: OutboxKind, parts: readonly FormPart[], state: RootStat
   const value = partValue(parts, 'expropriationFormViewModel.Subject')
   return state.content.expropriationSubjects?.find((s) => s.value === value)?.text ?? ''
 }
+
+/** Whether the device could not keep the report (it went, or failed, without the outbox). */
+export const wasUnkept = (result: SubmitResult) =>
+  result.outcome === 'notKept' || (result.outcome === 'sent' && result.unkept === true)
 
 /**
  * The one send of both forms: the report is kept on the device first (fields and copies of its
@@ -127,17 +146,18 @@ export function submit(kind: OutboxKind, parts: readonly FormPart[], replaces?: 
 /** A history just shown: a request that waits with its answer lost and is listed there was sent. */
 export function settleFromHistory(history: readonly HistoryRecord[]) {
   return async (dispatch: AppDispatch): Promise<void> => {
-    const settled = await outbox.settle((entry) => isInHistory(entry, history)).catch(() => 0)
+    const settled = await outbox.settle(history, await getDeviceId()).catch(() => 0)
     if (settled > 0) await dispatch(loadOutbox())
   }
 }
 
-/** "Send now" and "send again" on a row. */
+/** "Send now" and "send again" on a row; how the try ended. */
 export function retryOutbox(id: string) {
-  return async (dispatch: AppDispatch): Promise<void> => {
+  return async (dispatch: AppDispatch): Promise<SendOutcome | undefined> => {
     const outcome = await outboxSender.sendNow(id)
     if (outcome === 'sent') dispatch(historyChanged())
     await dispatch(loadOutbox())
+    return outcome
   }
 }
 

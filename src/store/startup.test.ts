@@ -99,11 +99,24 @@ describe('getInitData', () => {
   it('keeps the current line when the answer has no lines at all', async () => {
     const store = makeStore()
     await store.dispatch(getInitData())
-    always(CONTENT, { body: {} })
+    always(CONTENT, { body: { menuEntries: answer.menuEntries } })
     await store.dispatch(getInitData())
     expect(store.getState().content.lines).toEqual([])
     expect(store.getState().content.currentLine?.title).toBe('הקו האדום')
   })
+
+  it.each([{}, null, { lightRail: null }])(
+    'takes a start-up answer of %j as a failed read: the lines shown stay',
+    async (body) => {
+      const store = makeStore()
+      await store.dispatch(getInitData())
+      const lines = store.getState().content.lines
+      expect(lines?.length).toBeGreaterThan(0)
+      always(CONTENT, { body })
+      await store.dispatch(getInitData())
+      expect(store.getState().content.lines).toEqual(lines)
+    },
+  )
 
   it('stores the content but leaves userCities alone when the favourites fail', async () => {
     always(USER_CITIES, 'refuse')
@@ -205,7 +218,7 @@ describe('firstRegister', () => {
 })
 
 describe('getUserCities', () => {
-  it('replaces the list, keeps it when the request fails, and counts no list as none', async () => {
+  it('replaces the list, keeps it when the read fails, and counts no list as none', async () => {
     const store = makeStore()
     await store.dispatch(getUserCities())
     expect(store.getState().content.userCities).toEqual(cityList)
@@ -214,12 +227,17 @@ describe('getUserCities', () => {
     once(USER_CITIES, 'refuse')
     await store.dispatch(getUserCities())
     expect(store.getState().content.userCities).toEqual(cityList)
-    for (const body of [{}, null, { citiesDropdownData: null }]) {
+    for (const body of [{}, { citiesDropdownData: null }]) {
       store.dispatch(setUserCities(cityList))
       once(USER_CITIES, { body })
       await store.dispatch(getUserCities())
       expect(store.getState().content.userCities).toEqual([])
     }
+    // A null answer is no list of cities: a failed read, and the list stays.
+    store.dispatch(setUserCities(cityList))
+    once(USER_CITIES, { body: null })
+    await store.dispatch(getUserCities())
+    expect(store.getState().content.userCities).toEqual(cityList)
     expect(store.getState().ui.isLoading).toBe(0)
   })
 })

@@ -5,8 +5,16 @@
 // (a picture) gets a 404.
 import { answerFor, fixtures, type Answers } from './fakeServer'
 
-/** A status and a JSON body (or a raw text), or `refuse` for a request that finds no server. */
-export type Reply = { status?: number; body?: unknown; text?: string } | 'refuse'
+/**
+ * A status and a JSON body (or a raw text); `refuse` for a request that finds no server. For a
+ * multipart post also: `bodyThenReset`, the whole body goes out and the connection is reset with
+ * no answer; `headersThenReset`, the answer's headers come and then the connection is reset.
+ */
+export type Reply =
+  | { status?: number; body?: unknown; text?: string }
+  | 'refuse'
+  | 'bodyThenReset'
+  | 'headersThenReset'
 
 /** One request as it went out: a JSON body parsed, a multipart body as the FormData itself. */
 export type Asked = { url: string; method: string; body: unknown; headers: Record<string, string> }
@@ -51,7 +59,7 @@ export function installFakeFetch(answers: () => Answers = () => fixtures): FakeF
     const body = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined
     const headers = { ...(init?.headers as Record<string, string> | undefined) }
     const answer = await reply({ url: String(input), method: init?.method ?? 'GET', body, headers })
-    if (answer === 'refuse') throw new TypeError('Failed to fetch')
+    if (typeof answer === 'string') throw new TypeError('Failed to fetch')
     const status = answer.status ?? 200
     const text = answer.text ?? JSON.stringify(answer.body ?? null)
     return { ok: status >= 200 && status < 300, status, text: async () => text } as Response
@@ -61,7 +69,10 @@ export function installFakeFetch(answers: () => Answers = () => fixtures): FakeF
   class FakeXhr {
     status = 0
     readyState = 0
-    upload: { onload?: () => void; onprogress?: unknown } = {}
+    upload: {
+      onload?: () => void
+      onprogress?: (event: { lengthComputable: boolean; loaded: number; total: number }) => void
+    } = {}
     onload?: () => void
     onerror?: () => void
     onabort?: () => void
@@ -79,7 +90,18 @@ export function installFakeFetch(answers: () => Answers = () => fixtures): FakeF
     send(body: unknown) {
       void reply({ ...this.request, body }, true).then((answer) => {
         if (answer === 'refuse') return this.onerror?.()
+        // As the platform reports a body going out: progress to the whole, then its end.
+        const size = 1000
+        this.upload.onprogress?.({ lengthComputable: true, loaded: size, total: size })
         this.upload.onload?.()
+        if (answer === 'bodyThenReset') return this.onerror?.()
+        if (answer === 'headersThenReset') {
+          this.status = 200
+          this.readyState = 2
+          this.onreadystatechange?.()
+          this.status = 0
+          return this.onerror?.()
+        }
         this.status = answer.status ?? 200
         this.readyState = 4
         this.onreadystatechange?.()

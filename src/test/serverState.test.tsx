@@ -256,7 +256,7 @@ describe('a city page', () => {
 })
 
 describe('a new device', () => {
-  it.each([null, { citiesDropdownData: null }])(
+  it.each([null, {}, { citiesDropdownData: null }])(
     'answered %j for its favourites follows nothing, and may save',
     async (answer) => {
       server.rules.push([FAVOURITES, { body: answer }])
@@ -273,6 +273,7 @@ describe('a new device', () => {
     ['no answer', 'refuse' as const],
     ['a 500', { status: 500, body: { Message: 'An error has occurred.' } }],
     ['a body that is not JSON', { text: '<html>' }],
+    ['a list of the wrong type', { body: { citiesDropdownData: 'x' } }],
   ])('gets "not loaded" only from a failed read: %s', async (_, reply) => {
     server.rules.push([FAVOURITES, reply])
     const store = makeStore()

@@ -180,7 +180,7 @@ describe('favourite-cities editor before the list has loaded', () => {
   // A new device may be answered so: it follows nothing yet, and may save its first choice.
   it.each<[string, unknown]>([
     ['without the list', {}],
-    ['with a list of the wrong type', { citiesDropdownData: 'x' }],
+    ['with a null list', { citiesDropdownData: null }],
     ['with null', null],
   ])('counts a retry answered %s as an empty list', async (_name, answer) => {
     favouritesAnswer({ body: answer })
@@ -191,6 +191,20 @@ describe('favourite-cities editor before the list has loaded', () => {
     expect(screen.queryByText('לא הצלחנו לטעון את רשימת הערים שלך.')).toBeNull()
     expect(screen.getByRole('button', { name: 'שמור שינויים' })).toBeTruthy()
     expect(store.getState().content.userCities).toEqual([])
+  })
+
+  // No record of followed cities: a failed read, as a refused one is.
+  it.each<[string, unknown]>([
+    ['with a list of the wrong type', { citiesDropdownData: 'x' }],
+    ['with a text', 'x'],
+  ])('stays without a save when the retry is answered %s', async (_name, answer) => {
+    favouritesAnswer({ body: answer })
+    renderWithStore(<AddCity navigateTab={jest.fn()} />)
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'נסו שוב' }))
+    })
+    expect(notLoaded()).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'שמור שינויים' })).toBeNull()
   })
 })
 

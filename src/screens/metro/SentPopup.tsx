@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native'
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { Popup } from '@/components/Popup'
 import { useDictionary } from '@/i18n/useDictionary'
+import { useAppSelector } from '@/store'
+import { connectionSelector } from '@/store/appSlice'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
@@ -19,6 +21,8 @@ type Props = {
 /** The form went (or waits in the outbox): back to Metro or to Home. */
 export function SentPopup({ isKept, onLeave }: Props) {
   const { get } = useDictionary()
+  // Kept while online: the server did not answer, and the outbox tries again by itself soon.
+  const isOnline = useAppSelector((s) => connectionSelector(s).isOnline)
   const navigateTo = useNavigateTo()
   const navigation = useNavigation()
 
@@ -40,7 +44,7 @@ export function SentPopup({ isKept, onLeave }: Props) {
       backLeavesScreen
       icon={images.home.city}
       iconStyle={styles.icon}
-      title={get(isKept ? 'outboxSaved' : 'sendFormSuccess')}
+      title={get(isKept ? (isOnline ? 'outboxSavedOnline' : 'outboxSaved') : 'sendFormSuccess')}
       description={isKept ? undefined : get('sendFormInfo')}
       bottomComponent={() => (
         <View style={styles.buttons}>

@@ -145,7 +145,7 @@ describe('applicationDate', () => {
 })
 
 describe('list loads and attachments', () => {
-  it('reads blocks and plots as texts, whatever the server sends', async () => {
+  it('reads blocks and plots as texts; an answer that is no list offers nothing', async () => {
     const server = installFakeFetch()
     server.rules.push(
       ['/expropriation/GetBlocks', { body: [6106, '6107', null, {}] }],

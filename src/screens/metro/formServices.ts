@@ -17,7 +17,8 @@ export async function getPlots(setPlots: Setter<string[]>, selectedBlock: string
   try {
     setPlots(await fetchRead(queries.plots(selectedBlock)))
   } catch {
-    // The read has alerted; the plot field offers nothing.
+    // The read has alerted; the plot field offers nothing, not the last block's plots.
+    setPlots([])
   }
 }
 

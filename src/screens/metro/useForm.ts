@@ -7,7 +7,8 @@ import { useLocateAddress } from '@/components/useLocateAddress'
 import { expropriationParts, type ExpropriationAnswers } from '@/api/expropriationForm'
 import { type Attachment } from '@/platform/pickers'
 import { recordFormSend } from '@/store/formRecordSync'
-import { submit } from '@/store/outboxSync'
+import { submit, wasUnkept } from '@/store/outboxSync'
+import { showAlert } from '@/platform/alert'
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
 import { selectContent } from '@/store/appSlice'
@@ -52,6 +53,8 @@ export function useForm() {
       const parts = expropriationParts(answers, new Date())
       const replaced = refused.current
       const result = await dispatch(submit('form', parts, replaced))
+      // Nothing can wait on this device: the person is told, whatever the send came to.
+      if (wasUnkept(result)) showAlert(get('storeUnusable'))
       if (result.outcome === 'refused') refused.current = result.id
       // On the device's record of its forms; a failure there never undoes the send.
       await recordFormSend(

@@ -11,7 +11,7 @@ import { useDictionary } from '@/i18n/useDictionary'
 import { deleteOutbox, retryOutbox } from '@/store/outboxSync'
 import { ListItem } from '@/components/ListItem'
 import { formatHistoryDate } from '@/lib/formatDate'
-import { selectContent, outboxSelector, uiSelector } from '@/store/appSlice'
+import { connectionSelector, selectContent, outboxSelector, uiSelector } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { images } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
@@ -41,11 +41,21 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
   const onCancelDelete = () => setToDelete(undefined)
   // Rows whose send, pressed here, is under way: their button shows it and takes no second press.
   const [sending, setSending] = useState<readonly string[]>([])
+  // A press that got no answer says why under its row: no connection, or a silent server.
+  const [notes, setNotes] = useState<Readonly<Record<string, string>>>({})
+  const isOnline = useAppSelector((s) => connectionSelector(s).isOnline)
   const sendNow = (id: string) => {
     setSending((ids) => [...ids, id])
-    void dispatch(retryOutbox(id)).finally(() =>
-      setSending((ids) => ids.filter((other) => other !== id)),
-    )
+    setNotes(({ [id]: _old, ...others }) => others)
+    void dispatch(retryOutbox(id))
+      .then((outcome) => {
+        if (outcome !== 'pending' && outcome !== 'unknown') return
+        const note = get(
+          isOnline && outcome === 'unknown' ? 'outboxNoAnswer' : 'outboxNoConnection',
+        )
+        setNotes((others) => ({ ...others, [id]: note }))
+      })
+      .finally(() => setSending((ids) => ids.filter((other) => other !== id)))
   }
 
   const onCloseWizard = () => {
@@ -64,6 +74,7 @@ export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
                 row={row}
                 onRetry={() => sendNow(row.id)}
                 isSending={sending.includes(row.id)}
+                note={notes[row.id]}
                 onDelete={() => setToDelete(row.id)}
               />
             ))}

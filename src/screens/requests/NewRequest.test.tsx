@@ -212,7 +212,7 @@ describe('sending a request', () => {
     await answerUpToContacts({ content: 'בור', picture: true })
     typeContacts()
     fireEvent.press(screen.getByText('המשך'))
-    await screen.findByText('הפנייה נשמרה ותישלח כשהחיבור יחזור')
+    await screen.findByText('הפנייה נשמרה במכשיר ותישלח שוב בעוד זמן קצר')
     expect(screen.queryByText('פנייתכם נשלחה!')).toBeNull()
     // Kept is not a failure: the kept page is the only word of it.
     expect(showAlert).not.toHaveBeenCalled()
@@ -243,7 +243,7 @@ describe('sending a request', () => {
       expect(jest.mocked(showAlert).mock.calls).toEqual([['אירעה שגיאה, אנא נסו שנית']])
       expect(screen.queryByTestId('moreInfo.message')).toBeNull()
       expect(screen.getByTestId('moreInfo.phone').props.value).toBe('0501234567')
-      expect(screen.queryByText('הפנייה נשמרה ותישלח כשהחיבור יחזור')).toBeNull()
+      expect(screen.queryByText('הפנייה נשמרה במכשיר ותישלח שוב בעוד זמן קצר')).toBeNull()
     },
   )
 

@@ -9,13 +9,20 @@ import { MyText, MyTextMedium } from '@/theme/MyText'
 import { fontSize, spacing } from '@/theme/spacing'
 import { formatDate } from '@/lib/formatDate'
 
-type Props = { row: OutboxRow; onRetry: () => void; onDelete: () => void; isSending?: boolean }
+type Props = {
+  row: OutboxRow
+  onRetry: () => void
+  onDelete: () => void
+  isSending?: boolean
+  /** What the last press of its send came to, when it got no answer. */
+  note?: string
+}
 
 /**
  * A send waiting on the device: its mark, subject and date. A waiting one can be sent now, a
  * refused one again.
  */
-export function OutboxItem({ row, onRetry, onDelete, isSending = false }: Props) {
+export function OutboxItem({ row, onRetry, onDelete, isSending = false, note }: Props) {
   const { get } = useDictionary()
   const Mail = images.myRequests.mail
   const isRefused = row.status === 'refused'
@@ -32,6 +39,14 @@ export function OutboxItem({ row, onRetry, onDelete, isSending = false }: Props)
         />
         <MyTextMedium text={row.subject} style={styles.subject} />
         <MyText text={date} style={styles.date} />
+        {note ? (
+          <MyText
+            text={note}
+            style={styles.note}
+            testID="myRequests.outbox.note"
+            accessibilityLiveRegion="polite"
+          />
+        ) : null}
         <View style={styles.buttons}>
           <MyButton
             text={get(isRefused ? 'outboxRetry' : 'outboxSendNow')}
@@ -66,6 +81,7 @@ const styles = StyleSheet.create({
   refused: { color: colors.red },
   subject: { fontSize: fontSize.lg },
   date: { fontSize: fontSize.sm },
+  note: { fontSize: fontSize.sm, color: colors.darkBlue },
   buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
   button: { minHeight: 36, paddingHorizontal: spacing.lg },
   delete: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.darkBlue },

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native'
 
 import { useDictionary } from '@/i18n/useDictionary'
+import { useAppSelector } from '@/store'
+import { connectionSelector } from '@/store/appSlice'
 import { MyButton } from '@/theme/MyButton'
 import { MyText } from '@/theme/MyText'
 import { spacing } from '@/theme/spacing'
@@ -13,14 +15,14 @@ type Props = { onClose: () => void; isKept?: boolean }
 
 export function RequestCompleted({ onClose, isKept = false }: Props) {
   const { get } = useDictionary()
+  // Kept while online: the server did not answer, and the outbox tries again by itself soon.
+  const isOnline = useAppSelector((s) => connectionSelector(s).isOnline)
+  const keptText = isOnline ? 'outboxSavedOnline' : 'outboxSaved'
   return (
     <View style={styles.page}>
       <View style={styles.top}>
         <RequestSentIcon />
-        <StepTitle
-          text={get(isKept ? 'outboxSaved' : 'yourRequestSentTitle')}
-          style={styles.centre}
-        />
+        <StepTitle text={get(isKept ? keptText : 'yourRequestSentTitle')} style={styles.centre} />
         {isKept ? null : <MyText text={get('yourRequestSentDescription')} style={styles.centre} />}
       </View>
       <MyButton

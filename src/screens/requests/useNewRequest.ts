@@ -2,7 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 
 import { clearDraft } from '@/api/draftStore'
 import { requestParts } from '@/api/forms'
-import { submit } from '@/store/outboxSync'
+import { submit, wasUnkept } from '@/store/outboxSync'
+import { showAlert } from '@/platform/alert'
 import { useDictionary } from '@/i18n/useDictionary'
 import { storage } from '@/platform/storage'
 import { useAppDispatch } from '@/store'
@@ -109,6 +110,8 @@ export function useNewRequest(visible: boolean) {
       // Remembered before the send, so a failed send still keeps them.
       for (const key of CONTACT_KEYS) await storage.setItem(key, contacts[key])
       const result = await dispatch(submit('request', parts, refused.current))
+      // Nothing can wait on this device: the person is told, whatever the send came to.
+      if (wasUnkept(result)) showAlert(get('storeUnusable'))
       if (result.outcome === 'refused') refused.current = result.id
       // Without an answer it waits in the outbox, which goes by itself: only the kept page says so.
       if (result.outcome === 'sent' || result.outcome === 'kept') void clearDraft('request')
@@ -116,7 +119,7 @@ export function useNewRequest(visible: boolean) {
       if (result.outcome === 'kept') send({ type: 'kept', contacts })
       return result.outcome === 'sent' || result.outcome === 'kept'
     },
-    [answers, dispatch],
+    [answers, dispatch, get],
   )
   // One send at a time; a refused one, or one the device could not keep, alerts and keeps every
   // answer on the screen for another try.
