@@ -1,0 +1,31 @@
+// Writes a WOFF2 copy beside each of the web's cut faces (src/assets/fonts/web/*.ttf, made by
+// subset-fonts.sh): the web loads these, which are smaller on the wire than the TrueType files
+// even compressed. Run it again after subset-fonts.sh; test:native checks the copies still match.
+import fs from 'node:fs'
+import path from 'node:path'
+
+import wawoff2 from 'wawoff2'
+
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
+export const WEB_FACES = path.join(ROOT, 'src', 'assets', 'fonts', 'web')
+
+/** Each cut face and the WOFF2 bytes made from it now. */
+export async function woff2Faces() {
+  const faces = fs
+    .readdirSync(WEB_FACES)
+    .filter((name) => name.endsWith('.ttf'))
+    .sort()
+  return Promise.all(
+    faces.map(async (name) => ({
+      name: name.replace(/\.ttf$/, '.woff2'),
+      bytes: Buffer.from(await wawoff2.compress(fs.readFileSync(path.join(WEB_FACES, name)))),
+    })),
+  )
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const { name, bytes } of await woff2Faces()) {
+    fs.writeFileSync(path.join(WEB_FACES, name), bytes)
+    console.log(`${name}: ${(bytes.length / 1024).toFixed(1)} KB`)
+  }
+}
