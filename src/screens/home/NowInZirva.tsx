@@ -34,7 +34,10 @@ export function NowInZirva({ goToTab }: Props) {
   }
 
   return (
-    <Animated.View style={[styles.column, { transform: [{ translateX: offset }] }]}>
+    <Animated.View
+      style={[styles.column, { transform: [{ translateX: offset }] }]}
+      testID="home.column"
+    >
       <TopCardTriangular />
       {sections.map(draw)}
     </Animated.View>
