@@ -1,0 +1,25 @@
+import { chromium } from 'playwright-core'
+import { findChromium } from './e2e/chromium.mjs'
+const b = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
+const page = await b.newPage({ viewport: { width: 390, height: 844 } })
+await page.route('**/api/Content?aboutZRV=false*', async (route) => {
+  const answer = await (await fetch(route.request().url())).json()
+  const articles = answer.newsLobby?.articles ?? []
+  const many = Array.from({ length: 300 }, (_, i) => { const item = structuredClone(articles[i % articles.length]); item.article = { ...item.article, articleId: 5000 + i, title: `${item.article?.title ?? ''} ${i}` }; return item })
+  await route.fulfill({ json: { ...answer, newsLobby: { ...answer.newsLobby, articles: many } } })
+})
+await page.goto(process.argv[2])
+await page.waitForSelector('[data-testid="footer"]', { timeout: 30000 })
+await page.getByTestId('footer').getByRole('button', { name: 'חדשות', exact: true }).click()
+await page.waitForFunction(() => document.querySelectorAll('[data-testid="news.item"]').length > 0)
+await page.waitForTimeout(1500)
+console.log('cards mounted after the visit settles', await page.locator('[data-testid="news.item"]').count())
+await page.getByRole('button', { name: 'סינון חדשות', exact: true }).click()
+await page.getByRole('checkbox', { name: 'הקו האדום' }).click()
+await page.getByRole('checkbox', { name: 'פתח תקווה' }).click()
+await page.getByRole('button', { name: 'סינון תוצאות' }).click()
+const n = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(document.querySelectorAll('[data-testid="news.item"]').length))))
+console.log('cards at the frame after apply', n)
+await page.waitForTimeout(1500)
+console.log('cards later', await page.locator('[data-testid="news.item"]').count())
+await b.close()
