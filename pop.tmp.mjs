@@ -9,6 +9,6 @@ await page.getByRole('checkbox', { name: 'פתח תקווה', exact: true }).cli
 await page.getByRole('button', { name: 'שמור שינויים' }).click()
 await page.getByRole('dialog').getByText('השינויים נשמרו בהצלחה').waitFor()
 await page.waitForTimeout(800)
-await page.screenshot({ path: '/tmp/b32/popup320.png' })
+await page.screenshot({ path: '/tmp/b32/popup320-${process.argv[3]}.png' })
 try { await page.getByRole('button', { name: 'חזרה לעמוד הראשי' }).click({ timeout: 5000 }) ; console.log('clicked') } catch (e) { console.log(String(e).split('\n').slice(0, 30).join('\n')) }
 await b.close()

@@ -115,6 +115,17 @@ test.describe('loading the web app', () => {
       'Rubik_500Medium.woff2',
       'Rubik_700Bold.woff2',
     ])
+    // And each one the browser can read: a broken file leaves its text in a fallback face.
+    await expect
+      .poll(() =>
+        page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.status}`).sort()),
+      )
+      .toEqual([
+        'Karantina-Regular loaded',
+        'Rubik-Bold loaded',
+        'Rubik-Medium loaded',
+        'Rubik-Regular loaded',
+      ])
     for (const [path, headers] of scripts) expect(headers['content-encoding'], path).toBe('br')
     for (const [path, headers] of fonts) expect(headers['content-type'], path).toBe('font/woff2')
     for (const [path, headers] of [...scripts, ...fonts]) {

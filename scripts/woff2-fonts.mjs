@@ -1,6 +1,6 @@
 // Writes a WOFF2 copy beside each of the web's cut faces (src/assets/fonts/web/*.ttf, made by
 // subset-fonts.sh): the web loads these, which are smaller on the wire than the TrueType files
-// even compressed. Run it again after subset-fonts.sh; test:native checks the copies still match.
+// even compressed. Run it again after subset-fonts.sh; the web build stops when a copy is old.
 import fs from 'node:fs'
 import path from 'node:path'
 
@@ -15,12 +15,14 @@ export async function woff2Faces() {
     .readdirSync(WEB_FACES)
     .filter((name) => name.endsWith('.ttf'))
     .sort()
-  return Promise.all(
-    faces.map(async (name) => ({
-      name: name.replace(/\.ttf$/, '.woff2'),
-      bytes: Buffer.from(await wawoff2.compress(fs.readFileSync(path.join(WEB_FACES, name)))),
-    })),
-  )
+  const made = []
+  // One at a time, each copied out at once: the converter hands back a view of its own memory,
+  // which its next call writes over.
+  for (const name of faces) {
+    const bytes = Buffer.from(await wawoff2.compress(fs.readFileSync(path.join(WEB_FACES, name))))
+    made.push({ name: name.replace(/\.ttf$/, '.woff2'), bytes })
+  }
+  return made
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
