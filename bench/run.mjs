@@ -7,6 +7,7 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 
 import { chromium } from 'playwright-core'
+import { explore } from 'source-map-explorer'
 
 import { findChromium, freePortSync } from '../e2e/chromium.mjs'
 import { buildWeb } from '../scripts/build-web.mjs'
@@ -252,6 +253,7 @@ async function main() {
 
   const rows = []
   let beforeHome = null
+  let androidParts = null
   // `samples`: how many measurements the figure stands on (app / baseline where both are measured).
   const row = (figure, app, baseline, note, aim, samples) =>
     rows.push([figure, app, baseline, note, aim, samples])
@@ -469,7 +471,8 @@ async function main() {
       // The same JavaScript, exported without bytecode and compiled here with the flags the
       // export itself uses: what the export adds to the Hermes file, if anything.
       const appJs = path.join(WORK, 'app-android-js')
-      exportAppAndroid(appJs, ['--no-bytecode'])
+      exportAppAndroid(appJs, ['--no-bytecode', '--source-maps'])
+      androidParts = await largestParts(appJs)
       const direct = compileDirectly(appJs, path.join(WORK, 'app-android-direct.hbc'))
       row(
         'Android: the export’s Hermes file; the same JavaScript through hermesc -O',
@@ -518,6 +521,42 @@ async function main() {
   console.log(`| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`)
   for (const r of rows) console.log(line(r))
   if (beforeHome) printBeforeHome(beforeHome)
+  if (androidParts) printLargestParts(androidParts)
+}
+
+/**
+ * The Android export's JavaScript (before Hermes) by package, from its source map: a package of
+ * node_modules, or a folder of the app's own src (a screen family); the ten largest.
+ */
+async function largestParts(jsDist) {
+  const dir = path.join(jsDist, '_expo', 'static', 'js', 'android')
+  const js = fs.readdirSync(dir).find((f) => f.endsWith('.js'))
+  const { bundles } = await explore(
+    { code: path.join(dir, js), map: path.join(dir, `${js}.map`) },
+    { output: { format: 'json' }, noBorderChecks: true },
+  )
+  const parts = new Map()
+  for (const [file, { size }] of Object.entries(bundles[0].files)) {
+    const pkg = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(file)?.[1]
+    const own = /(^|\/)(src\/(?:screens\/)?[^/]+)\//.exec(file)?.[2]
+    const name = pkg ?? own ?? file
+    parts.set(name, (parts.get(name) ?? 0) + size)
+  }
+  return {
+    total: bundles[0].totalBytes,
+    top: [...parts].sort((a, b) => b[1] - a[1]).slice(0, 10),
+  }
+}
+
+function printLargestParts({ total, top }) {
+  console.log(
+    `\nAndroid, the export's JavaScript before Hermes (${kb(total)}): the ten largest parts\n`,
+  )
+  console.log('| # | part | minified JavaScript | share |')
+  console.log('| - | ---- | ------------------- | ----- |')
+  top.forEach(([name, bytes], i) =>
+    console.log(`| ${i + 1} | ${name} | ${kb(bytes)} | ${((100 * bytes) / total).toFixed(1)} % |`),
+  )
 }
 
 /** The slow link's median load: each file in the order its last byte came, up to Home with content. */
