@@ -29,4 +29,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform)
 }
 
+// The web's faces are WOFF2 files (scripts/woff2-fonts.mjs); phones keep their TrueType faces.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2']
+
 module.exports = config

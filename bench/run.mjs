@@ -7,6 +7,7 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 
 import { chromium } from 'playwright-core'
+import { explore } from 'source-map-explorer'
 
 import { findChromium, freePortSync } from '../e2e/chromium.mjs'
 import { buildWeb } from '../scripts/build-web.mjs'
@@ -173,6 +174,33 @@ async function measuredAgainOnCrash(what, run) {
   }
 }
 
+/**
+ * What the page fetched, as the browser's network layer saw it: each request's address, when it
+ * left and when its last byte came (ms from the page's own request), and its bytes on the wire.
+ */
+function networkLog(cdp) {
+  const requests = new Map()
+  let start = null
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp, type }) => {
+    start ??= timestamp
+    requests.set(requestId, { url: request.url, type, sent: (timestamp - start) * 1000 })
+  })
+  cdp.on('Network.loadingFinished', ({ requestId, timestamp, encodedDataLength }) => {
+    const entry = requests.get(requestId)
+    if (entry) Object.assign(entry, { done: (timestamp - start) * 1000, bytes: encodedDataLength })
+  })
+  cdp.on('Network.loadingFailed', ({ requestId }) => requests.delete(requestId))
+  return {
+    /** The requests done or under way at `ms`, in the order their last byte came. */
+    until(ms) {
+      return [...requests.values()]
+        .filter((r) => r.sent <= ms)
+        .sort((a, b) => (a.done ?? Infinity) - (b.done ?? Infinity))
+        .map((r) => ({ ...r, path: new URL(r.url).pathname + new URL(r.url).search }))
+    },
+  }
+}
+
 /** One page load in a fresh context (empty cache); `measure` reads the figures from the page. */
 function load(browser, url, options) {
   return measuredAgainOnCrash(`a load of ${url}`, () => loadOnce(browser, url, options))
@@ -183,8 +211,10 @@ async function loadOnce(browser, url, { slow = false, measure }) {
   const page = await context.newPage()
   page.on('dialog', (d) => d.accept())
   await page.addInitScript(scenarios.frameProbe)
+  let net = null
   if (slow) {
     const cdp = await context.newCDPSession(page)
+    net = networkLog(cdp)
     await cdp.send('Network.enable')
     const bytesPerSecond = (SLOW_LINK.kbit * 1000) / 8
     await cdp.send('Network.emulateNetworkConditions', {
@@ -196,7 +226,7 @@ async function loadOnce(browser, url, { slow = false, measure }) {
   }
   try {
     await page.goto(url, { waitUntil: 'commit' })
-    return await measure(page)
+    return await measure(page, net)
   } finally {
     await context.close()
   }
@@ -222,6 +252,8 @@ async function main() {
   exportBaseline('web', shakenBaseDist, { likeApp: true })
 
   const rows = []
+  let beforeHome = null
+  let androidParts = null
   // `samples`: how many measurements the figure stands on (app / baseline where both are measured).
   const row = (figure, app, baseline, note, aim, samples) =>
     rows.push([figure, app, baseline, note, aim, samples])
@@ -316,10 +348,11 @@ async function main() {
         slowApp.push(
           await load(browser, appUrl, {
             slow: true,
-            measure: async (page) => ({
-              paint: await scenarios.firstPaint(page),
-              home: await scenarios.homeWithContent(page, featuredTitle),
-            }),
+            measure: async (page, net) => {
+              const paint = await scenarios.firstPaint(page)
+              const home = await scenarios.homeWithContent(page, featuredTitle)
+              return { paint, home, fetched: net.until(home) }
+            },
           }),
         )
       }
@@ -334,6 +367,9 @@ async function main() {
         `${slowApp.length}`,
       )
       const slowHome = median(slowApp.map((x) => x.home))
+      // The load of the median figure: what crossed the line before Home had its content.
+      const middle = [...slowApp].sort((a, b) => a.home - b.home)[Math.floor(slowApp.length / 2)]
+      beforeHome = { home: middle.home, fetched: middle.fetched }
       row(
         `${link}: navigation → Home with content; baseline → first frame`,
         s(slowHome),
@@ -435,7 +471,8 @@ async function main() {
       // The same JavaScript, exported without bytecode and compiled here with the flags the
       // export itself uses: what the export adds to the Hermes file, if anything.
       const appJs = path.join(WORK, 'app-android-js')
-      exportAppAndroid(appJs, ['--no-bytecode'])
+      exportAppAndroid(appJs, ['--no-bytecode', '--source-maps'])
+      androidParts = await largestParts(appJs)
       const direct = compileDirectly(appJs, path.join(WORK, 'app-android-direct.hbc'))
       row(
         'Android: the export’s Hermes file; the same JavaScript through hermesc -O',
@@ -483,6 +520,60 @@ async function main() {
   console.log(line(header))
   console.log(`| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`)
   for (const r of rows) console.log(line(r))
+  if (beforeHome) printBeforeHome(beforeHome)
+  if (androidParts) printLargestParts(androidParts)
+}
+
+/**
+ * The Android export's JavaScript (before Hermes) by package, from its source map: a package of
+ * node_modules, or a folder of the app's own src (a screen family); the ten largest.
+ */
+async function largestParts(jsDist) {
+  const dir = path.join(jsDist, '_expo', 'static', 'js', 'android')
+  const js = fs.readdirSync(dir).find((f) => f.endsWith('.js'))
+  const { bundles } = await explore(
+    { code: path.join(dir, js), map: path.join(dir, `${js}.map`) },
+    { output: { format: 'json' }, noBorderChecks: true },
+  )
+  const parts = new Map()
+  for (const [file, { size }] of Object.entries(bundles[0].files)) {
+    const pkg = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(file)?.[1]
+    const own = /(^|\/)(src\/(?:screens\/)?[^/]+)\//.exec(file)?.[2]
+    const name = pkg ?? own ?? file
+    parts.set(name, (parts.get(name) ?? 0) + size)
+  }
+  return {
+    total: bundles[0].totalBytes,
+    top: [...parts].sort((a, b) => b[1] - a[1]).slice(0, 10),
+  }
+}
+
+function printLargestParts({ total, top }) {
+  console.log(
+    `\nAndroid, the export's JavaScript before Hermes (${kb(total)}): the ten largest parts\n`,
+  )
+  console.log('| # | part | minified JavaScript | share |')
+  console.log('| - | ---- | ------------------- | ----- |')
+  top.forEach(([name, bytes], i) =>
+    console.log(`| ${i + 1} | ${name} | ${kb(bytes)} | ${((100 * bytes) / total).toFixed(1)} % |`),
+  )
+}
+
+/** The slow link's median load: each file in the order its last byte came, up to Home with content. */
+function printBeforeHome({ home, fetched }) {
+  const done = fetched.filter((r) => r.done !== undefined && r.done <= home)
+  const total = done.reduce((sum, r) => sum + r.bytes, 0)
+  console.log(
+    `\nOn the slow link, before Home with content (${s(home)}): ${done.length} files, ${kb(total)} on the wire\n`,
+  )
+  console.log('| # | file | type | left | last byte | on the wire |')
+  console.log('| - | ---- | ---- | ---- | --------- | ----------- |')
+  fetched.forEach((r, i) => {
+    const name = r.path.length > 70 ? `${r.path.slice(0, 67)}…` : r.path
+    const end = r.done === undefined || r.done > home ? 'after Home' : s(r.done)
+    const bytes = r.bytes === undefined ? '' : kb(r.bytes)
+    console.log(`| ${i + 1} | ${name} | ${r.type ?? ''} | ${s(r.sent)} | ${end} | ${bytes} |`)
+  })
 }
 
 main().catch((error) => {

@@ -193,19 +193,26 @@ export const scenarios = {
                     .map((card) => card.textContent)
                     .join('\n')
                 const before = shown()
-                const check = () => {
+                // Seen as the change is made (as the street row does), not by a timer: the
+                // browser draws a frame right after the press, before any timer, so a timer saw
+                // the list only after the frame that showed it and counted the frame after that.
+                const observer = new MutationObserver(() => {
                   const now = shown()
-                  if (now !== '' && now !== before) {
-                    const changed = performance.now()
-                    requestAnimationFrame(() => {
-                      window.__bench = {
-                        dom: changed - started,
-                        frame: performance.now() - started,
-                      }
-                    })
-                  } else setTimeout(check, 0)
-                }
-                check()
+                  if (now === '' || now === before) return
+                  observer.disconnect()
+                  const changed = performance.now()
+                  requestAnimationFrame(() => {
+                    window.__bench = {
+                      dom: changed - started,
+                      frame: performance.now() - started,
+                    }
+                  })
+                })
+                observer.observe(document.body, {
+                  subtree: true,
+                  childList: true,
+                  characterData: true,
+                })
               },
               { capture: true, once: true },
             )

@@ -19,7 +19,63 @@ function expectSelected(page: Page, name: string) {
   )
 }
 
+/** Every change of the now-in column's place, from the page's first frame, and whether the test had let the start-up answer go. */
+function recordColumnMoves() {
+  const w = window as unknown as {
+    __moves: { at: string; released: boolean }[]
+    __released?: boolean
+  }
+  w.__moves = []
+  const watch = () => {
+    const column = document.querySelector('[data-testid="home.column"]') as HTMLElement | null
+    const at = column ? column.style.transform || 'none' : 'absent'
+    if (w.__moves[w.__moves.length - 1]?.at !== at) w.__moves.push({ at, released: !!w.__released })
+    requestAnimationFrame(watch)
+  }
+  requestAnimationFrame(watch)
+}
+
 test.describe('Home', () => {
+  test('the now-in column slides in once, when the start-up content has come', async ({
+    page,
+    request,
+  }) => {
+    const content = await (await request.get('/api/Content?newsLobby=false')).json()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/Content?newsLobby=false', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.addInitScript(recordColumnMoves)
+    await page.goto('/')
+    await expect(page.getByTestId('footer')).toBeVisible({ timeout: 20_000 })
+    await expect(page.getByTestId('loader')).toBeVisible()
+    await page.evaluate(() => ((window as unknown as { __released: boolean }).__released = true))
+    release()
+    await expect(
+      page.getByText(content.displayNewInApp.article.title, { exact: true }),
+    ).toBeVisible()
+    const column = page.getByTestId('home.column')
+    await expect
+      .poll(() => column.evaluate((el) => (el as HTMLElement).style.transform))
+      .toMatch(/translateX\(0(px)?\)/)
+    const moves = await page.evaluate(
+      () => (window as unknown as { __moves: { at: string; released: boolean }[] }).__moves,
+    )
+    const away = (at: string) => at === 'absent' || /translateX\(-1000(px)?\)/.test(at)
+    // Out of sight until the answer came, then one way into place: never back out again.
+    expect(
+      moves.filter((m) => !m.released).every((m) => away(m.at)),
+      JSON.stringify(moves),
+    ).toBe(true)
+    const firstMove = moves.findIndex((m) => !away(m.at))
+    expect(
+      moves.slice(firstMove).some((m) => away(m.at)),
+      JSON.stringify(moves),
+    ).toBe(false)
+  })
+
   test('opens on the now-in tab with the featured card, the latest three and the invitations', async ({
     page,
     openApp,

@@ -57,7 +57,35 @@ test.describe('loading the web app', () => {
     release()
   })
 
-  test('scripts and fonts arrive compressed and cacheable; the page is never cached', async ({
+  test('the start-up read leaves with the page, before its scripts; the server gets it once, then the favourites', async ({
+    page,
+  }) => {
+    const release = await holdScripts(page)
+    const asked: string[] = []
+    page.on('request', (req) => {
+      const url = new URL(req.url())
+      if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/umbraco/'))
+        asked.push(`${url.pathname}${url.search}`.split('?udId=')[0])
+    })
+    const startup = page.waitForResponse((res) =>
+      res.url().endsWith('/api/Content?newsLobby=false'),
+    )
+    await page.goto('/', { waitUntil: 'commit' })
+    // Every script is still held, and the start-up answer has come all the same.
+    expect((await startup).status()).toBe(200)
+    expect(asked).toEqual(['/api/Content?newsLobby=false'])
+    release()
+    const featured = (await (await startup).json()).displayNewInApp.article.title
+    await expect(page.getByText(featured, { exact: true })).toBeVisible({ timeout: 30_000 })
+    await expect(page.getByTestId('loader')).toHaveCount(0)
+    const reads = asked.filter((path) => !path.includes('RegisterDataUser'))
+    expect(reads).toEqual([
+      '/api/Content?newsLobby=false',
+      '/umbraco/api/ManageUsers/SetDropDownUser',
+    ])
+  })
+
+  test('scripts arrive compressed, fonts as WOFF2, both cacheable; the page is never cached', async ({
     page,
     openApp,
   }) => {
@@ -69,11 +97,38 @@ test.describe('loading the web app', () => {
     const page_ = answers.get('/')
     expect(page_?.['cache-control']).toBe('no-cache')
     const scripts = [...answers].filter(([path]) => path.endsWith('.js'))
-    const fonts = [...answers].filter(([path]) => path.endsWith('.ttf'))
+    const fonts = [...answers].filter(([path]) => /\.(ttf|otf|woff2?)$/.test(path))
     expect(scripts.length).toBeGreaterThan(0)
-    expect(fonts.length).toBeGreaterThan(0)
+    // All four faces, and each a WOFF2 file: compressed in itself, so sent as it is.
+    expect(
+      fonts
+        .map(([path]) =>
+          path
+            .split('/')
+            .pop()!
+            .replace(/\.[0-9a-f]{32}/, ''),
+        )
+        .sort(),
+    ).toEqual([
+      'Karantina_400Regular.woff2',
+      'Rubik_400Regular.woff2',
+      'Rubik_500Medium.woff2',
+      'Rubik_700Bold.woff2',
+    ])
+    // And each one the browser can read: a broken file leaves its text in a fallback face.
+    await expect
+      .poll(() =>
+        page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.status}`).sort()),
+      )
+      .toEqual([
+        'Karantina-Regular loaded',
+        'Rubik-Bold loaded',
+        'Rubik-Medium loaded',
+        'Rubik-Regular loaded',
+      ])
+    for (const [path, headers] of scripts) expect(headers['content-encoding'], path).toBe('br')
+    for (const [path, headers] of fonts) expect(headers['content-type'], path).toBe('font/woff2')
     for (const [path, headers] of [...scripts, ...fonts]) {
-      expect(headers['content-encoding'], path).toBe('br')
       expect(headers['cache-control'], path).toBe('public, max-age=31536000, immutable')
     }
   })

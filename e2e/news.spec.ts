@@ -77,6 +77,62 @@ test.describe('News', () => {
     expect(await everyCard(page)).toHaveLength(items.length)
   })
 
+  test('a new filter draws the first screenful in the press’s frame, and the rest after it', async ({
+    page,
+    openApp,
+  }) => {
+    // A long lobby: the demo's items over and over, each with an id of its own.
+    await page.route('**/api/Content?aboutZRV=false*', async (route) => {
+      const answer = await (await route.fetch()).json()
+      const articles = answer.newsLobby.articles as Item[]
+      const many = Array.from({ length: 60 }, (_, i) => {
+        const item = articles[i % articles.length]
+        return { ...item, article: { ...item.article, articleId: 5000 + i } }
+      })
+      await route.fulfill({
+        json: { ...answer, newsLobby: { ...answer.newsLobby, articles: many } },
+      })
+    })
+    await openApp()
+    await pressFooter(page, 'חדשות')
+    // Once settled, the list has drawn more than the screen holds.
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(4)
+    await filterButton(page).click()
+    await page.getByRole('checkbox', { name: 'הקו האדום' }).click()
+    const apply = page.getByRole('button', { name: 'סינון תוצאות' })
+    // How many cards the frame that first shows the filtered list holds.
+    await apply.evaluate((button) => {
+      const w = window as unknown as { __drawn?: number }
+      button.addEventListener(
+        'pointerup',
+        () => {
+          const shown = () =>
+            [...document.querySelectorAll('[data-testid="news.item"]')]
+              .map((card) => card.textContent)
+              .join('\n')
+          const before = shown()
+          const observer = new MutationObserver(() => {
+            if (shown() === before) return
+            observer.disconnect()
+            requestAnimationFrame(() => {
+              w.__drawn = document.querySelectorAll('[data-testid="news.item"]').length
+            })
+          })
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true })
+        },
+        { capture: true, once: true },
+      )
+    })
+    await apply.click()
+    const drawn = await page
+      .waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn ?? false)
+      .then((h) => h.jsonValue())
+    expect(drawn).toBeGreaterThan(0)
+    expect(drawn).toBeLessThanOrEqual(3)
+    await expect(filterButton(page, 1)).toBeVisible()
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(3)
+  })
+
   test('opens an article with its body and goes back to the list', async ({
     page,
     openApp,

@@ -1,5 +1,5 @@
 #!/bin/sh
-# Makes the web's font files: each face cut down to the Hebrew, Latin and punctuation the app shows
+# Makes the web's font files (then WOFF2 copies of them): each face cut down to the Hebrew, Latin and punctuation the app shows
 # (about a fifth of the full files). A character outside them falls back to the browser's own font.
 # Needs fonttools (Debian: python3-fonttools; PYTHON= names another interpreter). Phones keep the full faces.
 set -eu
@@ -11,5 +11,6 @@ for face in rubik/400Regular/Rubik_400Regular rubik/500Medium/Rubik_500Medium ru
   "${PYTHON:-python3}" -m fontTools.subset "node_modules/@expo-google-fonts/$face.ttf" --unicodes="$ranges" --layout-features='*' \
     --output-file="$out/$(basename "$face").ttf"
 done
+node scripts/woff2-fonts.mjs
 cp node_modules/@expo-google-fonts/rubik/LICENSE_FONT "$out/Rubik-OFL.txt"
 cp node_modules/@expo-google-fonts/karantina/LICENSE_FONT "$out/Karantina-OFL.txt"

@@ -3,6 +3,7 @@ import { trackUpload } from '@/api/uploadProgress'
 import { strings } from '@/i18n/strings'
 import { showAlert } from '@/platform/alert'
 
+import { takeEarlyAnswer } from './earlyAnswer'
 import { createLossAlert } from './lossAlert'
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' }
@@ -68,7 +69,7 @@ async function readJson(url: string, init: RequestInit): Promise<unknown> {
   let answer: { ok: boolean; status: number; text: string }
   try {
     answer = await withDeadline(REQUEST_TIMEOUT_MS, async (signal) => {
-      const response = await fetch(url, { ...init, signal })
+      const response = await (takeEarlyAnswer(url, init) ?? fetch(url, { ...init, signal }))
       lossAlert.answered()
       return { ok: response.ok, status: response.status, text: await response.text() }
     })

@@ -12,7 +12,10 @@ import { prefetchScreens } from './screens'
  * with the first screen's own downloads).
  */
 export function PrefetchWhenSettled() {
-  const settled = useAppSelector((s) => uiSelector(s).isLoading === 0)
+  // The start-up read over, not only no overlay: before it begins, nothing is loading either.
+  const settled = useAppSelector(
+    (s) => uiSelector(s).startup === 'done' && uiSelector(s).isLoading === 0,
+  )
   useEffect(() => {
     if (!settled) return
     registerServiceWorker()

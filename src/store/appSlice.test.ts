@@ -18,7 +18,7 @@ describe('the store', () => {
       content: {},
       connection: { isOnline: true },
       outbox: { rows: [], historyVersion: 0 },
-      ui: { isLoading: 0, language: 'he' },
+      ui: { isLoading: 0, language: 'he', startup: 'waiting' },
     })
   })
 
@@ -70,7 +70,7 @@ describe('setGeneralContent', () => {
       } as never),
     )
     const state = store.getState()
-    expect(state.ui).toEqual({ isLoading: 1, language: 'he' })
+    expect(state.ui).toEqual({ isLoading: 1, language: 'he', startup: 'waiting' })
     expect(state.outbox.rows).toEqual([])
     expect(state.content).toEqual({})
   })

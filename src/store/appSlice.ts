@@ -25,4 +25,11 @@ export {
   setOutbox,
   type OutboxState,
 } from './slices/outbox'
-export { setIsLoading, uiReducer, uiSelector, type UiState } from './slices/ui'
+export {
+  setIsLoading,
+  setStartup,
+  uiReducer,
+  uiSelector,
+  type Startup,
+  type UiState,
+} from './slices/ui'

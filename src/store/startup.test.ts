@@ -1,6 +1,9 @@
 import { waitFor } from '@testing-library/react-native'
 
+import { BASE_URL } from '@/api/config'
+import { takeEarlyAnswer } from '@/api/earlyAnswer'
 import { keptAnswers } from '@/api/keptStore'
+import { showAlert } from '@/platform/alert'
 import { getDeviceId } from '@/platform/deviceId'
 import { getPushToken } from '@/platform/push'
 import { storage } from '@/platform/storage'
@@ -143,6 +146,81 @@ describe('getInitData', () => {
     const store = makeStore()
     await store.dispatch(getInitData())
     expect(store.getState().content).toMatchObject({ lines: [], cities: [], subjects: [] })
+  })
+})
+
+describe('where the start-up stands', () => {
+  const startup = (store: ReturnType<typeof makeStore>) => store.getState().ui.startup
+
+  it.each([
+    ['an answer', { body: answer } as Reply],
+    ['a failure', 'refuse' as Reply],
+  ])('waits, then is done once the read ends in %s', async (_name, reply) => {
+    let respond: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (respond = resolve))
+    server.rules.push([CONTENT, async () => (await held, reply)])
+    const store = makeStore()
+    const done = store.dispatch(getInitData())
+    await waitFor(() => expect(askedFor(CONTENT)).toHaveLength(1))
+    expect(startup(store)).toBe('waiting')
+    respond()
+    await done
+    expect(startup(store)).toBe('done')
+  })
+
+  it('shows the kept content while the fresh one is read, then is done', async () => {
+    await makeStore().dispatch(getInitData())
+    let respond: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (respond = resolve))
+    server.rules.push([CONTENT, async () => (await held, { body: answer })])
+    const store = makeStore()
+    const done = store.dispatch(getInitData())
+    await waitFor(() => expect(startup(store)).toBe('kept'))
+    expect(store.getState().content.menuEntries).toEqual(answer.menuEntries)
+    respond()
+    await done
+    expect(startup(store)).toBe('done')
+  })
+})
+
+describe('the start-up read the web page sent itself', () => {
+  type Early = { __earlyAnswers?: Record<string, Promise<Response>> }
+  const page = globalThis as Early
+  afterEach(() => delete page.__earlyAnswers)
+
+  it('is taken by the first read of its address, so the server is asked once', async () => {
+    const url = `${BASE_URL}${CONTENT}`
+    // As the page does it: the same request, sent before the app's scripts run.
+    page.__earlyAnswers = { [url]: fetch(url, { headers: { Accept: 'application/json' } }) }
+    const store = makeStore()
+    await store.dispatch(getInitData())
+    expect(askedFor(CONTENT)).toHaveLength(1)
+    expect(store.getState().content.menuEntries).toEqual(answer.menuEntries)
+    expect(page.__earlyAnswers).toEqual({})
+    // Later reads go out by themselves.
+    await store.dispatch(getInitData())
+    expect(askedFor(CONTENT)).toHaveLength(2)
+  })
+
+  it('gives its failure to the read, as its own request would', async () => {
+    always(CONTENT, { status: 500, body: { error: true } })
+    const url = `${BASE_URL}${CONTENT}`
+    page.__earlyAnswers = { [url]: fetch(url) }
+    const store = makeStore()
+    await store.dispatch(getInitData())
+    expect(askedFor(CONTENT)).toHaveLength(1)
+    expect(store.getState().content.lines).toBeUndefined()
+    expect(showAlert).toHaveBeenCalledTimes(1)
+  })
+
+  it('is not taken for another address or a post', async () => {
+    const other = `${BASE_URL}/api/Content?aboutZRV=false`
+    page.__earlyAnswers = { [other]: Promise.reject(new Error('not this one')) }
+    page.__earlyAnswers[other].catch(() => undefined)
+    expect(takeEarlyAnswer(other, { method: 'POST', body: '{}' })).toBeUndefined()
+    await makeStore().dispatch(getInitData())
+    expect(askedFor(CONTENT)).toHaveLength(1)
+    expect(Object.keys(page.__earlyAnswers)).toEqual([other])
   })
 })
 

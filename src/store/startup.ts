@@ -8,7 +8,7 @@ import { getPushToken, subscribeTokenChanges, type Subscription } from '@/platfo
 import { storage } from '@/platform/storage'
 import type { AppDispatch } from '@/store'
 
-import { setGeneralContent, setUserCities } from './appSlice'
+import { setGeneralContent, setStartup, setUserCities } from './appSlice'
 import { withLoading } from './loading'
 
 export const IS_REGISTERED_KEY = 'isRegistered'
@@ -74,6 +74,7 @@ async function showKeptContent(dispatch: AppDispatch): Promise<boolean> {
       userCities: keptRead(queries.userCities),
     }),
   )
+  dispatch(setStartup('kept'))
   return true
 }
 
@@ -95,6 +96,7 @@ export function getInitData() {
         // The read has alerted; the app runs with empty content until the next start.
       }
     })
+    dispatch(setStartup('done'))
   }
 }
 

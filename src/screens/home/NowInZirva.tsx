@@ -1,7 +1,7 @@
 import { Animated, StyleSheet } from 'react-native'
 
 import { TopCardTriangular } from '@/components/TopCardTriangular'
-import { selectContent } from '@/store/appSlice'
+import { selectContent, uiSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 
 import { BottomCards } from './BottomCards'
@@ -16,9 +16,10 @@ type Props = { goToTab: (asked: AskedTab) => void }
 export function NowInZirva({ goToTab }: Props) {
   const displayNewInApp = useAppSelector(selectContent('displayNewInApp'))
   const lastNews = useAppSelector(selectContent('lastNews'))
-  // The start-up content arrives all at once; its lines are the sign to slide in again.
-  const lines = useAppSelector(selectContent('lines'))
-  const offset = useSlideIn(lines)
+  // One slide, with the first content this run shows (kept or fresh, or none once the read has
+  // failed): a fresh answer replacing the kept one is drawn in place.
+  const hasStartup = useAppSelector((s) => uiSelector(s).startup !== 'waiting')
+  const offset = useSlideIn(hasStartup)
   const sections = nowInSections(displayNewInApp, lastNews)
 
   const draw = (section: NowInSection) => {
@@ -33,7 +34,10 @@ export function NowInZirva({ goToTab }: Props) {
   }
 
   return (
-    <Animated.View style={[styles.column, { transform: [{ translateX: offset }] }]}>
+    <Animated.View
+      style={[styles.column, { transform: [{ translateX: offset }] }]}
+      testID="home.column"
+    >
       <TopCardTriangular />
       {sections.map(draw)}
     </Animated.View>

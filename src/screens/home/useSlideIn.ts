@@ -3,14 +3,17 @@ import { Animated, Easing, Platform } from 'react-native'
 
 import { useReduceMotion } from '@/components/useReduceMotion'
 
-/** A horizontal offset that slides from the left into place, again whenever `trigger` changes. */
-export function useSlideIn(trigger?: unknown) {
+/**
+ * A horizontal offset that waits out of sight until `isReady`, then slides from the left into
+ * place once: content that changes afterwards is drawn where it stands.
+ */
+export function useSlideIn(isReady = true) {
   const [offset] = useState(() => new Animated.Value(-1000))
   const reduceMotion = useReduceMotion()
   useEffect(() => {
+    if (!isReady) return
     // Less motion: in place at once.
-    offset.setValue(reduceMotion ? 0 : -1000)
-    if (reduceMotion) return
+    if (reduceMotion) return offset.setValue(0)
     const animation = Animated.timing(offset, {
       toValue: 0,
       duration: 600,
@@ -19,6 +22,6 @@ export function useSlideIn(trigger?: unknown) {
     })
     animation.start()
     return () => animation.stop()
-  }, [offset, trigger, reduceMotion])
+  }, [offset, isReady, reduceMotion])
   return offset
 }

@@ -25,6 +25,15 @@ export function FilterOverlay({ visible, label, still, children }: Props) {
     const dialog = ref.current as unknown as HTMLElement | null
     if (!dialog) return undefined
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    // A new filter draws the list anew, and the button that opened the window with it: the new
+    // button, under the same test id, takes the focus in its place.
+    const openerId = opener?.dataset.testid
+    const returnTo = () =>
+      opener?.isConnected
+        ? opener
+        : openerId
+          ? document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(openerId)}"]`)
+          : null
     dialog.focus({ preventScroll: true })
 
     // Tab and Shift+Tab go round inside the window; focus that lands outside comes back in.
@@ -64,7 +73,7 @@ export function FilterOverlay({ visible, label, still, children }: Props) {
           // Unless the user has moved on meanwhile.
           const nowhere =
             document.activeElement === null || document.activeElement === document.body
-          if (opener?.isConnected && nowhere) opener.focus({ preventScroll: true })
+          if (nowhere) returnTo()?.focus({ preventScroll: true })
         }, 0),
       )
     }

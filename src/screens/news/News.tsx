@@ -73,17 +73,21 @@ export function News({ route }: ScreenProps<'News'>) {
         style={styles.filterButton}
         textStyle={styles.filterText}
         onPress={() => setVisible(true)}
+        testID="news.filter"
       />
     </>
   )
 
-  // Only the cards near the screen are drawn, so a new filter redraws a screenful, not the lobby.
+  // Only the cards near the screen are drawn. A new filter starts a new list at the top: the
+  // old one had grown its drawn window to several screens, all of which it would draw anew at
+  // once; a new one draws the first screenful in the press's frame and the rest after it.
   return (
     <Container
       route={route}
       list={(header) => (
         <BackgroundContainer>
           <FlatList
+            key={filterKey(filter)}
             data={items}
             renderItem={renderItem}
             keyExtractor={keyOf}
@@ -102,7 +106,7 @@ export function News({ route }: ScreenProps<'News'>) {
                 />
               )
             }
-            initialNumToRender={4}
+            initialNumToRender={3}
             maxToRenderPerBatch={4}
             windowSize={7}
             style={styles.list}
@@ -116,6 +120,9 @@ export function News({ route }: ScreenProps<'News'>) {
     </Container>
   )
 }
+
+const filterKey = (filter: NewsFilter) =>
+  JSON.stringify([filter.lightRail, filter.metro, filter.cities])
 
 // Keyed by article id so that a card keeps its place (and its memo) when the filter changes.
 function keysOf(items: NewsItem[]): string[] {
