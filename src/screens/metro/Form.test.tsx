@@ -358,7 +358,7 @@ describe('Form', () => {
         renderForm()
       }
       // Once the device has answered (its store answers in turn), no question has come.
-      await act(async () => expect(await drafts.load('form')).toBeUndefined())
+      await act(async () => expect(await drafts.load('form')).toEqual({}))
       expect(screen.queryByText('להמשיך מהטיוטה?')).toBeNull()
       expect(screen.getAllByLabelText('שם פרטי')[0].props.value).toBe('')
     })
