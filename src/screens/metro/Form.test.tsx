@@ -269,7 +269,7 @@ describe('Form', () => {
   it('takes in every phone field the longest number the check accepts, dashed', async () => {
     renderForm()
     fireEvent.press(screen.getByRole('radio', { name: 'עבור מישהו אחר' }))
-    const dashed = '052-7654321'
+    const dashed = '00972-52-765-4321'
     expect(validateILCellular(dashed)).toBe(true)
     const phones = screen.getAllByLabelText('טלפון')
     expect(phones).toHaveLength(2)

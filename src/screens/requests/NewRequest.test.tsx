@@ -559,7 +559,7 @@ function Owner() {
 it('takes in the phone field the longest number the check accepts, dashed', async () => {
   open()
   await answerUpToContacts()
-  expect(screen.getByTestId('moreInfo.phone').props.maxLength).toBe('052-7654321'.length)
+  expect(screen.getByTestId('moreInfo.phone').props.maxLength).toBe('00972-52-765-4321'.length)
 })
 
 describe('the draft', () => {
