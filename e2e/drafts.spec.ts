@@ -146,7 +146,7 @@ test('a wizard left a while before its first key is kept as a draft, and so is t
   // A second or so before typing: the empty wizard's own save has gone by then.
   await pause(page, 1200)
   await typeInto(wizard.getByTestId('whatHappened.content'), 'פנס רחוב כבוי')
-  await pick(wizard.getByRole('button', { name: 'ניקיון' }))
+  await pause(page)
   await wizard.getByTestId('newRequest.close').click()
   await expect(wizard).toHaveCount(0)
   await page.reload()
