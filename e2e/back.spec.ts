@@ -196,3 +196,31 @@ test.describe('back returns to the place left', () => {
     await expect(filterButton(page)).toBeVisible()
   })
 })
+
+test('an open stations row is open again after back from its section', async ({
+  page,
+  openApp,
+}) => {
+  await openApp()
+  await page.getByRole('tab', { name: '+ הוספת עיר' }).click()
+  await page.getByRole('checkbox', { name: 'פתח תקווה', exact: true }).click()
+  await page.getByRole('button', { name: 'שמור שינויים' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'חזרה לעמוד הראשי' }).click()
+  await page.getByRole('tab', { name: 'פתח תקווה' }).click()
+  const row = page.locator('[aria-expanded]').first()
+  await row.click()
+  await expect(row).toHaveAttribute('aria-expanded', 'true')
+  // The first of its stations that a section lists opens that section.
+  const stations = row.locator('xpath=following-sibling::div[1]').getByRole('button')
+  for (const station of await stations.all()) {
+    await station.click()
+    if ((await headerTitle(page).innerText()) !== 'דף הבית') break
+  }
+  await expect(headerTitle(page)).not.toHaveText('דף הבית')
+  await page.goBack()
+  await expect(row).toHaveAttribute('aria-expanded', 'true')
+  await expect(page.getByRole('tab', { name: 'פתח תקווה', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  )
+})

@@ -26,8 +26,11 @@ export type RouteName = keyof typeof routes
 export type InitialParams = { titleScreen?: string; canGoBack?: boolean }
 
 export type RootParamList = {
-  /** `tab`: the key of the tab chosen, so that back from an article finds it again. */
-  Home: InitialParams & { tab?: string }
+  /**
+   * `tab`: the key of the tab chosen, and `openRows`: the station rows open on a city's page, so
+   * that back from an article or a section finds them again.
+   */
+  Home: InitialParams & { tab?: string; openRows?: { city: string; rows: number[] } }
   /** `filter`: the one chosen on the screen, so that back from an article finds it again. */
   News: InitialParams & { city?: string; colorType?: string; filter?: NewsFilter }
   Article: InitialParams & { item?: NewsItem; articleId?: string }
