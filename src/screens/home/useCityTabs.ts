@@ -86,7 +86,12 @@ export function useCityTabs(params?: { tab?: string }) {
   // Every layout of the strip (first draw or a new size), and every focus, brings it back to the
   // shown tab: its start, unless back brought a tab chosen before.
   const scrollToStart = useEffectEvent(() =>
-    scrollToIndex(Math.max(0, tabs.findIndex((tab) => tab.key === shown.key))),
+    scrollToIndex(
+      Math.max(
+        0,
+        tabs.findIndex((tab) => tab.key === shown.key),
+      ),
+    ),
   )
   useEffect(() => {
     if (isFocused) scrollToStart()
