@@ -216,6 +216,15 @@ describe('drafts', () => {
       expect(await drafts.load('request')).toEqual({})
     })
 
+    it('keeps its values under a new id when its id could not name a file', async () => {
+      const { device, drafts } = setup()
+      device.values.set('draft:request', { id: '../x', savedAt: 1, values: { n: 1 }, files: [] })
+      const { draft } = await drafts.load('request')
+      expect(draft?.values).toEqual({ n: 1 })
+      expect(draft?.id).toMatch(/^[a-z0-9-]+$/i)
+      await expect(drafts.save('request', '../x', {})).rejects.toThrow()
+    })
+
     it('is one whose values the form cannot show', async () => {
       const { drafts } = setup()
       await drafts.save('request', 'r1', { step: 'two' })

@@ -57,6 +57,9 @@ const ownerOf = (ref: string): string | undefined => {
   return at > 0 ? name.slice(0, at) : undefined
 }
 
+const isDraftId = (id: unknown): id is string =>
+  typeof id === 'string' && /^[a-z0-9-]{1,64}$/i.test(id)
+
 const isDraftFile = (value: unknown): value is DraftFile =>
   isRecord(value) &&
   typeof value.ref === 'string' &&
@@ -163,6 +166,7 @@ export function createDrafts({
       files: readonly Attachment[] = [],
     ): Promise<Saved> {
       return inTurn(async () => {
+        if (!isDraftId(id)) throw new Error('a draft id names its files: letters, digits, dashes')
         if ((await ended()).includes(id)) return { isEnded: true, leftOut: [] }
         own.add(id)
         const present = new Set(await backing.fileRefs('drafts').catch(() => []))
@@ -203,8 +207,9 @@ export function createDrafts({
           await sweep()
           return { isDamaged: true }
         }
-        // A draft of an older version, without an id, gets one now.
-        const id = usable.id ?? newId()
+        // A draft of an older version, without an id, gets one now; so does one whose id could
+        // not name a file (its copies are named after it).
+        const id = isDraftId(usable.id) ? usable.id : newId()
         const files: Attachment[] = []
         for (const copy of usable.files) {
           const file = await backing.getFile(copy).catch(() => undefined)

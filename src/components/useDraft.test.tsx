@@ -34,12 +34,13 @@ const pause = () =>
   })
 // Each test's own draft id: an ended id stays ended on the device.
 let found = ''
+let tests = 0
 const kept = async () => (await drafts.load<Values>('request')).draft
 
 beforeEach(async () => {
   jest.useFakeTimers()
   await clearDraft('request')
-  found = `found-${expect.getState().currentTestName}`
+  found = `found-${++tests}`
 })
 afterEach(() => {
   jest.useRealTimers()
