@@ -128,3 +128,99 @@ test.describe('back closes what is open over a screen first', () => {
     expect(pathOf(page)).toBe('/')
   })
 })
+
+test.describe('back returns to the place left', () => {
+  const filterButton = (page: Page, count?: number) =>
+    page.getByRole('button', {
+      name: count ? `סינון חדשות (${count})` : 'סינון חדשות',
+      exact: true,
+    })
+
+  test('an article opened from a city tab comes back to that tab', async ({ page, openApp }) => {
+    await openApp()
+    await page.getByRole('tab', { name: '+ הוספת עיר' }).click()
+    await page.getByRole('checkbox', { name: 'פתח תקווה', exact: true }).click()
+    await page.getByRole('button', { name: 'שמור שינויים' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'חזרה לעמוד הראשי' }).click()
+    await page.getByRole('tab', { name: 'פתח תקווה' }).click()
+    const cityNews = page
+      .getByText('חדשות ועידכונים', { exact: true })
+      .locator('xpath=ancestor::div[.//*[@role="button"]][1]')
+      .getByRole('button')
+      .first()
+    await cityNews.click()
+    await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+    for (const back of [
+      () => page.getByRole('button', { name: 'חזרה' }).click(),
+      () => page.goBack(),
+    ]) {
+      await back()
+      await expect(page.getByRole('tab', { name: 'פתח תקווה', exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      )
+      await cityNews.click()
+      await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+    }
+    // Home anew, by its footer button: the now-in tab.
+    await pressFooter(page, footer.home)
+    await expect(page.getByRole('tab', { name: 'עכשיו בזר"ב', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+  })
+
+  test('the news filter stays through an article and back', async ({ page, openApp }) => {
+    await openApp()
+    await pressFooter(page, footer.news)
+    await filterButton(page).click()
+    await page.getByRole('checkbox', { name: 'הקו האדום' }).click()
+    await page.getByRole('checkbox', { name: 'פתח תקווה' }).click()
+    await page.getByRole('button', { name: 'סינון תוצאות' }).click()
+    await expect(filterButton(page, 2)).toBeVisible()
+    const cards = page.getByTestId('news.item')
+    await expect(cards).toHaveCount(2)
+    for (const back of [
+      () => page.getByRole('button', { name: 'חזרה' }).click(),
+      () => page.goBack(),
+    ]) {
+      await cards.first().click()
+      await expect(page.getByRole('button', { name: 'שיתוף' })).toBeVisible()
+      await back()
+      await expect(filterButton(page, 2)).toBeVisible()
+      await expect(cards).toHaveCount(2)
+    }
+    // News anew, by its footer button from elsewhere: no filter.
+    await pressFooter(page, footer.home)
+    await pressFooter(page, footer.news)
+    await expect(filterButton(page)).toBeVisible()
+  })
+})
+
+test('an open stations row is open again after back from its section', async ({
+  page,
+  openApp,
+}) => {
+  await openApp()
+  await page.getByRole('tab', { name: '+ הוספת עיר' }).click()
+  await page.getByRole('checkbox', { name: 'פתח תקווה', exact: true }).click()
+  await page.getByRole('button', { name: 'שמור שינויים' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'חזרה לעמוד הראשי' }).click()
+  await page.getByRole('tab', { name: 'פתח תקווה' }).click()
+  const row = page.locator('[aria-expanded]').first()
+  await row.click()
+  await expect(row).toHaveAttribute('aria-expanded', 'true')
+  // The first of its stations that a section lists opens that section.
+  const stations = row.locator('xpath=following-sibling::div[1]').getByRole('button')
+  for (const station of await stations.all()) {
+    await station.click()
+    if ((await headerTitle(page).innerText()) !== 'דף הבית') break
+  }
+  await expect(headerTitle(page)).not.toHaveText('דף הבית')
+  await page.goBack()
+  await expect(row).toHaveAttribute('aria-expanded', 'true')
+  await expect(page.getByRole('tab', { name: 'פתח תקווה', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  )
+})

@@ -1,6 +1,15 @@
 import fs from 'node:fs'
 
-import { deviceIdOf, expect, storedForms, storedRequests, test } from './fixtures'
+import {
+  deviceIdOf,
+  expect,
+  footer,
+  fromMenu,
+  pressFooter,
+  storedForms,
+  storedRequests,
+  test,
+} from './fixtures'
 import {
   answerWhatAndWhere,
   attachToForm,
@@ -10,11 +19,15 @@ import {
   fillProperty,
   fillSubject,
   openExpropriationForm,
+  openNewRequest,
+  pause,
   PDF,
   PICTURE,
+  pick,
   sendRequest,
   sha256,
   toContacts,
+  typeInto,
 } from './flows'
 
 const QUESTION = 'להמשיך מהטיוטה?'
@@ -111,7 +124,8 @@ test('a form left for another screen is kept as a draft; starting over empties i
   await page.getByRole('button', { name: 'חזרה להפקעות מטרו' }).click()
   await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
   await expect(page.getByLabel('שם פרטי')).toHaveValue('')
-  await page.getByLabel('שם פרטי').fill('דנה')
+  await typeInto(page.getByLabel('שם פרטי'), 'דנה')
+  await pause(page)
   await page.goBack()
   await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
   await page.getByTestId('draft.startOver').click()
@@ -121,4 +135,79 @@ test('a form left for another screen is kept as a draft; starting over empties i
   await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
   await expect(page.getByLabel('שם פרטי')).toBeVisible()
   await expect(page.getByText(QUESTION)).toHaveCount(0)
+})
+
+test('a wizard left a while before its first key is kept as a draft, and so is the form', async ({
+  page,
+  openApp,
+}) => {
+  await openApp()
+  const wizard = await openNewRequest(page)
+  // A second or so before typing: the empty wizard's own save has gone by then.
+  await pause(page, 1200)
+  await typeInto(wizard.getByTestId('whatHappened.content'), 'פנס רחוב כבוי')
+  await pause(page)
+  await wizard.getByTestId('newRequest.close').click()
+  await expect(wizard).toHaveCount(0)
+  await page.reload()
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 20_000 })
+  await pick(page.getByRole('button', { name: 'פניה חדשה' }))
+  await expect(page.getByText(QUESTION)).toBeVisible()
+  await page.getByTestId('draft.continue').click()
+  await expect(wizard.getByTestId('whatHappened.content')).toHaveValue('פנס רחוב כבוי')
+  await wizard.getByTestId('newRequest.close').click()
+  await expect(wizard).toHaveCount(0)
+
+  await openExpropriationForm(page)
+  await pause(page, 1200)
+  await typeInto(page.getByLabel('שם פרטי').first(), 'דנה')
+  await pause(page)
+  await pressFooter(page, footer.news)
+  await fromMenu(page, 'הפקעות מטרו')
+  await pick(page.getByRole('button', { name: 'לטופס הפקעות מטרו' }))
+  await expect(page.getByText(QUESTION)).toBeVisible()
+  await page.getByTestId('draft.continue').click()
+  await expect(page.getByLabel('שם פרטי').first()).toHaveValue('דנה')
+})
+
+test('a draft sent in one tab is not brought back by the other tab', async ({
+  page,
+  openApp,
+  request,
+}) => {
+  await openApp()
+  const wizard = await answerWhatAndWhere(page, { content: 'בור בכביש' })
+  await wizard.getByTestId('newRequest.close').click()
+
+  // The same draft open in a second tab.
+  const other = await page.context().newPage()
+  await other.goto('/')
+  await expect(other.getByTestId('splash')).toBeHidden({ timeout: 20_000 })
+  const otherWizard = await openNewRequest(other)
+  await expect(other.getByText(QUESTION)).toBeVisible()
+  await other.getByTestId('draft.continue').click()
+  await expect(otherWizard.getByTestId('addPicture.picture')).toHaveCount(0)
+
+  // Sent from the first tab.
+  await pick(page.getByRole('button', { name: 'פניה חדשה' }))
+  await page.getByTestId('draft.continue').click()
+  await toContacts(wizard)
+  await sendRequest(wizard)
+  await wizard.getByRole('button', { name: 'סיום' }).click()
+
+  // The second tab goes on typing and closes; the sent draft stays gone.
+  await pick(otherWizard.getByTestId('newRequest.back'))
+  await typeInto(otherWizard.getByTestId('where.houseNumber'), '5')
+  await pause(other)
+  await otherWizard.getByTestId('newRequest.close').click()
+  await expect(otherWizard).toHaveCount(0)
+  for (const tab of [other, page]) {
+    await tab.reload()
+    await expect(tab.getByTestId('splash')).toBeHidden({ timeout: 20_000 })
+    await pick(tab.getByRole('button', { name: 'פניה חדשה' }))
+    await expect(tab.getByTestId('whatHappened.content')).toHaveValue('')
+    await expect(tab.getByText(QUESTION)).toHaveCount(0)
+    await tab.getByTestId('newRequest.close').click()
+  }
+  expect(await storedRequests(request, await deviceIdOf(page))).toHaveLength(1)
 })

@@ -18,11 +18,37 @@ export const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).dige
 
 type Files = Parameters<FileChooser['setFiles']>[0]
 
+// A person's pace, the default of every flow here: a pause before the first key of a field,
+// keys some tens of ms apart, a pause after each choice. A flow that needs speed says so.
+export const PACE = { beforeFirstKey: 700, betweenKeys: 60, afterChoice: 400 }
+
+/** A person's pause: after a choice, before closing, between steps. */
+export const pause = (page: Page, ms = PACE.afterChoice) => page.waitForTimeout(ms)
+
+/** Types `text` into `field` as a person does: a tap, a pause, then one key at a time. */
+export async function typeInto(field: Locator, text: string) {
+  await field.click()
+  await pause(field.page(), PACE.beforeFirstKey)
+  // What was there goes first, as a person selects it and deletes it.
+  if (await field.inputValue()) {
+    await field.press('ControlOrMeta+a')
+    await field.press('Backspace')
+  }
+  await field.pressSequentially(text, { delay: PACE.betweenKeys })
+}
+
+/** Presses `target` (a choice, a step's button) and pauses, as a person does. */
+export async function pick(target: Locator) {
+  await target.click()
+  await pause(target.page())
+}
+
 /** Presses `button` and gives the browser's file chooser it opens `files`. */
 export async function chooseFiles(page: Page, button: Locator, files: Files) {
   const chooser = page.waitForEvent('filechooser')
   await button.click()
   await (await chooser).setFiles(files)
+  await pause(page)
 }
 
 // The new-request wizard.
@@ -32,7 +58,7 @@ export type Contacts = { firstName: string; lastName: string; email: string; pho
 /** Opens the new-request wizard from My requests. */
 export async function openNewRequest(page: Page): Promise<Locator> {
   await pressFooter(page, footer.myRequests)
-  await page.getByRole('button', { name: 'פניה חדשה' }).click()
+  await pick(page.getByRole('button', { name: 'פניה חדשה' }))
   return page.getByTestId('newRequest')
 }
 
@@ -47,14 +73,12 @@ export async function chooseHolon(
     whileSuggesting,
   }: { houseNumber?: string; whileSuggesting?: () => Promise<void> } = {},
 ) {
-  const city = wizard.getByTestId('where.city')
-  await city.click()
-  await city.pressSequentially('חולון')
+  await typeInto(wizard.getByTestId('where.city'), 'חולון')
   await whileSuggesting?.()
-  await wizard.getByTestId('where.city.dropdown').getByText('חולון').first().click()
-  await wizard.getByTestId('where.street').click()
-  await wizard.getByTestId('where.street.dropdown').getByTestId('dropdown.row').first().click()
-  await wizard.getByTestId('where.houseNumber').fill(houseNumber)
+  await pick(wizard.getByTestId('where.city.dropdown').getByText('חולון').first())
+  await pick(wizard.getByTestId('where.street'))
+  await pick(wizard.getByTestId('where.street.dropdown').getByTestId('dropdown.row').first())
+  await typeInto(wizard.getByTestId('where.houseNumber'), houseNumber)
 }
 
 /**
@@ -66,10 +90,10 @@ export async function answerWhatAndWhere(
   { subject = 'ניקיון', content }: { subject?: string; content?: string } = {},
 ): Promise<Locator> {
   const wizard = await openNewRequest(page)
-  if (content !== undefined) await wizard.getByTestId('whatHappened.content').fill(content)
-  await wizard.getByRole('button', { name: subject }).click()
+  if (content !== undefined) await typeInto(wizard.getByTestId('whatHappened.content'), content)
+  await pick(wizard.getByRole('button', { name: subject }))
   await chooseHolon(wizard)
-  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await pick(wizard.getByRole('button', { name: 'המשך' }))
   return wizard
 }
 
@@ -93,15 +117,15 @@ export async function fillContacts(wizard: Locator, contacts: Partial<Contacts> 
     phone: '0501234567',
     ...contacts,
   }
-  await wizard.getByTestId('moreInfo.firstName').fill(firstName)
-  await wizard.getByTestId('moreInfo.lastName').fill(lastName)
-  await wizard.getByTestId('moreInfo.email').fill(email)
-  await wizard.getByTestId('moreInfo.phone').fill(phone)
+  await typeInto(wizard.getByTestId('moreInfo.firstName'), firstName)
+  await typeInto(wizard.getByTestId('moreInfo.lastName'), lastName)
+  await typeInto(wizard.getByTestId('moreInfo.email'), email)
+  await typeInto(wizard.getByTestId('moreInfo.phone'), phone)
 }
 
 /** Goes on from the files step as it stands and fills the contact step; nothing is sent yet. */
 export async function toContacts(wizard: Locator, contacts: Partial<Contacts> = {}) {
-  await wizard.getByRole('button', { name: 'המשך' }).click()
+  await pick(wizard.getByRole('button', { name: 'המשך' }))
   await fillContacts(wizard, contacts)
 }
 
@@ -129,41 +153,41 @@ export async function sendRequest(wizard: Locator) {
 /** Opens the expropriation form through Metro in the side menu. */
 export async function openExpropriationForm(page: Page) {
   await fromMenu(page, 'הפקעות מטרו')
-  await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
+  await pick(page.getByRole('button', { name: 'לטופס הפקעות מטרו' }))
   await expect(headerTitle(page)).toHaveText('טופס הפקעות מטרו')
 }
 
 /** Presses the suggestion of field `testID` whose text is `row` (blanks aside). */
 export async function pressSuggestion(page: Page, testID: string, row: string) {
-  await page
-    .getByTestId(`${testID}.dropdown`)
-    .getByTestId('dropdown.row')
-    .filter({ hasText: new RegExp(`^\\s*${row}\\s*$`) })
-    .first()
-    .click()
+  await pick(
+    page
+      .getByTestId(`${testID}.dropdown`)
+      .getByTestId('dropdown.row')
+      .filter({ hasText: new RegExp(`^\\s*${row}\\s*$`) })
+      .first(),
+  )
 }
 
 /** Types `text` into a suggestion field and presses the suggestion `row`. */
 export async function choose(page: Page, testID: string, text: string, row: string) {
   const field = page.getByTestId(testID)
   await expect(field).toBeEditable()
-  await field.click()
-  await field.fill(text)
+  await typeInto(field, text)
   await pressSuggestion(page, testID, row)
 }
 
 /** Opens the list of `picker` and presses its row that holds `row`. */
 export async function pickFrom(page: Page, picker: string, row: string) {
-  await page.getByRole('button', { name: picker }).click()
-  await page.getByTestId('dropdown.row').filter({ hasText: row }).click()
+  await pick(page.getByRole('button', { name: picker }))
+  await pick(page.getByTestId('dropdown.row').filter({ hasText: row }))
 }
 
 /** The applicant filling the form for themselves: Dana Cohen, 0501234567, id 000000018. */
 export async function fillApplicant(page: Page) {
-  await page.getByLabel('שם פרטי').first().fill('דנה')
-  await page.getByLabel('שם משפחה').first().fill('כהן')
-  await page.getByLabel('טלפון').first().fill('0501234567')
-  await page.getByLabel('תעודת זהות').fill('000000018')
+  await typeInto(page.getByLabel('שם פרטי').first(), 'דנה')
+  await typeInto(page.getByLabel('שם משפחה').first(), 'כהן')
+  await typeInto(page.getByLabel('טלפון').first(), '0501234567')
+  await typeInto(page.getByLabel('תעודת זהות'), '000000018')
 }
 
 /** The property: Sokolov 12 in Holon, the applicant its owner's agent, block 6106, plot 14. */
@@ -175,7 +199,7 @@ export async function fillProperty(page: Page) {
 /** The property after its locality (Holon): Sokolov 12, an agent, block 6106, plot 14. */
 export async function fillStreetAndParcel(page: Page) {
   await choose(page, 'form.street', 'סוקו', 'סוקולוב')
-  await page.getByLabel('מספר בית').fill('12')
+  await typeInto(page.getByLabel('מספר בית'), '12')
   await pickFrom(page, 'זיקה לנכס', 'בא כוח')
   await choose(page, 'form.block', '610', '6106')
   await choose(page, 'form.plot', '1', '14')
@@ -184,7 +208,7 @@ export async function fillStreetAndParcel(page: Page) {
 /** The subject (valuation) and the request's text. */
 export async function fillSubject(page: Page, content = 'מבקשים פגישה עם יועץ') {
   await pickFrom(page, 'בחירת נושא', 'שומה והערכת שווי')
-  await page.getByLabel('פרטי הפנייה').fill(content)
+  await typeInto(page.getByLabel('פרטי הפנייה'), content)
 }
 
 /** Attaches one file to the expropriation form. */

@@ -11,6 +11,7 @@ import {
   serviceWorkerReady,
   test,
 } from './fixtures'
+import { openNewRequest, pick, toContacts, typeInto } from './flows'
 
 type Item = { article?: { title?: string; date?: string } }
 
@@ -151,5 +152,38 @@ test.describe('without a connection', () => {
       const answer = await request.get(icon.src)
       expect(answer.headers()['content-type']).toBe('image/png')
     }
+  })
+})
+
+test.describe('a first report offline', () => {
+  test('after an online visit without the wizard, the locality is offered and the street typed by hand', async ({
+    page,
+    openApp,
+  }) => {
+    // Online: Home, News, Lines and My requests, never the wizard. The locality list is read once
+    // the start-up's own requests are done.
+    const localities = page.waitForResponse((response) => response.url().includes('5c78e9fa'))
+    await openApp()
+    await serviceWorkerReady(page)
+    for (const tab of [footer.news, footer.lines, footer.myRequests]) await pressFooter(page, tab)
+    expect((await localities).ok()).toBe(true)
+
+    const cdp = await reloadOffline(page)
+    const wizard = await openNewRequest(page)
+    await typeInto(wizard.getByTestId('whatHappened.content'), 'עמוד תאורה שבור')
+    await pick(wizard.getByRole('button', { name: 'ניקיון' }))
+    await typeInto(wizard.getByTestId('where.city'), 'חולון')
+    await pick(wizard.getByTestId('where.city.dropdown').getByText('חולון').first())
+    // Holon's streets were never read: the street is typed as it is.
+    const street = wizard.getByTestId('where.street')
+    await expect(street).toBeEditable()
+    await typeInto(street, 'סוקולוב')
+    await typeInto(wizard.getByTestId('where.houseNumber'), '12')
+    await pick(wizard.getByRole('button', { name: 'המשך' }))
+    await expect(wizard.getByRole('button', { name: 'בחרו מהגלריה' })).toBeVisible()
+    await toContacts(wizard)
+    await wizard.getByRole('button', { name: 'המשך' }).click()
+    await expect(wizard.getByText('הפנייה נשמרה ותישלח כשהחיבור יחזור')).toBeVisible()
+    await cdp.detach()
   })
 })

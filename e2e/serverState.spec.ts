@@ -13,7 +13,7 @@ import {
   serviceWorkerReady,
   test,
 } from './fixtures'
-import { answerWhatAndWhere, toContacts } from './flows'
+import { answerWhatAndWhere, openNewRequest, toContacts } from './flows'
 
 const FAILED = 'לא הצלחנו לטעון את המידע'
 const SERVER = /\/(api|umbraco)\//
@@ -158,6 +158,11 @@ test.describe('a report offline', () => {
 
     await page.context().setOffline(true)
     await reloadApp(page)
+    // The first visit's answers were kept as a draft: this report starts over.
+    const opened = await openNewRequest(page)
+    await page.getByTestId('draft.startOver').click()
+    await opened.getByTestId('newRequest.close').click()
+    await expect(opened).toHaveCount(0)
     const wizard = await answerWhatAndWhere(page, { content: 'בור בכביש', subject: 'נזק לרכוש' })
     await toContacts(wizard)
     await wizard.getByRole('button', { name: 'המשך' }).click()

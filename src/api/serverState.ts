@@ -20,6 +20,8 @@ export type ReadMeta = {
   kept?: string
   /** Which answers are worth keeping (a record of the right kind, not an error body). */
   isGood?: (answer: unknown) => boolean
+  /** Read ahead for later, with no screen waiting: a failure tells nobody. */
+  isAhead?: boolean
 }
 
 declare module '@tanstack/react-query' {
@@ -45,6 +47,7 @@ export const queryClient = new QueryClient({
     onError(error, query) {
       if (isCancelledError(error)) return
       answeredFresh.delete(query.queryHash)
+      if (query.meta?.isAhead) return
       lossAlert.failed(isNoAnswer(error))
       if (query.state.data !== undefined) onKeptShown(query.state.dataUpdatedAt)
     },
@@ -86,6 +89,8 @@ function keep(query: Query, manual: boolean) {
 queryClient.getQueryCache().subscribe((event) => {
   if (event.type === 'updated' && event.action.type === 'success')
     keep(event.query, event.action.manual === true)
+  // A query dropped from the cache (a cleared cache) has had no answer in this run.
+  if (event.type === 'removed') answeredFresh.delete(event.query.queryHash)
 })
 
 /**

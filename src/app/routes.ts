@@ -2,6 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer'
 
 import type { HistoryRecord, Line, NewsItem, WorkSection } from '@/api/types'
 import { type StringKey } from '@/i18n/strings'
+import { type NewsFilter } from '@/screens/news/newsFilter'
 
 export const routes = {
   Home: { name: 'Home' },
@@ -25,8 +26,13 @@ export type RouteName = keyof typeof routes
 export type InitialParams = { titleScreen?: string; canGoBack?: boolean }
 
 export type RootParamList = {
-  Home: InitialParams
-  News: InitialParams & { city?: string; colorType?: string }
+  /**
+   * `tab`: the key of the tab chosen, and `openRows`: the station rows open on a city's page, so
+   * that back from an article or a section finds them again.
+   */
+  Home: InitialParams & { tab?: string; openRows?: { city: string; rows: number[] } }
+  /** `filter`: the one chosen on the screen, so that back from an article finds it again. */
+  News: InitialParams & { city?: string; colorType?: string; filter?: NewsFilter }
   Article: InitialParams & { item?: NewsItem; articleId?: string }
   Lines: InitialParams & { updateCurrentLine?: Line }
   MyRequests: InitialParams

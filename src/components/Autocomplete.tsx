@@ -92,7 +92,8 @@ export function Autocomplete<T>({
         }}
         onBlur={onLeave}
         onChangeText={onChangeText}
-        style={[styles.input, disabled && styles.disabled, inputStyle]}
+        style={[styles.input, inputStyle, disabled && styles.disabled]}
+        aria-disabled={disabled || undefined}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? placeholder}
       />
@@ -112,5 +113,13 @@ export function Autocomplete<T>({
 
 const styles = StyleSheet.create({
   input: { backgroundColor: colors.gray7 },
-  disabled: { backgroundColor: colors.gray9, color: colors.placeholder },
+  // Plainly closed: faded, on the page's own colour, so it never passes for a field to type in.
+  disabled: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.grayBlue,
+    color: colors.placeholder,
+    opacity: 0.6,
+  },
 })

@@ -27,7 +27,7 @@ export function useAddressLists(
   }, [localities])
 
   const { cityCode, cityName } = city
-  const { data: streets } = useRead(
+  const { data: streets, failed: streetsFailed } = useRead(
     {
       ...queries.streets(askStreetsTrimmed ? cityName.trim() : cityName),
       enabled: Boolean(cityCode),
@@ -37,4 +37,8 @@ export function useAddressLists(
   useEffect(() => {
     if (cityCode && streets) act.current({ type: 'streetList', cityName, list: streets })
   }, [cityCode, cityName, streets])
+  // No answer and nothing kept: the street is typed by hand.
+  useEffect(() => {
+    if (cityCode && streetsFailed) act.current({ type: 'streetListMissing', cityName })
+  }, [cityCode, cityName, streetsFailed])
 }

@@ -140,6 +140,8 @@ export const strings = {
   draftQuestion: { he: 'להמשיך מהטיוטה?' },
   draftContinue: { he: 'המשך' },
   draftStartOver: { he: 'התחלה מחדש' },
+  draftDamaged: { he: 'הטיוטה שנשמרה לא הייתה תקינה ולכן נמחקה' },
+  draftFilesLeftOut: { he: 'לא נשמרו בטיוטה (עד 5MB לכל הקבצים): {files}' },
   uploadFile: { he: 'העלו קובץ' },
   attachFile: { he: 'צירוף קובץ' },
   requestDetails: { he: 'פרטי הפניה' },

@@ -34,6 +34,11 @@ export type AddressState = {
   /** Something was typed or chosen in the field (since its list was emptied, for the street). */
   isCityTouched: boolean
   isStreetTouched: boolean
+  /**
+   * The chosen locality's streets could not be read and none are kept (offline, say): the street
+   * is typed by hand and sent as typed.
+   */
+  isStreetListMissing: boolean
 }
 
 export type AddressAction =
@@ -42,6 +47,8 @@ export type AddressAction =
   | { type: 'citySelected'; record: PortalRecord }
   /** The streets of `cityName`; dropped when that locality is no longer the chosen one. */
   | { type: 'streetList'; cityName: string; list: PortalRecord[] }
+  /** The streets of `cityName` could not be read, and none are kept. */
+  | { type: 'streetListMissing'; cityName: string }
   | { type: 'streetTyped'; text: string }
   | { type: 'streetSelected'; record: PortalRecord }
   | { type: 'houseNumber'; text: string }
@@ -67,6 +74,7 @@ export function initialAddress(
     houseNumber: from.houseNumber ?? '',
     isCityTouched: false,
     isStreetTouched: false,
+    isStreetListMissing: false,
   }
 }
 
@@ -121,6 +129,7 @@ const withCity =
       ...withStreet(rules, noStreet, '')(next),
       streetList: [],
       isStreetTouched: false,
+      isStreetListMissing: false,
     }
   }
 
@@ -135,9 +144,23 @@ const typedCity =
 const typedStreet =
   (rules: AddressRules, text: string): Step =>
   (state) => {
+    if (isStreetTypedByHand(state))
+      return withStreet(
+        rules,
+        text.trim() ? { streetName: text, streetCode: '' } : noStreet,
+        text,
+      )(state)
     const match = onlyMatch(state.streetList, text, streetName)
     return withStreet(rules, match ? streetOf(match) : noStreet, text)(state)
   }
+
+const isStreetTypedByHand = (state: AddressState) =>
+  state.isStreetListMissing && state.streetList.length === 0
+
+/** A street chosen from the list, or typed by hand where there is no list. */
+export const hasStreet = (state: AddressState) =>
+  Boolean(state.street.streetCode) ||
+  (isStreetTypedByHand(state) && state.street.streetName.trim() !== '')
 
 function step(state: AddressState, action: AddressAction, rules: AddressRules): AddressState {
   switch (action.type) {
@@ -154,10 +177,18 @@ function step(state: AddressState, action: AddressAction, rules: AddressRules): 
     }
     case 'streetList': {
       if (!state.city.cityCode || action.cityName !== state.city.cityName) return state
-      const next = { ...state, streetList: action.list }
-      return next.street.streetCode || !next.streetText
-        ? next
-        : typedStreet(rules, next.streetText)(next)
+      const next = { ...state, streetList: action.list, isStreetListMissing: false }
+      // A street typed by hand meanwhile is checked against the list that came.
+      const typed = state.isStreetListMissing ? { ...next, street: noStreet } : next
+      return typed.street.streetCode || !typed.streetText
+        ? typed
+        : typedStreet(rules, typed.streetText)(typed)
+    }
+    case 'streetListMissing': {
+      const isShown = state.city.cityCode && action.cityName === state.city.cityName
+      if (!isShown || state.streetList.length > 0 || state.isStreetListMissing) return state
+      const next = { ...state, isStreetListMissing: true }
+      return next.streetText ? typedStreet(rules, next.streetText)(next) : next
     }
     case 'streetTyped':
       return typedStreet(rules, action.text)(state)
@@ -166,7 +197,7 @@ function step(state: AddressState, action: AddressAction, rules: AddressRules): 
       return withStreet(rules, street, street.streetName.trim())(state)
     }
     case 'houseNumber':
-      if (rules.houseFollowsStreet && !state.street.streetCode) return state
+      if (rules.houseFollowsStreet && !hasStreet(state)) return state
       return { ...state, houseNumber: digitsOnly(action.text).slice(0, rules.houseDigits) }
   }
 }
@@ -208,15 +239,16 @@ export function addressReducer<S extends AddressState>(
 }
 
 export const isStreetDisabled = (state: AddressState, rules: AddressRules) =>
-  !state.city.cityCode || (rules.streetWaitsForList && state.streetList.length === 0)
+  !state.city.cityCode ||
+  (rules.streetWaitsForList && state.streetList.length === 0 && !state.isStreetListMissing)
 
 export const isHouseNumberDisabled = (state: AddressState, rules: AddressRules) =>
-  rules.houseFollowsStreet && !state.street.streetCode
+  rules.houseFollowsStreet && !hasStreet(state)
 
 /** The address as it is sent, or nothing while a locality, a street or the house number is missing. */
 export function addressAnswer(
   state: AddressState,
 ): { city: LocalityChoice; street: StreetChoice; houseNumber: string } | null {
-  if (!state.city.cityCode || !state.street.streetCode || state.houseNumber === '') return null
+  if (!state.city.cityCode || !hasStreet(state) || state.houseNumber === '') return null
   return { city: state.city, street: state.street, houseNumber: state.houseNumber }
 }

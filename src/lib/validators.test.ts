@@ -1,5 +1,11 @@
 import { formatDate, formatHistoryDate } from './formatDate'
-import { digitsOnly, validateId, validateILCellular, validateMail } from './validators'
+import {
+  digitsOnly,
+  PHONE_MAX_LENGTH,
+  validateId,
+  validateILCellular,
+  validateMail,
+} from './validators'
 
 describe('validateMail', () => {
   it.each([
@@ -39,9 +45,18 @@ describe('validateILCellular', () => {
     ['972501234567', true],
     ['+972501234567', true],
     ['00972-501234567', true],
-    ['050 1234567', false],
-    [' 0501234567', false],
-    ['0501234567 ', false],
+    ['050 1234567', true],
+    ['052 765 4321', true],
+    ['052-765-4321', true],
+    ['+972527654321', true],
+    ['+972 52-765-4321', true],
+    ['00972-52-765-4321', true],
+    [' 0501234567 ', true],
+    ['00972-52-765-43210', false],
+    ['00972 - 52 - 765 - 4321', false],
+    ['+972 052 765 4321', false],
+    ['050.1234567', false],
+    ['(050)1234567', false],
     ['061234567', false],
     ['050123456', false],
     ['05012345678', false],
@@ -50,6 +65,13 @@ describe('validateILCellular', () => {
   ])('%j → %s', (text, expected) => {
     expect(validateILCellular(text)).toBe(expected)
   })
+})
+
+it('takes in the phone field the longest number the check accepts, and no longer', () => {
+  const longest = '00972-52-765-4321'
+  expect(longest).toHaveLength(PHONE_MAX_LENGTH)
+  expect(validateILCellular(longest)).toBe(true)
+  expect(validateILCellular(`${longest} `)).toBe(false)
 })
 
 describe('validateId', () => {

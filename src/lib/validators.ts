@@ -9,12 +9,22 @@ export function validateMail(value: unknown): boolean {
   return MAIL.test(String(value).toLowerCase())
 }
 
-/** The longest number a phone field takes: ten digits with one dash (052-7654321). */
-export const PHONE_MAX_LENGTH = 11
+/**
+ * The longest number a phone field takes: the international form with its "00" and a blank or
+ * a dash between each group ("00972-52-765-4321"). The check refuses anything longer, so the
+ * field never cuts a number the check would accept.
+ */
+export const PHONE_MAX_LENGTH = 17
 
-/** Israeli mobile and fixed-line numbers, exactly as typed (no blanks). */
+// What a person (or the phone's autofill) puts between the digits.
+const PHONE_SEPARATORS = /[\s-]/g
+
+/**
+ * Israeli mobile and fixed-line numbers as people type them: with +972, 00972, 972 or 0 in
+ * front, and blanks or dashes anywhere between the digits. The number is sent as typed.
+ */
 export function validateILCellular(text: string): boolean {
-  return IL_PHONE.test(text)
+  return text.length <= PHONE_MAX_LENGTH && IL_PHONE.test(text.replace(PHONE_SEPARATORS, ''))
 }
 
 /** Israeli national id with its check digit; shorter numbers are padded with zeros in front. */

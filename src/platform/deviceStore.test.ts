@@ -157,20 +157,22 @@ describe('kept files after the app’s container moved', () => {
 
   it('survive the drafts’ sweep, and the draft loads them', async () => {
     mockDisk.set('file:///tmp/a.pdf', 'a')
-    const drafts = createDrafts({ backing: deviceStore, newId: () => 'd1' })
-    await drafts.save('request', { text: 'שלום' }, [picked('file:///tmp/a.pdf')])
+    let n = 0
+    const drafts = createDrafts({ backing: deviceStore, newId: () => `c${++n}` })
+    await drafts.save('request', 'd1', { text: 'שלום' }, [picked('file:///tmp/a.pdf')])
     const text = (await AsyncStorage.getItem('store:draft:request'))!
+    const ref: string = JSON.parse(text).files[0].ref
     await AsyncStorage.setItem(
       'store:draft:request',
-      text.replace('"drafts/d1"', JSON.stringify(`${mockDocuments.uri}/drafts/d1`)),
+      text.replace(JSON.stringify(ref), JSON.stringify(`${mockDocuments.uri}/${ref}`)),
     )
     move('BBBB-2222')
 
-    const later = createDrafts({ backing: deviceStore, newId: () => 'd2' })
-    await later.save('form', { other: 1 })
-    expect(await deviceStore.fileRefs('drafts')).toEqual(['drafts/d1'])
-    const draft = await later.load('request')
-    expect(draft?.files.map((f) => f.uri)).toEqual([`${mockDocuments.uri}/drafts/d1`])
+    // The same window owns the draft's copies, so its sweep would take one it no longer knew.
+    await drafts.save('form', 'd2', { other: 1 })
+    expect(await deviceStore.fileRefs('drafts')).toEqual([ref])
+    const { draft } = await drafts.load('request')
+    expect(draft?.files.map((f) => f.uri)).toEqual([`${mockDocuments.uri}/${ref}`])
   })
 })
 

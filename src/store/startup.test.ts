@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native'
 import { BASE_URL } from '@/api/config'
 import { takeEarlyAnswer } from '@/api/earlyAnswer'
 import { keptAnswers } from '@/api/keptStore'
+import { queryClient } from '@/api/serverState'
 import { showAlert } from '@/platform/alert'
 import { getDeviceId } from '@/platform/deviceId'
 import { getPushToken } from '@/platform/push'
@@ -317,5 +318,41 @@ describe('getUserCities', () => {
     await store.dispatch(getUserCities())
     expect(store.getState().content.userCities).toEqual(cityList)
     expect(store.getState().ui.isLoading).toBe(0)
+  })
+})
+
+describe('the locality list read ahead', () => {
+  const LOCALITIES = '5c78e9fa-c2e2-4771-93ff-7f400a12f7ba'
+  const records = [
+    { שם_ישוב: 'לא רשום', סמל_ישוב: 0 },
+    { שם_ישוב: 'חולון', סמל_ישוב: 6600 },
+  ]
+  const paths = () =>
+    server.requests.map(({ url }) =>
+      url.includes(LOCALITIES) ? 'localities' : new URL(url).pathname,
+    )
+
+  it('is asked after the start-up content and the favourites', async () => {
+    server.rules.push([LOCALITIES, { body: { result: { records } } }])
+    await makeStore().dispatch(getInitData())
+    expect(queryClient.getQueryData(['localities'])).toEqual({ result: { records } })
+    const asked = paths().filter((path) => path !== '/umbraco/api/ManageUsers/SetUsers')
+    expect(asked.slice(-3)).toEqual([
+      expect.stringContaining('/api/Content'),
+      expect.stringContaining('SetDropDownUser'),
+      'localities',
+    ])
+  })
+
+  it('tells nobody when it fails, and is not asked without the start-up content', async () => {
+    server.rules.push([LOCALITIES, { status: 500, body: {} }])
+    await makeStore().dispatch(getInitData())
+    expect(paths()).toContain('localities')
+    expect(showAlert).not.toHaveBeenCalled()
+
+    const before = paths().length
+    always(CONTENT, { status: 500, body: {} })
+    await makeStore().dispatch(getInitData())
+    expect(paths().slice(before)).not.toContain('localities')
   })
 })

@@ -2,6 +2,7 @@ import { API } from '@/api/catalogue'
 import { keptAnswers } from '@/api/keptStore'
 import { contentFromAnswer } from '@/api/mappers'
 import { fetchRead, keptRead, queries } from '@/api/queries'
+import { isAnsweredFresh, queryClient } from '@/api/serverState'
 import type { CityEntry } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
 import { getPushToken, subscribeTokenChanges, type Subscription } from '@/platform/push'
@@ -78,6 +79,18 @@ async function showKeptContent(dispatch: AppDispatch): Promise<boolean> {
   return true
 }
 
+/**
+ * The portal's locality list, read once the start-up's own requests are done and kept, so that a
+ * first report can be written offline although the wizard was never opened online.
+ */
+async function readLocalitiesAhead() {
+  const { localities } = queries
+  if (isAnsweredFresh(localities.queryKey)) return
+  await queryClient
+    .fetchQuery({ ...localities, meta: { ...localities.meta, isAhead: true } } as never)
+    .catch(() => undefined)
+}
+
 export function getInitData() {
   return async (dispatch: AppDispatch) => {
     // With kept content on the screen, the fresh answer replaces it without the overlay.
@@ -85,6 +98,7 @@ export function getInitData() {
     const load = isKeptShown
       ? (work: () => Promise<void>) => work()
       : (work: () => Promise<void>) => withLoading(dispatch, work)
+    let hasContent = false
     await load(async () => {
       void firstRegister()
       try {
@@ -92,11 +106,14 @@ export function getInitData() {
         // Asked only once the content came: a lost connection then shows one alert, not two.
         const userCities = await fetchUserCities().catch(() => undefined)
         dispatch(setGeneralContent({ ...content, userCities }))
+        hasContent = true
       } catch {
         // The read has alerted; the app runs with empty content until the next start.
       }
     })
     dispatch(setStartup('done'))
+    // After the start-up's own requests, and outside the overlay: nothing waits for it.
+    if (hasContent) await readLocalitiesAhead()
   }
 }
 

@@ -96,7 +96,7 @@ describe('city view', () => {
     fireEvent.press(screen.getByRole('button', { name: 'קו M1' }))
     // A station that no section lists stays put.
     fireEvent.press(screen.getByRole('button', { name: 'סגולה' }))
-    expect(route()).toBeUndefined()
+    expect(route()?.name ?? 'Home').toBe('Home')
     fireEvent.press(screen.getByRole('button', { name: 'שנקר' }))
     expect(route()?.name).toBe('Section')
     expect(route()?.params?.section).toMatchObject(page.sections[1])

@@ -27,7 +27,7 @@ export function Home({ route }: ScreenProps<'Home'>) {
     navigateTab,
     goToTab,
     spareWidth,
-  } = useCityTabs()
+  } = useCityTabs(route.params)
 
   const Background = images.header.headerBackground
   const Logo = images.header.logo

@@ -1,6 +1,8 @@
+import { useNavigation, useRoute } from '@react-navigation/native'
 import { Fragment, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
+import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { Card } from '@/components/Card'
 import { CardHeading } from '@/components/CardHeading'
@@ -20,14 +22,18 @@ type Props = { data: StationsData; city: string }
 export function StationsInCity({ data, city }: Props) {
   const { get } = useDictionary()
   const navigateTo = useNavigateTo()
+  const navigation = useNavigation<ScreenProps<'Home'>['navigation']>()
+  const { params } = useRoute<ScreenProps<'Home'>['route']>()
   const rows = data.cityByLine
   // One flag per row; a new page or another city (whose page may read the same) starts with
-  // every row collapsed.
-  const [expanded, setExpanded] = useState<{ rows: unknown; city: string; open: boolean[] }>({
-    rows: data.cityByLine,
-    city,
-    open: [],
-  })
+  // every row collapsed. The open rows live in the route too, so back from a section finds them.
+  const [expanded, setExpanded] = useState<{ rows: unknown; city: string; open: boolean[] }>(
+    () => ({
+      rows: data.cityByLine,
+      city,
+      open: params?.openRows?.city === city ? flags(params.openRows.rows) : [],
+    }),
+  )
   const same = expanded.rows === data.cityByLine && expanded.city === city
   const open = same ? expanded.open : []
   if (!same) setExpanded({ rows: data.cityByLine, city, open: [] })
@@ -36,6 +42,8 @@ export function StationsInCity({ data, city }: Props) {
     const next = [...open]
     next[index] = !next[index]
     setExpanded({ rows: data.cityByLine, city, open: next })
+    const openRows = next.flatMap((isOpen, row) => (isOpen ? [row] : []))
+    navigation.setParams({ openRows: { city, rows: openRows } })
   }
 
   const onPressStation = (station: string) => {
@@ -94,6 +102,12 @@ export function StationsInCity({ data, city }: Props) {
       })}
     </Card>
   )
+}
+
+const flags = (indexes: readonly number[]) => {
+  const open: boolean[] = []
+  for (const index of indexes) open[index] = true
+  return open
 }
 
 const styles = StyleSheet.create({

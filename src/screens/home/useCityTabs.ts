@@ -1,7 +1,8 @@
-import { useIsFocused } from '@react-navigation/native'
+import { useIsFocused, useNavigation } from '@react-navigation/native'
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react'
 import { type LayoutChangeEvent, type ScrollView, useWindowDimensions } from 'react-native'
 
+import { type ScreenProps } from '@/app/routes'
 import { useDictionary } from '@/i18n/useDictionary'
 import { type FrameScroll } from '@/components/Container'
 import { contentSelector } from '@/store/appSlice'
@@ -24,7 +25,7 @@ import { toScrollX } from './stripScroll'
  * Home's tab strip: the tabs built from the favourite cities, the selected one, and the strip's
  * scrolling (after a press, a new list, a new size, a focus and the now-in cards' requests).
  */
-export function useCityTabs() {
+export function useCityTabs(params?: { tab?: string }) {
   const { get } = useDictionary()
   const userCities = useAppSelector((s) => contentSelector(s).userCities)
   const { width: screenWidth } = useWindowDimensions()
@@ -39,15 +40,17 @@ export function useCityTabs() {
   )
   const [selected, setSelected] = useState<TabRecord | undefined>(undefined)
 
-  // Each focus starts again from the now-in tab.
+  // The tab chosen lives in the route too: back from an article opened from it finds it again,
+  // while coming Home anew (no tab in the route) starts from the now-in tab.
+  const navigation = useNavigation<ScreenProps<'Home'>['navigation']>()
   const [wasFocused, setWasFocused] = useState(isFocused)
   if (wasFocused !== isFocused) {
     setWasFocused(isFocused)
     if (isFocused) setSelected(undefined)
   }
 
-  // Before any choice the first tab (now-in) is the selected one.
-  const shown = selected ?? tabs[0]
+  // Before any choice the route's tab, else the first tab (now-in), is the selected one.
+  const shown = selected ?? tabs.find((tab) => tab.key === params?.tab) ?? tabs[0]
 
   const stripRef = useRef<ScrollView>(null)
   const frameRef = useRef<FrameScroll>(null)
@@ -62,6 +65,7 @@ export function useCityTabs() {
 
   const selectTab = (tab: TabRecord, index: number) => {
     setSelected((current) => (current?.key === tab.key ? current : tab))
+    if (params?.tab !== tab.key) navigation.setParams({ tab: tab.key })
     scrollToIndex(index)
   }
 
@@ -79,8 +83,16 @@ export function useCityTabs() {
   })
   useEffect(() => followSelected(), [tabs])
 
-  // Every layout of the strip (first draw or a new size), and every focus, brings it back to its start.
-  const scrollToStart = useEffectEvent(() => scrollToIndex(0))
+  // Every layout of the strip (first draw or a new size), and every focus, brings it back to the
+  // shown tab: its start, unless back brought a tab chosen before.
+  const scrollToStart = useEffectEvent(() =>
+    scrollToIndex(
+      Math.max(
+        0,
+        tabs.findIndex((tab) => tab.key === shown.key),
+      ),
+    ),
+  )
   useEffect(() => {
     if (isFocused) scrollToStart()
   }, [isFocused, viewportWidth, screenWidth])

@@ -295,7 +295,7 @@ describe('Form', () => {
   it('takes in every phone field the longest number the check accepts, dashed', async () => {
     renderForm()
     fireEvent.press(screen.getByRole('radio', { name: 'עבור מישהו אחר' }))
-    const dashed = '052-7654321'
+    const dashed = '00972-52-765-4321'
     expect(validateILCellular(dashed)).toBe(true)
     const phones = screen.getAllByLabelText('טלפון')
     expect(phones).toHaveLength(2)
@@ -384,7 +384,7 @@ describe('Form', () => {
         renderForm()
       }
       // Once the device has answered (its store answers in turn), no question has come.
-      await act(async () => expect(await drafts.load('form')).toBeUndefined())
+      await act(async () => expect(await drafts.load('form')).toEqual({}))
       expect(screen.queryByText('להמשיך מהטיוטה?')).toBeNull()
       expect(screen.getAllByLabelText('שם פרטי')[0].props.value).toBe('')
     })

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native'
 import { type ScreenProps } from '@/app/routes'
 import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
+import { DraftNotes } from '@/components/DraftNotes'
 import { DraftQuestion } from '@/components/DraftQuestion'
 import { useDictionary } from '@/i18n/useDictionary'
 import { colors } from '@/theme/colors'
@@ -30,6 +31,9 @@ export function Form({ route }: ScreenProps<'Form'>) {
           <View style={styles.body}>
             <Title text={get('form1')} style={styles.heading} accessibilityRole="header" />
             <View style={styles.headingBar} />
+            {form.draftPhase === 'editing' ? (
+              <DraftNotes isDamaged={form.isDraftDamaged} leftOut={form.filesLeftOut} />
+            ) : null}
             <ApplicantFields form={form} />
             <PropertyFields form={form} />
             <RequestFields form={form} />

@@ -1,6 +1,8 @@
 import {
+  draftOf,
   formReducer,
   initialFormState,
+  isFormDraft,
   isPlotDisabled,
   isStreetDisabled,
   type FormAction,
@@ -226,5 +228,18 @@ describe('the rest of the form', () => {
     )
     expect(chosen).toMatchObject({ isAffinityOpen: false, isSubjectOpen: false })
     expect(chosen.affinity).toEqual({ text: 'בעלים' })
+  })
+})
+
+describe('a kept form draft', () => {
+  const saved = draftOf(initialFormState)
+  it.each([
+    ['as saved', saved, true],
+    ['null', null, false],
+    ['with null values', { ...saved, firstName: null }, false],
+    ['with a locality of null', { ...saved, city: null }, false],
+    ['without its details', { ...saved, details: undefined }, false],
+  ])('%s is shown: %p', (_, value, isShown) => {
+    expect(isFormDraft(value)).toBe(isShown)
   })
 })

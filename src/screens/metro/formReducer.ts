@@ -13,6 +13,7 @@ import {
   type LocateState,
 } from '@/lib/locatedAddress'
 import { onlyMatch } from '@/lib/onlyMatch'
+import { hasShape, type FieldKind } from '@/lib/shape'
 import { type Attachment } from '@/platform/pickers'
 
 export const DETAILS_MAX = 2000
@@ -165,6 +166,27 @@ export function draftOf(state: FormState): FormDraft {
     isLetterReceived: state.isLetterReceived,
     details: state.details,
   }
+}
+
+const DRAFT_FIELDS: Record<string, FieldKind> = {
+  ...Object.fromEntries(TEXT_FIELDS.map((name) => [name, 'text' as const])),
+  isForMe: 'flag',
+  cityText: 'text',
+  city: 'choice',
+  streetText: 'text',
+  street: 'choice',
+  houseNumber: 'text',
+  blockText: 'text',
+  block: 'text',
+  plotText: 'text',
+  plot: 'text',
+  isLetterReceived: 'flag',
+  details: 'text',
+}
+
+/** Whether a kept record can be shown as a form draft: every answer there, of its kind. */
+export function isFormDraft(value: unknown): value is FormDraft {
+  return hasShape(value, DRAFT_FIELDS, { affinity: 'record', subject: 'record' })
 }
 
 /** Nothing typed or chosen: the two yes/no marks alone are no draft. */

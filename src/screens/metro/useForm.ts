@@ -15,7 +15,6 @@ import { selectContent } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { useSend } from '@/store/serverHooks'
 
-import { clearDraft } from '@/api/draftStore'
 import { useDraft } from '@/components/useDraft'
 
 import { type FieldPositions } from './fieldPositions'
@@ -25,6 +24,7 @@ import {
   formReducer,
   initialFormState,
   isEmptyDraft,
+  isFormDraft,
   type FormDraft,
   type TextField,
 } from './formReducer'
@@ -46,6 +46,9 @@ export function useForm() {
     positions.current[name] = y
   }, [])
   const frameRef = useRef<FrameScroll>(null)
+  // Kept on the device at every change until it is sent; a draft found is offered first.
+  const kept = useDraft<FormDraft>('form', true, { isEmpty: isEmptyDraft, isValid: isFormDraft })
+  const { save: keepDraft, finish: finishDraft } = kept
   // A send the server refused stays in the outbox; the next press here takes its place.
   const refused = useRef<string | undefined>(undefined)
   const { send: post, busy: isSending } = useSend(
@@ -63,7 +66,7 @@ export function useForm() {
         replaced,
       ).catch(() => undefined)
       // Without an answer it waits in the outbox, which goes by itself: only the kept page says so.
-      if (result.outcome === 'kept' || result.outcome === 'sent') void clearDraft('form')
+      if (result.outcome === 'kept' || result.outcome === 'sent') void finishDraft()
       if (result.outcome === 'kept') act({ type: 'kept' })
       if (result.outcome === 'sent') act({ type: 'sent', value: true })
       return result.outcome === 'sent' || result.outcome === 'kept'
@@ -73,9 +76,6 @@ export function useForm() {
     { refusedText: get('generalError') },
   )
 
-  // Kept on the device at every change until it is sent; a draft found is offered first.
-  const kept = useDraft<FormDraft>('form', true, isEmptyDraft)
-  const { save: keepDraft } = kept
   useEffect(() => keepDraft(draftOf(state), state.files), [state, keepDraft])
   const resumeDraft = () => {
     const found = kept.resume()
@@ -147,6 +147,8 @@ export function useForm() {
     draftPhase: kept.phase,
     resumeDraft,
     startOver: kept.startOver,
+    isDraftDamaged: kept.isDamaged,
+    filesLeftOut: kept.leftOut,
     onPressAttach,
     onPressRemove,
     onSend,

@@ -1,5 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native'
+import { useFocusEffect, useNavigation } from '@react-navigation/native'
 import { useCallback, useMemo, useState } from 'react'
+
+import { type ScreenProps } from '@/app/routes'
 
 import { queries } from '@/api/queries'
 import { selectContent } from '@/store/appSlice'
@@ -8,7 +10,7 @@ import { useRead } from '@/store/serverHooks'
 
 import { getFiltersData, getLineType, type NewsFilter } from './newsFilter'
 
-type Params = { colorType?: string; city?: string } | undefined
+type Params = { colorType?: string; city?: string; filter?: NewsFilter } | undefined
 
 /** The news lobby (read on every focus), the filter in force and the shown list. */
 export function useNews(params: Params) {
@@ -20,14 +22,24 @@ export function useNews(params: Params) {
   const colorType = params?.colorType
   const city = params?.city
   const [source, setSource] = useState({ colorType, city })
-  const [filter, setFilter] = useState<NewsFilter>(() =>
-    getLineType({ colorType, city }, lightRail, metro),
+  // The screen is destroyed when an article opens: the filter chosen lives in the route, so back
+  // from the article finds it again.
+  const [filter, setShown] = useState<NewsFilter>(
+    () => params?.filter ?? getLineType({ colorType, city }, lightRail, metro),
+  )
+  const navigation = useNavigation<ScreenProps<'News'>['navigation']>()
+  const setFilter = useCallback(
+    (next: NewsFilter) => {
+      setShown(next)
+      navigation.setParams({ filter: next })
+    },
+    [navigation],
   )
 
   // New params start a new filter; the line groups are read at this moment only.
   if (source.colorType !== colorType || source.city !== city) {
     setSource({ colorType, city })
-    setFilter(getLineType({ colorType, city }, lightRail, metro))
+    setShown(params?.filter ?? getLineType({ colorType, city }, lightRail, metro))
   }
 
   // Each return to the screen reads again; the first focus joins the read of the first show.

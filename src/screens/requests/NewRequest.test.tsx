@@ -216,6 +216,8 @@ describe('sending a request', () => {
     expect(screen.queryByText('פנייתכם נשלחה!')).toBeNull()
     // Kept is not a failure: the kept page is the only word of it.
     expect(showAlert).not.toHaveBeenCalled()
+    // Kept in the outbox: its draft is done with, so the next opening asks nothing.
+    await act(async () => expect(await drafts.load('request')).toEqual({}))
     const [row] = store.getState().outbox.rows
     expect(row).toEqual(
       expect.objectContaining({ kind: 'request', subject: 'נזק לרכוש', status: 'pending' }),
@@ -557,7 +559,7 @@ function Owner() {
 it('takes in the phone field the longest number the check accepts, dashed', async () => {
   open()
   await answerUpToContacts()
-  expect(screen.getByTestId('moreInfo.phone').props.maxLength).toBe('052-7654321'.length)
+  expect(screen.getByTestId('moreInfo.phone').props.maxLength).toBe('00972-52-765-4321'.length)
 })
 
 describe('the draft', () => {
@@ -607,7 +609,7 @@ describe('the draft', () => {
     fireEvent.press(screen.getByText('open'))
     expect((await screen.findByTestId('whatHappened.content')).props.value).toBe('')
     expect(screen.queryByText('להמשיך מהטיוטה?')).toBeNull()
-    expect(await drafts.load('request')).toBeUndefined()
+    expect(await drafts.load('request')).toEqual({})
   })
 
   it('starts over on "התחלה מחדש" and forgets the draft', async () => {

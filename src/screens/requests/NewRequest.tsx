@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { backLayers, useBackLayer } from '@/components/backLayers'
+import { DraftNotes } from '@/components/DraftNotes'
 import { DraftQuestion } from '@/components/DraftQuestion'
 import { KeyboardAwareScroll } from '@/components/KeyboardAwareScroll'
 import { Loader } from '@/components/Loader'
@@ -83,6 +84,9 @@ export function NewRequest({ visible, onClose }: Props) {
             </Pressable>
           ) : null}
         </View>
+        {draft.draftPhase === 'editing' && step < LAST_STEP ? (
+          <DraftNotes isDamaged={draft.isDraftDamaged} leftOut={draft.filesLeftOut} />
+        ) : null}
         {/* Every step scrolls, the address step with its open suggestion lists too, and keeps
             the focused field above the keyboard. */}
         <KeyboardAwareScroll

@@ -1,4 +1,11 @@
-import { initialWizard, wizardReducer, type WizardAction, type WizardState } from './requestWizard'
+import {
+  initialWizard,
+  isWizardDraft,
+  LAST_STEP,
+  wizardReducer,
+  type WizardAction,
+  type WizardState,
+} from './requestWizard'
 
 const contacts = { firstName: 'דנה', lastName: 'כהן', email: 'd@example.com', phone: '0501234567' }
 const run = (state: WizardState, ...actions: WizardAction[]) => actions.reduce(wizardReducer, state)
@@ -33,5 +40,43 @@ describe('the wizard', () => {
   it('keeps only the contact details when opened again', () => {
     const other = { ...contacts, firstName: 'אבי' }
     expect(run(filled, { type: 'reset', contacts: other })).toEqual({ step: 0, answers: other })
+  })
+})
+
+describe('a draft', () => {
+  const answers = { ...contacts, content: 'בור' }
+
+  it.each([
+    ['on the contact step', 3, 3],
+    ['on the completion page', LAST_STEP, LAST_STEP - 1],
+    ['past the last step', 99, LAST_STEP - 1],
+    ['before the first', -2, 0],
+    ['between steps', 1.7, 1],
+  ])('left %s opens on a step the wizard has', (_, step, shown) => {
+    const restored = run(initialWizard, {
+      type: 'restore',
+      draft: { step, answers },
+      files: [],
+    })
+    expect(restored).toEqual({ step: shown, answers: { ...answers, files: [] } })
+  })
+
+  it.each([
+    ['kept as saved', { step: 1, answers }, true],
+    [
+      'with a locality',
+      { step: 1, answers: { ...answers, city: { cityName: 'חולון', cityCode: '6600' } } },
+      true,
+    ],
+    ['null', null, false],
+    ['without answers', { step: 1 }, false],
+    ['with null answers', { step: 1, answers: null }, false],
+    ['without a step', { answers }, false],
+    ['with a step in words', { step: 'two', answers }, false],
+    ['with a number for text', { step: 1, answers: { ...answers, content: 5 } }, false],
+    ['with a locality of null', { step: 1, answers: { ...answers, city: null } }, false],
+    ['without the contact details', { step: 1, answers: { content: 'בור' } }, false],
+  ])('%s is shown: %p', (_, value, isShown) => {
+    expect(isWizardDraft(value)).toBe(isShown)
   })
 })

@@ -1,5 +1,6 @@
 import { type RequestForm } from '@/api/forms'
 import { type LocalityChoice, type StreetChoice } from '@/api/types'
+import { hasShape } from '@/lib/shape'
 import { type Attachment } from '@/platform/pickers'
 
 export type ContactDetails = { firstName: string; lastName: string; email: string; phone: string }
@@ -31,6 +32,24 @@ export type WizardAction =
 
 /** What the device keeps of an unsent wizard: the step it was on and every answer but the files. */
 export type WizardDraft = { step: number; answers: Omit<Answers, 'files'> }
+
+/** Whether a kept record can be shown as a wizard draft: a step and answers of the right kinds. */
+export function isWizardDraft(value: unknown): value is WizardDraft {
+  return (
+    hasShape(value, { step: 'number', answers: 'record' }) &&
+    hasShape(
+      value.answers,
+      { firstName: 'text', lastName: 'text', email: 'text', phone: 'text' },
+      {
+        content: 'text',
+        subject: 'text',
+        city: 'choice',
+        street: 'choice',
+        houseNumber: 'text',
+      },
+    )
+  )
+}
 
 /** A wizard worth keeping: something answered beyond the remembered contact details. */
 export function hasAnswers(answers: Answers): boolean {

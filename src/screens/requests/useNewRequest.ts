@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 
-import { clearDraft } from '@/api/draftStore'
 import { requestParts } from '@/api/forms'
 import { submit, wasUnkept } from '@/store/outboxSync'
 import { showAlert } from '@/platform/alert'
@@ -16,6 +15,7 @@ import {
   emptyContacts,
   hasAnswers,
   initialWizard,
+  isWizardDraft,
   sendRecord,
   wizardReducer,
   type Answers,
@@ -61,13 +61,16 @@ export function useNewRequest(visible: boolean) {
   }, [visible])
 
   // The draft is looked for once the opened wizard is reset, and kept at every change.
-  const kept = useDraft<WizardDraft>('request', visible && isReset, isEmptyDraft)
+  const kept = useDraft<WizardDraft>('request', visible && isReset, {
+    isEmpty: isEmptyDraft,
+    isValid: isWizardDraft,
+  })
   const latest = useRef(state)
   // Before any step's effect tells of a change, so a save sees the state it was drawn with.
   useLayoutEffect(() => {
     latest.current = state
   })
-  const { save: saveDraft } = kept
+  const { save: saveDraft, finish: finishDraft } = kept
   const keepDraft = useCallback(() => {
     const { step, answers } = latest.current
     if (step >= LAST_STEP) return
@@ -114,12 +117,12 @@ export function useNewRequest(visible: boolean) {
       if (wasUnkept(result)) showAlert(get('storeUnusable'))
       if (result.outcome === 'refused') refused.current = result.id
       // Without an answer it waits in the outbox, which goes by itself: only the kept page says so.
-      if (result.outcome === 'sent' || result.outcome === 'kept') void clearDraft('request')
+      if (result.outcome === 'sent' || result.outcome === 'kept') void finishDraft()
       if (result.outcome === 'sent') send({ type: 'sent', contacts })
       if (result.outcome === 'kept') send({ type: 'kept', contacts })
       return result.outcome === 'sent' || result.outcome === 'kept'
     },
-    [answers, dispatch, get],
+    [answers, dispatch, get, finishDraft],
   )
   // One send at a time; a refused one, or one the device could not keep, alerts and keeps every
   // answer on the screen for another try.
@@ -136,5 +139,7 @@ export function useNewRequest(visible: boolean) {
     draftPhase: kept.phase,
     resumeDraft,
     startOver: kept.startOver,
+    isDraftDamaged: kept.isDamaged,
+    filesLeftOut: kept.leftOut,
   }
 }

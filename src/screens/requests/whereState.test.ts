@@ -172,3 +172,69 @@ describe('the address step', () => {
     expect(streetName(herzl)).toBe('הרצל  ')
   })
 })
+
+describe('a locality whose streets could not be read', () => {
+  const chosen = run(
+    initialWhere({ ...contacts }),
+    { type: 'cityList', list: [telAviv, haifa] },
+    { type: 'citySelected', record: telAviv },
+  )
+  const missing = run(chosen, { type: 'streetListMissing', cityName: 'תל אביב - יפו   ' })
+
+  it('takes the street typed by hand, and sends it as typed', () => {
+    const typed = run(
+      missing,
+      { type: 'streetTyped', text: 'הרצל 5' },
+      { type: 'houseNumber', text: '3' },
+    )
+    expect(whereAnswer(typed)).toEqual({
+      city: { cityName: 'תל אביב - יפו   ', cityCode: '5000' },
+      street: { streetName: 'הרצל 5', streetCode: '' },
+      houseNumber: '3',
+    })
+    expect(whereAnswer(run(typed, { type: 'streetTyped', text: '  ' }))).toBeNull()
+  })
+
+  it('keeps a street typed before the failure', () => {
+    const typed = run(
+      chosen,
+      { type: 'streetTyped', text: 'הרצל' },
+      { type: 'houseNumber', text: '3' },
+    )
+    expect(whereAnswer(typed)).toBeNull()
+    expect(
+      whereAnswer(run(typed, { type: 'streetListMissing', cityName: 'תל אביב - יפו   ' }))?.street,
+    ).toEqual({ streetName: 'הרצל', streetCode: '' })
+  })
+
+  it.each([
+    ['another locality', { type: 'streetListMissing', cityName: 'חיפה ' }],
+    ['a list that came', { type: 'streetList', cityName: 'תל אביב - יפו   ', list: [herzl] }],
+  ] as [string, WhereAction][])('needs the list again after %s', (_, action) => {
+    const after = run(
+      chosen,
+      action,
+      { type: 'streetTyped', text: 'בן יהודה' },
+      { type: 'houseNumber', text: '3' },
+    )
+    expect(whereAnswer(after)).toBeNull()
+  })
+
+  it('checks a street typed by hand against the list once it comes', () => {
+    const typed = run(
+      missing,
+      { type: 'streetTyped', text: 'הרצל  ' },
+      { type: 'houseNumber', text: '3' },
+    )
+    const came = run(typed, { type: 'streetList', cityName: 'תל אביב - יפו   ', list: [herzl] })
+    expect(whereAnswer(came)?.street).toEqual({ streetName: 'הרצל  ', streetCode: '120' })
+    const other = run(
+      missing,
+      { type: 'streetTyped', text: 'בן יהודה' },
+      { type: 'houseNumber', text: '3' },
+    )
+    expect(
+      whereAnswer(run(other, { type: 'streetList', cityName: 'תל אביב - יפו   ', list: [herzl] })),
+    ).toBeNull()
+  })
+})
