@@ -5,6 +5,7 @@ import { expect, footer, GENERAL_ERROR, headerTitle, pressFooter, test } from '.
 const BUNDLES = '**/_expo/static/js/web/*.js'
 const chunk = (family: string) => `**/_expo/static/js/web/${family}-*.js`
 const FAMILIES = ['news', 'lines', 'requests', 'metro', 'contact', 'City', 'AddCity']
+const PORTAL_SEARCH = '/api/3/action/datastore_search'
 
 /** Holds every script request until the returned function is called. */
 async function holdScripts(page: Page): Promise<() => void> {
@@ -79,10 +80,12 @@ test.describe('loading the web app', () => {
     await expect(page.getByText(featured, { exact: true })).toBeVisible({ timeout: 30_000 })
     await expect(page.getByTestId('loader')).toHaveCount(0)
     const reads = asked.filter((path) => !path.includes('RegisterDataUser'))
-    expect(reads).toEqual([
+    expect(reads.slice(0, 2)).toEqual([
       '/api/Content?newsLobby=false',
       '/umbraco/api/ManageUsers/SetDropDownUser',
     ])
+    // Only the portal's locality list, read ahead once the start-up is over, may come after them.
+    expect(reads.slice(2).filter((path) => !path.startsWith(PORTAL_SEARCH))).toEqual([])
   })
 
   test('scripts arrive compressed, fonts as WOFF2, both cacheable; the page is never cached', async ({
