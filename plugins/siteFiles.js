@@ -1,5 +1,5 @@
 // The two files the site serves so that the phones hand its article links to the app
-// (README, "Site links"). The fingerprint and the team id are build settings, never kept here.
+// (docs/phones.md, "Site links"). The fingerprint and the team id are build settings, never kept here.
 const { ARTICLE_PATH, siteLinkTarget } = require('./siteLinks')
 
 const SETTINGS = { fingerprints: 'ANDROID_CERT_SHA256', teamId: 'APPLE_TEAM_ID' }

@@ -1,6 +1,6 @@
 // Links to the operator's site open the app where it is installed: Android App Links (a verified
 // intent filter) and iOS associated domains, for the articles' addresses on the host of the
-// server base address. The site proves the link with its two files (README, "Site links").
+// server base address. The site proves the link with its two files (docs/phones.md, "Site links").
 
 // The production server, as src/api/config.ts has it (a test keeps the two the same).
 const PRODUCTION_SERVER = 'https://www.zirva.example'
