@@ -10,7 +10,7 @@ import { type Attachment } from '@/platform/attachment'
 import { fileKey } from '@/platform/fileKey'
 
 import { isRecord } from './decode'
-import { KEPT_LIMIT_BYTES } from './keptAnswers'
+import { KEPT_LIMIT_BYTES } from '@/cache/keptAnswers'
 import { type KeptFile } from './outbox'
 
 export type DraftKind = 'request' | 'form'

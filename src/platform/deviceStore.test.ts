@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import { createDrafts } from '@/api/drafts'
-import { createKeptAnswers } from '@/api/keptAnswers'
+import { createKeptAnswers } from '@/cache/keptAnswers'
 import { createOutbox } from '@/api/outbox'
 
 import { deviceStore } from './deviceStore'

@@ -1,6 +1,6 @@
 import { lossAlert } from '@/api/client'
-import { queries } from '@/api/queries'
-import { followConnection, isAnsweredFresh, whenKeptShown } from '@/api/serverState'
+import { queries } from '@/cache/queries'
+import { followConnection, isAnsweredFresh, whenKeptShown } from '@/cache/serverState'
 import { watchConnection } from '@/platform/connection'
 import type { AppDispatch } from '@/store'
 

@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native'
 
 import { city_name_key } from '@/api/catalogue'
 import { clearDraft, drafts } from '@/api/draftStore'
-import { keptAnswers } from '@/api/keptStore'
+import { keptAnswers } from '@/cache/keptStore'
 import { validateILCellular } from '@/lib/validators'
 import { showAlert } from '@/platform/alert'
 import { deviceStore } from '@/platform/deviceStore'

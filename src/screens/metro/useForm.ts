@@ -13,7 +13,7 @@ import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
 import { selectContent } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
-import { useSend } from '@/store/serverHooks'
+import { useSend } from '@/cache/hooks'
 
 import { useDraft } from '@/components/useDraft'
 

@@ -7,7 +7,7 @@ import {
 } from '@testing-library/react-native'
 
 import { lossAlert } from '@/api/client'
-import { keptAnswers } from '@/api/keptStore'
+import { keptAnswers } from '@/cache/keptStore'
 import { loadOutbox, outbox } from '@/store/outboxSync'
 import { type HistoryRecord } from '@/api/types'
 import { makeStore } from '@/store'

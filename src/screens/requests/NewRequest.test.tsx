@@ -4,7 +4,7 @@ import { AccessibilityInfo, Modal } from 'react-native'
 
 import { city_name_key } from '@/api/catalogue'
 import { clearDraft, drafts } from '@/api/draftStore'
-import { keptAnswers } from '@/api/keptStore'
+import { keptAnswers } from '@/cache/keptStore'
 import { retryOutbox } from '@/store/outboxSync'
 import { showAlert } from '@/platform/alert'
 import { chooseFromGallery, pickDocument, type OnPicked } from '@/platform/pickers'

@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/alert'
 import { useDictionary } from '@/i18n/useDictionary'
 import { storage } from '@/platform/storage'
 import { useAppDispatch } from '@/store'
-import { useSend } from '@/store/serverHooks'
+import { useSend } from '@/cache/hooks'
 import { useDraft } from '@/components/useDraft'
 
 import {

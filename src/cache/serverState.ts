@@ -9,9 +9,9 @@ import {
   QueryCache,
   QueryClient,
   type Query,
-} from '@/lib/query'
+} from '@/cache/query'
 
-import { isNoAnswer, lossAlert } from './client'
+import { isNoAnswer, lossAlert } from '@/api/client'
 import { keptAnswers } from './keptStore'
 
 /** What a read's declaration tells the cache about its answers. */
