@@ -11,7 +11,7 @@ import { fileKey } from '@/platform/fileKey'
 
 import { isRecord } from './decode'
 import { KEPT_LIMIT_BYTES } from '@/cache/keptAnswers'
-import { type KeptFile } from './outbox'
+import { type KeptFile } from '@/send/outbox'
 
 export type DraftKind = 'request' | 'form'
 

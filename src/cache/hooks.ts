@@ -1,9 +1,9 @@
 // How screens read from and send to the servers. Reads go through the query cache (`queries.ts`),
 // which alerts on a failure; these hooks own the loading overlay, busy state and refusals.
-import { useQuery, type UseQueryOptions } from '@/cache/query'
+import { useQuery, type UseQueryOptions } from './query'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { queryClient } from '@/cache/serverState'
+import { queryClient } from './serverState'
 import { showAlert } from '@/platform/alert'
 
 import { setIsLoading } from '@/store/appSlice'

@@ -1,4 +1,4 @@
-import { focusManager, QueryObserver } from '@/cache/query'
+import { focusManager, QueryObserver } from './query'
 
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { fixtures } from '@/test/fakeServer'

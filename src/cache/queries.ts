@@ -1,7 +1,7 @@
 // Every read of the servers, declared once: its key, its fetch, what counts as a good answer, where
 // its last good answer is kept, and its decoder. The cache holds the answer as it came (the form
 // it is kept in), and each screen gets it decoded, once per answer.
-import { queryOptions } from '@/cache/query'
+import { queryOptions } from './query'
 
 import { API } from '@/api/catalogue'
 import { decode, isRecord } from '@/api/decode'

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import { createDrafts } from '@/api/drafts'
 import { createKeptAnswers } from '@/cache/keptAnswers'
-import { createOutbox } from '@/api/outbox'
+import { createOutbox } from '@/send/outbox'
 
 import { deviceStore } from './deviceStore'
 import { STORE_LIMITS } from './storeLimits'

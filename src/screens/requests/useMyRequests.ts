@@ -4,7 +4,7 @@ import { queries } from '@/cache/queries'
 import { type HistoryRecord } from '@/api/types'
 import { outboxSelector } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
-import { settleFromHistory } from '@/store/outboxSync'
+import { settleFromHistory } from '@/send/outboxSync'
 import { useRead } from '@/cache/hooks'
 
 const NONE: HistoryRecord[] = []

@@ -9,18 +9,19 @@ import {
   type PostResult,
   type SendOutcome,
   type SubmitResult,
-} from '@/api/outbox'
-import { createOutboxSender } from '@/api/outboxSender'
+} from './outbox'
+import { createOutboxSender } from './outboxSender'
 import { historyAnswer } from '@/api/schemas'
 import { type HistoryRecord } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
 import { deviceStore } from '@/platform/deviceStore'
 import { namedLock } from '@/platform/locks'
 import { tabChannel } from '@/platform/tabs'
+import { listeners } from '@/lib/listeners'
 import type { AppDispatch, RootState } from '@/store'
 
-import { historyChanged, setOutbox } from './appSlice'
-import { formRecords } from './formRecordStore'
+import { historyChanged, setOutbox } from '@/store/appSlice'
+import { formRecords } from '@/store/formRecordStore'
 
 export type { SubmitResult }
 
@@ -73,10 +74,11 @@ export const outbox = createOutbox({
   writeLock: namedLock('zirva:outbox:write'),
 })
 
-let onRound: (sent: number) => void = () => undefined
+// Each of the sender's rounds, with how many entries it sent.
+const rounds = listeners<number>()
 
 /** Sends the outbox by itself while online. */
-export const outboxSender = createOutboxSender({ outbox, onRound: (sent) => onRound(sent) })
+export const outboxSender = createOutboxSender({ outbox, onRound: rounds.tell })
 
 export function loadOutbox() {
   return async (dispatch: AppDispatch): Promise<OutboxRow[]> => {
@@ -89,37 +91,28 @@ export function loadOutbox() {
 /**
  * Connects the sender's rounds to the store: the rows and the history follow them. A row that
  * is gone after a round may have been sent by another tab: the history is read again then too.
+ * Returns the way to stop.
  */
 export function followOutbox() {
-  return (dispatch: AppDispatch, getState: () => RootState) => {
-    onRound = (sent) => {
+  return (dispatch: AppDispatch, getState: () => RootState): (() => void) => {
+    const relist = (sent: number) => {
       const before = getState().outbox.rows.map((row) => row.id)
       void dispatch(loadOutbox()).then((rows) => {
         const now = new Set(rows.map((row) => row.id))
         if (sent > 0 || before.some((id) => !now.has(id))) dispatch(historyChanged())
       })
     }
+    const stopRounds = rounds.subscribe(relist)
     // Another tab kept, tried or removed an entry: list it here, and plan its send.
-    tabs.hear(() => {
-      onRound(0)
+    const stopTabs = tabs.hear(() => {
+      relist(0)
       void outboxSender.changed()
     })
+    return () => {
+      stopRounds()
+      stopTabs()
+    }
   }
-}
-
-const partValue = (parts: readonly FormPart[], name: string) => {
-  const part = parts.find((p) => p.name === name)
-  return part && 'value' in part ? part.value : ''
-}
-
-/** The row's title: the subject's text as the user chose it. */
-function subjectOf(kind: OutboxKind, parts: readonly FormPart[], state: RootState): string {
-  if (kind === 'request') {
-    const value = partValue(parts, 'contactUsViewModel.Subject')
-    return state.content.subjects?.find((s) => s.value === value)?.text ?? ''
-  }
-  const value = partValue(parts, 'expropriationFormViewModel.Subject')
-  return state.content.expropriationSubjects?.find((s) => s.value === value)?.text ?? ''
 }
 
 /** Whether the device could not keep the report (it went, or failed, without the outbox). */
@@ -129,13 +122,16 @@ export const wasUnkept = (result: SubmitResult) =>
 /**
  * The one send of both forms: the report is kept on the device first (fields and copies of its
  * files), then sent; it leaves the outbox on a 200 only. `replaces`: an entry of the same screen
- * that the server refused, which this one stands in for.
+ * that the server refused, which this one stands in for. `subject`: the row's title, the
+ * subject's text as the user chose it.
  */
-export function submit(kind: OutboxKind, parts: readonly FormPart[], replaces?: string) {
-  return async (dispatch: AppDispatch, getState: () => RootState): Promise<SubmitResult> => {
-    const result = await outbox.submit(kind, subjectOf(kind, parts, getState()), parts, {
-      replaces,
-    })
+export function submit(
+  kind: OutboxKind,
+  parts: readonly FormPart[],
+  { subject = '', replaces }: { subject?: string; replaces?: string } = {},
+) {
+  return async (dispatch: AppDispatch): Promise<SubmitResult> => {
+    const result = await outbox.submit(kind, subject, parts, { replaces })
     if (result.outcome === 'sent') dispatch(historyChanged())
     if (result.outcome === 'kept') void outboxSender.changed()
     await dispatch(loadOutbox())
