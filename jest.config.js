@@ -14,7 +14,7 @@ const shared = {
   setupFilesAfterEnv: ['./jest.afterEnv.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    // The query library's files, as the app takes them (src/lib/queryCore.ts), in their CommonJS build.
+    // The query library's files, as the app takes them (src/cache/queryCore.ts), in their CommonJS build.
     '^@tanstack/(query-core|react-query)/build/modern/(.*)\\.js$':
       '<rootDir>/node_modules/@tanstack/$1/build/modern/$2.cjs',
   },

@@ -15,9 +15,9 @@ const settings = Object.keys(process.env)
 const appJson = fs.readFileSync(path.join(__dirname, 'app.json'), 'utf8')
 config.cacheVersion = crypto.createHash('sha256').update(settings).update(appJson).digest('hex')
 
-// The query library by its files (src/lib/queryCore.ts): its own imports of its engine's index go
+// The query library by its files (src/cache/queryCore.ts): its own imports of its engine's index go
 // to the same few files, so the bundle carries only the parts the app uses.
-const queryCore = path.join(__dirname, 'src', 'lib', 'queryCore.ts')
+const queryCore = path.join(__dirname, 'src', 'cache', 'queryCore.ts')
 const resolveRequest = config.resolver.resolveRequest
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@tanstack/query-core') return { type: 'sourceFile', filePath: queryCore }

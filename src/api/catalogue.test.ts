@@ -1,5 +1,5 @@
 import { BASE_URL } from '@/api/config'
-import { keptAnswers } from '@/api/keptStore'
+import { keptAnswers } from '@/cache/keptStore'
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 
 import { API } from './catalogue'

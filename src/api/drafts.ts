@@ -10,8 +10,8 @@ import { type Attachment } from '@/platform/attachment'
 import { fileKey } from '@/platform/fileKey'
 
 import { isRecord } from './decode'
-import { KEPT_LIMIT_BYTES } from './keptAnswers'
-import { type KeptFile } from './outbox'
+import { KEPT_LIMIT_BYTES } from '@/cache/keptAnswers'
+import { type KeptFile } from '@/send/outbox'
 
 export type DraftKind = 'request' | 'form'
 

@@ -1,7 +1,7 @@
 // The expropriation forms sent from this device, so the applicant can see what went and when.
 // Only what names the form to its sender: the date, the subject, the block and the plot; never
 // the identity numbers, names or phones typed into it.
-import { type OutboxBacking, type OutboxRow } from './outbox'
+import { type OutboxBacking, type OutboxRow } from '@/send/outbox'
 
 export type FormRecord = {
   /** The outbox entry's id while it waits there; any unique text once sent. */

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react'
 
-import { queries } from '@/api/queries'
+import { queries } from '@/cache/queries'
 import { type LocalityChoice } from '@/api/types'
 import { type AddressAction, type AddressRules } from '@/lib/address'
-import { useRead } from '@/store/serverHooks'
+import { useRead } from '@/cache/hooks'
 
 /**
  * The lists of a form's address fields: the localities once, then the streets of the chosen

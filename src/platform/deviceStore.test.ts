@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import { createDrafts } from '@/api/drafts'
-import { createKeptAnswers } from '@/api/keptAnswers'
-import { createOutbox } from '@/api/outbox'
+import { createKeptAnswers } from '@/cache/keptAnswers'
+import { createOutbox } from '@/send/outbox'
 
 import { deviceStore } from './deviceStore'
 import { STORE_LIMITS } from './storeLimits'

@@ -1,11 +1,11 @@
 import { lossAlert } from '@/api/client'
-import { queries } from '@/api/queries'
-import { followConnection, isAnsweredFresh, whenKeptShown } from '@/api/serverState'
+import { queries } from '@/cache/queries'
+import { followConnection, isAnsweredFresh, whenKeptShown } from '@/cache/serverState'
 import { watchConnection } from '@/platform/connection'
 import type { AppDispatch } from '@/store'
 
 import { keptShown, setIsOnline } from './appSlice'
-import { followOutbox, loadOutbox, outboxSender } from './outboxSync'
+import { followOutbox, loadOutbox, outboxSender } from '@/send/outboxSync'
 import { getInitData } from './startup'
 
 /**
@@ -16,9 +16,9 @@ import { getInitData } from './startup'
 export function watchConnectionState() {
   return (dispatch: AppDispatch): (() => void) => {
     let wasOnline: boolean | undefined
-    whenKeptShown((receivedAt) => dispatch(keptShown(receivedAt)))
+    const stopKept = whenKeptShown((receivedAt) => dispatch(keptShown(receivedAt)))
     const cache = followConnection()
-    dispatch(followOutbox())
+    const stopOutbox = dispatch(followOutbox())
     void dispatch(loadOutbox())
     const unwatch = watchConnection((online) => {
       lossAlert.connection(online)
@@ -34,6 +34,8 @@ export function watchConnectionState() {
     })
     return () => {
       unwatch()
+      stopKept()
+      stopOutbox()
       cache.stop()
       void outboxSender.setOnline(false)
     }

@@ -1,8 +1,8 @@
 import { type FormRecord, type FormRecordState, recordState } from '@/api/formRecords'
-import { type SubmitResult } from '@/api/outbox'
+import { type SubmitResult } from '@/send/outbox'
 
 import { formRecords } from './formRecordStore'
-import { outbox } from './outboxSync'
+import { outbox } from '@/send/outboxSync'
 
 export type FormDetails = Pick<FormRecord, 'subject' | 'block' | 'plot'>
 

@@ -4,7 +4,7 @@ import { getToken, onTokenRefresh } from '@react-native-firebase/messaging'
 import * as Notifications from 'expo-notifications'
 import { waitFor } from '@testing-library/react-native'
 
-import { keptAnswers } from '@/api/keptStore'
+import { keptAnswers } from '@/cache/keptStore'
 import { storage } from '@/platform/storage'
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { platformRows, runAs } from '@/test/platform'

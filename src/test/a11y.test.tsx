@@ -4,7 +4,7 @@ import { type ComponentType } from 'react'
 import { StyleSheet } from 'react-native'
 import { type ReactTestInstance } from 'react-test-renderer'
 
-import { keptAnswers } from '@/api/keptStore'
+import { keptAnswers } from '@/cache/keptStore'
 import { getInitData } from '@/store/startup'
 import type { Line, NewsItem } from '@/api/types'
 import { AppDrawer } from '@/app/AppDrawer'

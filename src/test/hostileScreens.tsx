@@ -2,7 +2,7 @@
 import { act, cleanup } from '@testing-library/react-native'
 import { type ComponentType } from 'react'
 
-import { keptAnswers } from '@/api/keptStore'
+import { keptAnswers } from '@/cache/keptStore'
 import { getInitData } from '@/store/startup'
 import type { Line, NewsItem } from '@/api/types'
 import { type RouteName } from '@/app/routes'

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { lossAlert } from '@/api/client'
-import { keptAnswers } from '@/api/keptStore'
+import { keptAnswers } from '@/cache/keptStore'
 import { showAlert } from '@/platform/alert'
 import type { CityEntry } from '@/api/types'
 import { installFakeFetch, type FakeFetch, type Reply } from '@/test/fakeFetch'

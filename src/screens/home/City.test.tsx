@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { useState } from 'react'
 
-import { keptAnswers } from '@/api/keptStore'
+import { keptAnswers } from '@/cache/keptStore'
 import { installFakeFetch, type FakeFetch, type Reply, type Rule } from '@/test/fakeFetch'
 import { renderScreen } from '@/test/render'
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { keptAnswers } from '@/api/keptStore'
+import { keptAnswers } from '@/cache/keptStore'
 import type { CityEntry } from '@/api/types'
 import { setUserCities } from '@/store/appSlice'
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'

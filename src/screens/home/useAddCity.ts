@@ -1,12 +1,12 @@
 import { useReducer, useState } from 'react'
 
-import { keepSavedUserCities, sends } from '@/api/reads'
+import { keepSavedUserCities, sends } from '@/cache/saves'
 import { useDictionary } from '@/i18n/useDictionary'
 import { getDeviceId } from '@/platform/deviceId'
 import { selectContent, setUserCities } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { getUserCities } from '@/store/startup'
-import { useSend } from '@/store/serverHooks'
+import { useSend } from '@/cache/hooks'
 
 import { editorReducer, fillList, saveBody, savedCities, type EditorAction } from './addCityList'
 

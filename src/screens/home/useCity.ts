@@ -1,9 +1,9 @@
-import { keepPreviousData } from '@/lib/query'
+import { keepPreviousData } from '@/cache/query'
 import { useState } from 'react'
 
-import { queries } from '@/api/queries'
+import { queries } from '@/cache/queries'
 import type { CityChoice } from '@/api/types'
-import { useRead } from '@/store/serverHooks'
+import { useRead } from '@/cache/hooks'
 
 import { cityRequestBody } from './cityPage'
 

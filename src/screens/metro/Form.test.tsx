@@ -3,13 +3,14 @@ import { AccessibilityInfo } from 'react-native'
 
 import { city_name_key } from '@/api/catalogue'
 import { clearDraft, drafts } from '@/api/draftStore'
-import { keptAnswers } from '@/api/keptStore'
+import { keptAnswers } from '@/cache/keptStore'
 import { validateILCellular } from '@/lib/validators'
 import { showAlert } from '@/platform/alert'
 import { deviceStore } from '@/platform/deviceStore'
 import { uiSelector } from '@/store/appSlice'
 import { formRecords } from '@/store/formRecordStore'
 import { makeStore } from '@/store'
+import { outbox } from '@/send/outboxSync'
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { frameScrolls } from '@/test/frameScrolls'
 import { focusedRoute, renderScreen } from '@/test/render'
@@ -249,6 +250,21 @@ describe('Form', () => {
       expect(kept).toHaveLength(1)
       expect(kept[0]?.id).not.toBe(first?.id)
     })
+  })
+
+  it("lists a refused form in the outbox under its subject's text", async () => {
+    for (const row of await outbox.list()) await outbox.remove(row.id)
+    server.rules.push([FORM, { status: 500 }])
+    const { store } = renderForm()
+    await waitFor(blocksAsked)
+    await fillForSomeoneElse()
+    fireEvent.press(screen.getByRole('button', { name: 'שליחה' }))
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('אירעה שגיאה, אנא נסו שנית'))
+    await waitFor(() =>
+      expect(store.getState().outbox.rows).toEqual([
+        expect.objectContaining({ kind: 'form', subject: 'פיצויים', status: 'refused' }),
+      ]),
+    )
   })
 
   it("for myself sends the ID typed in the main ID field as the owner's", async () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { formRecords } from '@/store/formRecordStore'
 import { installFakeFetch } from '@/test/fakeFetch'
-import { outbox } from '@/store/outboxSync'
+import { outbox } from '@/send/outboxSync'
 import { focusedRoute, renderScreen } from '@/test/render'
 
 import { Metro } from './Metro'

@@ -1,4 +1,4 @@
-import { fetchRead, queries } from '@/api/queries'
+import { fetchRead, queries } from '@/cache/queries'
 import { pickDocument, type Attachment } from '@/platform/pickers'
 
 import { MAX_FILES } from './formReducer'

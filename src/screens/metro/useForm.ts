@@ -7,13 +7,11 @@ import { useLocateAddress } from '@/components/useLocateAddress'
 import { expropriationParts, type ExpropriationAnswers } from '@/api/expropriationForm'
 import { type Attachment } from '@/platform/pickers'
 import { recordFormSend } from '@/store/formRecordSync'
-import { submit, wasUnkept } from '@/store/outboxSync'
-import { showAlert } from '@/platform/alert'
+import { useSubmitReport, type Report } from '@/send/useSubmitReport'
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
 import { selectContent } from '@/store/appSlice'
-import { useAppDispatch, useAppSelector } from '@/store'
-import { useSend } from '@/store/serverHooks'
+import { useAppSelector } from '@/store'
 
 import { useDraft } from '@/components/useDraft'
 
@@ -32,9 +30,11 @@ import { onAttach, removeFile } from './formServices'
 import { useParcelLists } from './useParcelLists'
 import { validateForm } from './validateForm'
 
+/** A form's send, with the answers its record is made of. */
+type FormReport = Report & { answers: ExpropriationAnswers }
+
 /** The expropriation form's state, its lists, its draft and its send. */
 export function useForm() {
-  const dispatch = useAppDispatch()
   const { get } = useDictionary()
   const { pageId } = useAppSelector(selectContent('expropriationPage'))
   const affinityList = useAppSelector(selectContent('expropriationAffinityList'))
@@ -49,32 +49,27 @@ export function useForm() {
   // Kept on the device at every change until it is sent; a draft found is offered first.
   const kept = useDraft<FormDraft>('form', true, { isEmpty: isEmptyDraft, isValid: isFormDraft })
   const { save: keepDraft, finish: finishDraft } = kept
-  // A send the server refused stays in the outbox; the next press here takes its place.
-  const refused = useRef<string | undefined>(undefined)
-  const { send: post, busy: isSending } = useSend(
-    async (answers: ExpropriationAnswers) => {
-      const parts = expropriationParts(answers, new Date())
-      const replaced = refused.current
-      const result = await dispatch(submit('form', parts, replaced))
-      // Nothing can wait on this device: the person is told, whatever the send came to.
-      if (wasUnkept(result)) showAlert(get('storeUnusable'))
-      if (result.outcome === 'refused') refused.current = result.id
-      // On the device's record of its forms; a failure there never undoes the send.
-      await recordFormSend(
+  const { submit: submitReport, busy: isSending } = useSubmitReport<FormReport>('form', {
+    // On the device's record of its forms; a failure there never undoes the send.
+    onResult: (result, { answers }, replaced) =>
+      recordFormSend(
         result,
         { subject: answers.subject?.text ?? '', block: answers.block, plot: answers.plot },
         replaced,
-      ).catch(() => undefined)
-      // Without an answer it waits in the outbox, which goes by itself: only the kept page says so.
-      if (result.outcome === 'kept' || result.outcome === 'sent') void finishDraft()
-      if (result.outcome === 'kept') act({ type: 'kept' })
-      if (result.outcome === 'sent') act({ type: 'sent', value: true })
-      return result.outcome === 'sent' || result.outcome === 'kept'
+      ).catch(() => undefined),
+    // Without an answer it waits in the outbox, which goes by itself: only the kept page says so.
+    onTaken: (outcome) => {
+      void finishDraft()
+      if (outcome === 'kept') act({ type: 'kept' })
+      if (outcome === 'sent') act({ type: 'sent', value: true })
     },
-    // Refused by the server, or not kept by the device: say so rather than leave the press
-    // unanswered.
-    { refusedText: get('generalError') },
-  )
+  })
+  const post = (answers: ExpropriationAnswers) =>
+    submitReport(() => ({
+      parts: expropriationParts(answers, new Date()),
+      subject: answers.subject?.text ?? '',
+      answers,
+    }))
 
   useEffect(() => keepDraft(draftOf(state), state.files), [state, keepDraft])
   const resumeDraft = () => {

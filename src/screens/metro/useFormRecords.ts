@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 
 import { readFormRecords, type ShownRecord } from '@/store/formRecordSync'
-import { deleteOutbox, retryOutbox } from '@/store/outboxSync'
+import { deleteOutbox, retryOutbox } from '@/send/outboxSync'
 import { outboxSelector } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { BASE_URL } from '@/api/config'
 import { decode } from '@/api/decode'
-import { keptAnswers } from '@/api/keptStore'
+import { keptAnswers } from '@/cache/keptStore'
 import { contentAnswer } from '@/api/schemas'
 import { shareAsync } from '@/platform/share'
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { keptAnswers } from '@/api/keptStore'
+import { keptAnswers } from '@/cache/keptStore'
 import { setIsLoading } from '@/store/appSlice'
 import { installFakeFetch, type FakeFetch, type Rule } from '@/test/fakeFetch'
 import { focusedRoute, renderScreen } from '@/test/render'

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native'
 
-import { keptAnswers } from '@/api/keptStore'
+import { keptAnswers } from '@/cache/keptStore'
 import { watchConnection } from '@/platform/connection'
 import { watchConnectionState } from '@/store/connectionState'
 import { makeStore } from '@/store'

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { act, screen } from '@testing-library/react-native'
 
-import { keptAnswers } from '@/api/keptStore'
+import { keptAnswers } from '@/cache/keptStore'
 import { AppDrawer } from '@/app/AppDrawer'
 import { markNavigationReady, navigationRef } from '@/app/navigationService'
 import { deliverPush } from '@/app/pushRouting'

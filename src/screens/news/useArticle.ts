@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react'
 
-import { queries } from '@/api/queries'
+import { queries } from '@/cache/queries'
 import { type NewsItem } from '@/api/types'
 import { useReplaceWith } from '@/app/useNavigateTo'
-import { useRead } from '@/store/serverHooks'
+import { useRead } from '@/cache/hooks'
 
 import { findArticle } from './findArticle'
 

@@ -3,10 +3,10 @@ import { useCallback, useMemo, useState } from 'react'
 
 import { type ScreenProps } from '@/app/routes'
 
-import { queries } from '@/api/queries'
+import { queries } from '@/cache/queries'
 import { selectContent } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
-import { useRead } from '@/store/serverHooks'
+import { useRead } from '@/cache/hooks'
 
 import { getFiltersData, getLineType, type NewsFilter } from './newsFilter'
 

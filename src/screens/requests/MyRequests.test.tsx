@@ -7,8 +7,8 @@ import {
 } from '@testing-library/react-native'
 
 import { lossAlert } from '@/api/client'
-import { keptAnswers } from '@/api/keptStore'
-import { loadOutbox, outbox } from '@/store/outboxSync'
+import { keptAnswers } from '@/cache/keptStore'
+import { loadOutbox, outbox } from '@/send/outboxSync'
 import { type HistoryRecord } from '@/api/types'
 import { makeStore } from '@/store'
 import { inTurn, installFakeFetch, type FakeFetch, type Rule } from '@/test/fakeFetch'

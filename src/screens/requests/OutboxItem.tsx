@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native'
 
-import { type OutboxRow } from '@/api/outbox'
+import { type OutboxRow } from '@/send/outbox'
 import { useDictionary } from '@/i18n/useDictionary'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react'
 
-import { queries } from '@/api/queries'
+import { queries } from '@/cache/queries'
 import { type HistoryRecord } from '@/api/types'
 import { outboxSelector } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
-import { settleFromHistory } from '@/store/outboxSync'
-import { useRead } from '@/store/serverHooks'
+import { settleFromHistory } from '@/send/outboxSync'
+import { useRead } from '@/cache/hooks'
 
 const NONE: HistoryRecord[] = []
 

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 
 import { requestParts } from '@/api/forms'
-import { submit, wasUnkept } from '@/store/outboxSync'
-import { showAlert } from '@/platform/alert'
-import { useDictionary } from '@/i18n/useDictionary'
+import { useSubmitReport, type Report } from '@/send/useSubmitReport'
 import { storage } from '@/platform/storage'
-import { useAppDispatch } from '@/store'
-import { useSend } from '@/store/serverHooks'
+import { selectContent } from '@/store/appSlice'
+import { useAppSelector } from '@/store'
 import { useDraft } from '@/components/useDraft'
 
 import {
@@ -22,6 +20,9 @@ import {
   type ContactDetails,
   type WizardDraft,
 } from './requestWizard'
+
+/** A request's send, with the contact details the sent page shows. */
+type RequestReport = Report & { contacts: ContactDetails }
 
 async function readContacts(): Promise<ContactDetails> {
   const contacts = { ...emptyContacts }
@@ -39,8 +40,6 @@ const isEmptyDraft = (values: WizardDraft, files: readonly unknown[]) =>
  * send.
  */
 export function useNewRequest(visible: boolean) {
-  const dispatch = useAppDispatch()
-  const { get } = useDictionary()
   const [state, send] = useReducer(wizardReducer, initialWizard)
   // What the shown step has typed so far; it goes into the answers when back leaves the step.
   const draft = useRef<Partial<Answers>>({})
@@ -102,31 +101,31 @@ export function useNewRequest(visible: boolean) {
   }, [])
 
   const answers = state.answers
-  // A send the server refused stays in the outbox; the next press here takes its place.
-  const refused = useRef<string | undefined>(undefined)
-  useEffect(() => {
-    refused.current = undefined
-  }, [visible])
-  const post = useCallback(
-    async (contacts: ContactDetails) => {
-      const parts = requestParts(sendRecord(answers, contacts))
-      // Remembered before the send, so a failed send still keeps them.
-      for (const key of CONTACT_KEYS) await storage.setItem(key, contacts[key])
-      const result = await dispatch(submit('request', parts, refused.current))
-      // Nothing can wait on this device: the person is told, whatever the send came to.
-      if (wasUnkept(result)) showAlert(get('storeUnusable'))
-      if (result.outcome === 'refused') refused.current = result.id
-      // Without an answer it waits in the outbox, which goes by itself: only the kept page says so.
-      if (result.outcome === 'sent' || result.outcome === 'kept') void finishDraft()
-      if (result.outcome === 'sent') send({ type: 'sent', contacts })
-      if (result.outcome === 'kept') send({ type: 'kept', contacts })
-      return result.outcome === 'sent' || result.outcome === 'kept'
+  const subjects = useAppSelector(selectContent('subjects'))
+  // The send's outcome, the same for every report: one at a time, and a refused one, or one the
+  // device could not keep, alerts and keeps every answer on the screen for another try.
+  const { forgetRefused, submit: submitReport } = useSubmitReport<RequestReport>('request', {
+    // Without an answer it waits in the outbox, which goes by itself: only the kept page says so.
+    onTaken: (outcome, { contacts }) => {
+      void finishDraft()
+      send({ type: outcome, contacts })
     },
-    [answers, dispatch, get, finishDraft],
+  })
+  // A send the server refused stays in the outbox; the next press here takes its place.
+  useEffect(forgetRefused, [visible, forgetRefused])
+  const save = useCallback(
+    (contacts: ContactDetails) =>
+      submitReport(async () => {
+        // Remembered before the send, so a failed send still keeps them.
+        for (const key of CONTACT_KEYS) await storage.setItem(key, contacts[key])
+        return {
+          parts: requestParts(sendRecord(answers, contacts)),
+          subject: subjects?.find((s) => s.value === answers.subject)?.text ?? '',
+          contacts,
+        }
+      }),
+    [answers, subjects, submitReport],
   )
-  // One send at a time; a refused one, or one the device could not keep, alerts and keeps every
-  // answer on the screen for another try.
-  const { send: save } = useSend(post, { refusedText: get('generalError') })
 
   return {
     step: state.step,

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 
-import { type OutboxRow } from '@/api/outbox'
+import { type OutboxRow } from '@/send/outbox'
 
 export type OutboxState = {
   /** The sends waiting on the device, oldest first. */

@@ -2,7 +2,7 @@ import { applicationDate } from '@/api/expropriationForm'
 import { type FormPart } from '@/api/multipart'
 import { installFakeFetch, type FakeFetch, type Reply } from '@/test/fakeFetch'
 
-import { makeStore } from '.'
+import { makeStore } from '@/store'
 import { outbox, retryOutbox, submit } from './outboxSync'
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))

@@ -1,14 +1,14 @@
 // How screens read from and send to the servers. Reads go through the query cache (`queries.ts`),
 // which alerts on a failure; these hooks own the loading overlay, busy state and refusals.
-import { useQuery, type UseQueryOptions } from '@/lib/query'
+import { useQuery, type UseQueryOptions } from './query'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { queryClient } from '@/api/serverState'
+import { queryClient } from './serverState'
 import { showAlert } from '@/platform/alert'
 
-import { setIsLoading } from './appSlice'
-import { withLoading } from './loading'
-import { useAppDispatch } from './index'
+import { setIsLoading } from '@/store/appSlice'
+import { withLoading } from '@/store/loading'
+import { useAppDispatch } from '@/store'
 
 export type ReadOptions = {
   /** Reads without the loading overlay. */

@@ -1,10 +1,10 @@
 // Every read of the servers, declared once: its key, its fetch, what counts as a good answer, where
 // its last good answer is kept, and its decoder. The cache holds the answer as it came (the form
 // it is kept in), and each screen gets it decoded, once per answer.
-import { queryOptions } from '@/lib/query'
+import { queryOptions } from './query'
 
-import { API } from './catalogue'
-import { decode, isRecord } from './decode'
+import { API } from '@/api/catalogue'
+import { decode, isRecord } from '@/api/decode'
 import { getDeviceId } from '@/platform/deviceId'
 
 import { keptOf, queryClient, type ReadMeta } from './serverState'
@@ -15,8 +15,8 @@ import {
   numberList,
   portalAnswer,
   userCitiesAnswer,
-} from './schemas'
-import type { CityPageRequest, PortalRecord } from './types'
+} from '@/api/schemas'
+import type { CityPageRequest, PortalRecord } from '@/api/types'
 
 /** The record the read is for, not an error body: the field is there and not null. */
 const hasField = (field: string) => (answer: unknown) =>

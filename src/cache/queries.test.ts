@@ -1,14 +1,14 @@
-import { focusManager, QueryObserver } from '@/lib/query'
+import { focusManager, QueryObserver } from './query'
 
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { fixtures } from '@/test/fakeServer'
 import { deviceStore } from '@/platform/deviceStore'
 
-import { lossAlert } from './client'
+import { lossAlert } from '@/api/client'
 import { createKeptAnswers } from './keptAnswers'
 import { keptAnswers } from './keptStore'
 import { fetchRead, keptRead, NotTheRecord, queries } from './queries'
-import { sends } from './reads'
+import { sends } from './saves'
 import { followConnection, queryClient, whenKeptShown } from './serverState'
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))

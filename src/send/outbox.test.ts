@@ -1,7 +1,7 @@
 import { memoryLock } from '@/platform/locks'
 
 import { historyDay, isInHistory } from './historyMatch'
-import { type FormPart } from './multipart'
+import { type FormPart } from '@/api/multipart'
 import {
   createOutbox,
   retryDelay,
@@ -13,7 +13,7 @@ import {
   type PostResult,
 } from './outbox'
 import { createOutboxSender, type Clock } from './outboxSender'
-import { type HistoryRecord } from './types'
+import { type HistoryRecord } from '@/api/types'
 
 /** Device storage in memory; `failOn` makes one named step throw, like a crash at that point. */
 function memoryDevice() {

@@ -1,9 +1,9 @@
 // The sends of the favourite cities: whether the server took them, and the saved list kept.
 import { API } from '@/api/catalogue'
 import { decode } from '@/api/decode'
-import { queries } from '@/api/queries'
+import { queries } from './queries'
 import { saveAnswer } from '@/api/schemas'
-import { setAnswer } from '@/api/serverState'
+import { setAnswer } from './serverState'
 import type { CityEntry, FavouriteCitiesUpdate } from '@/api/types'
 
 /** After a save the saved list stands for the server's, here and at the next start, until a fresh one comes. */

@@ -9,9 +9,10 @@ import {
   QueryCache,
   QueryClient,
   type Query,
-} from '@/lib/query'
+} from './query'
+import { listeners } from '@/lib/listeners'
 
-import { isNoAnswer, lossAlert } from './client'
+import { isNoAnswer, lossAlert } from '@/api/client'
 import { keptAnswers } from './keptStore'
 
 /** What a read's declaration tells the cache about its answers. */
@@ -30,12 +31,11 @@ declare module '@tanstack/react-query' {
   }
 }
 
-let onKeptShown: (receivedAt: number) => void = () => undefined
+// A kept answer stays shown through a failed read: its time goes to the offline bar.
+const keptShown = listeners<number>()
 
-/** Who hears that a kept answer stays shown through a failed read (the offline bar's time). */
-export function whenKeptShown(listener: (receivedAt: number) => void): void {
-  onKeptShown = listener
-}
+/** Hears that a kept answer stays shown through a failed read; returns the way to stop. */
+export const whenKeptShown = keptShown.subscribe
 
 // Reads whose last fetch in this run was answered (not a kept answer from before, not a failure).
 const answeredFresh = new Set<string>()
@@ -49,7 +49,7 @@ export const queryClient = new QueryClient({
       answeredFresh.delete(query.queryHash)
       if (query.meta?.isAhead) return
       lossAlert.failed(isNoAnswer(error))
-      if (query.state.data !== undefined) onKeptShown(query.state.dataUpdatedAt)
+      if (query.state.data !== undefined) keptShown.tell(query.state.dataUpdatedAt)
     },
   }),
   defaultOptions: {

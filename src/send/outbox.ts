@@ -7,8 +7,8 @@ import { fileKey } from '@/platform/fileKey'
 import { memoryLock, type Lock } from '@/platform/locks'
 
 import { isInHistory, matchedValues, matchingRecords } from './historyMatch'
-import { type FormPart } from './multipart'
-import { type HistoryRecord } from './types'
+import { type FormPart } from '@/api/multipart'
+import { type HistoryRecord } from '@/api/types'
 
 export type OutboxKind = 'request' | 'form'
 
