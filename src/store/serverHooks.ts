@@ -83,6 +83,3 @@ export function useSend<A extends unknown[]>(
 
   return { send, busy }
 }
-
-/** Only 200 means a multipart form was taken. */
-export const isAccepted = (status: number) => status === 200
