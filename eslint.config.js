@@ -47,13 +47,15 @@ const importZones = [
   {
     target: './src/platform',
     from: './src',
-    except: ['./platform'],
-    message: 'Device wrappers import nothing of the app.',
+    // The built-in text table is plain data: the alert's button takes its label from there.
+    except: ['./platform', './i18n/strings.ts'],
+    message: 'Device wrappers import nothing of the app but the built-in texts.',
   },
   {
     target: './src/lib',
-    from: ['./src/store', './src/app', './src/components', './src/screens', './src/platform'],
-    message: 'src/lib is pure code.',
+    from: './src',
+    except: ['./lib'],
+    message: 'src/lib is pure code: it imports nothing of the app.',
   },
   { target: './src/i18n', from: ['./src/app', './src/components', './src/screens'] },
   { target: './src/store', from: ['./src/app', './src/components', './src/screens', './src/i18n'] },

@@ -1,10 +1,10 @@
 import { getAsync, postAsync, readAsync } from '@/api/client'
 import { PORTAL_URL } from '@/api/config'
-import { city_name_key } from '@/api/portalFields'
 import type { CityPageRequest, FavouriteCitiesUpdate } from '@/api/types'
+import { city_name_key } from '@/lib/portal'
 import { keyAsHeader } from '@/platform/keyHeader'
 
-export { city_name_key, city_symbol, street_name_key, street_symbol } from '@/api/portalFields'
+export { city_name_key, city_symbol, street_name_key, street_symbol } from '@/lib/portal'
 
 const CITIES_RESOURCE = '5c78e9fa-c2e2-4771-93ff-7f400a12f7ba'
 const STREETS_RESOURCE = 'a7296d1a-f8c9-4b70-96c2-6ebb4352f8e3'

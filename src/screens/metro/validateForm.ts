@@ -1,5 +1,5 @@
 import { type StringKey } from '@/i18n/strings'
-import { validateId, validateILCellular, validateMail } from '@/lib/validators'
+import { validateId, validateILPhone, validateMail } from '@/lib/validators'
 
 import { type FormErrors, type FormState } from './formReducer'
 
@@ -48,11 +48,11 @@ export function validateForm(values: Values, offsets: Record<string, number>, ge
   if (values.lastName === '') fail('lastName', required('lastName'))
   if (values.email !== '' && !validateMail(values.email)) fail('email', get('emailNotValid'))
   if (values.phone === '') fail('phone', required('phone'))
-  else if (!validateILCellular(values.phone)) fail('phone', get('phoneNotValid'))
+  else if (!validateILPhone(values.phone)) fail('phone', get('phoneNotValid'))
   if (!values.isForMe) {
     if (values.ownerFirstName === '') fail('ownerFirstName', required('ownerFirstName'))
     if (values.ownerLastName === '') fail('ownerLastName', required('ownerLastName'))
-    if (values.ownerPhone !== '' && !validateILCellular(values.ownerPhone)) {
+    if (values.ownerPhone !== '' && !validateILPhone(values.ownerPhone)) {
       fail('ownerPhone', get('phoneNotValid'))
     }
     if (values.ownerId === '') fail('ownerId', required('ownerId'))

@@ -12,7 +12,7 @@ import { MyText, MyTextMedium } from '@/theme/MyText'
 import { ltrDirProps, ltrText } from '@/theme/rtl'
 import { spacing } from '@/theme/spacing'
 import { MyTextInput } from '@/components/MyTextInput'
-import { PHONE_MAX_LENGTH, validateILCellular, validateMail } from '@/lib/validators'
+import { PHONE_MAX_LENGTH, validateILPhone, validateMail } from '@/lib/validators'
 
 import { type Answers, type ContactDetails } from './requestWizard'
 import { StepTitle } from './StepTitle'
@@ -30,7 +30,7 @@ const isMissing = (values: ContactDetails) =>
 /** The first check that fails, as a dictionary key; none when all pass. */
 export function contactProblem(values: ContactDetails): StringKey | undefined {
   if (isMissing(values)) return 'requiredInputs'
-  if (!validateILCellular(values.phone)) return 'phoneNotValid'
+  if (!validateILPhone(values.phone)) return 'phoneNotValid'
   if (!validateMail(values.email)) return 'emailNotValid'
   return undefined
 }
@@ -38,7 +38,7 @@ export function contactProblem(values: ContactDetails): StringKey | undefined {
 /** Whether a shown message still holds for these values; once its fields are valid it goes. */
 export function stillHolds(message: StringKey, values: ContactDetails): boolean {
   if (message === 'requiredInputs') return isMissing(values)
-  if (message === 'phoneNotValid') return !validateILCellular(values.phone)
+  if (message === 'phoneNotValid') return !validateILPhone(values.phone)
   if (message === 'emailNotValid') return !validateMail(values.email)
   return true
 }
