@@ -45,6 +45,18 @@ const importZones = [
       'The server layer never imports the store or the views; start-up thunks live in src/store.',
   },
   {
+    target: './src/api',
+    from: ['./src/i18n', './src/notify', './src/platform/alert.ts', './src/platform/alert.web.ts'],
+    message:
+      'The server layer reports failures (RequestFailure) and never tells the user: src/notify does.',
+  },
+  {
+    target: './src/notify',
+    from: ['./src/store', './src/app', './src/components', './src/screens'],
+    message:
+      'The notifier hears the server layer and tells the user; it knows nothing of the views.',
+  },
+  {
     target: './src/platform',
     from: './src',
     // The built-in text table is plain data: the alert's button takes its label from there.

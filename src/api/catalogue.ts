@@ -39,7 +39,7 @@ const keyHeader = (key: string | undefined): Record<string, string> =>
 const keyQuery = (key: string | undefined) => (key ? `&idempotencyKey=${q(key)}` : '')
 
 // Reads (`readAsync`) come back as the server sent them, for the query cache (`queries.ts`) to
-// keep and decode; sends alert by themselves.
+// keep and decode; a failure is thrown, for the caller to tell (the notifier) or keep (the outbox).
 export const API = {
   Content: {
     fetchInitData: () => readAsync({ path: '/api/Content?newsLobby=false' }),
@@ -60,7 +60,6 @@ export const API = {
     fetchRequestsNow: (udId: string) =>
       getAsync<unknown>({
         path: `/umbraco/api/ManageUsers/ReferenceFormHistoryUser?udId=${q(udId)}`,
-        quiet: true,
       }),
     fetchRequests: (udId: string) =>
       readAsync({ path: `/umbraco/api/ManageUsers/ReferenceFormHistoryUser?udId=${q(udId)}` }),

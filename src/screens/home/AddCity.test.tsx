@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { lossAlert } from '@/api/client'
+import { lossAlert } from '@/notify/notifier'
 import { keptAnswers } from '@/api/keptStore'
 import { showAlert } from '@/platform/alert'
 import type { CityEntry } from '@/api/types'
