@@ -224,4 +224,23 @@ describe('a refused save', () => {
       jest.mocked(showAlert).mockClear()
     },
   )
+
+  it.each<[string, Reply]>([
+    ['answered 500', { status: 500, body: { error: true } }],
+    ['answered with no JSON', { text: '<html>oops</html>' }],
+    ['not answered', 'refuse'],
+  ])(
+    'alerts the general error once when the save is %s, and keeps the choices',
+    async (_, reply) => {
+      saveAnswers(reply)
+      renderEditor()
+      fireEvent.press(screen.getByRole('checkbox', { name: 'חיפה' }))
+      await save()
+      await waitFor(() => expect(saves()).toHaveLength(1))
+      await waitFor(() =>
+        expect(jest.mocked(showAlert).mock.calls).toEqual([['אירעה שגיאה, אנא נסו שנית']]),
+      )
+      expect(screen.getByRole('checkbox', { name: 'חיפה' })).toBeChecked()
+    },
+  )
 })
