@@ -34,6 +34,8 @@ export type FormAnswers = {
 }
 
 type Row = {
+  /** Its value before anything is typed. */
+  initial?: unknown
   /** How the draft keeps it; `optional`: a draft may lack it. */
   kept: FieldKind
   optional?: true
@@ -58,37 +60,66 @@ const idOf = (name: 'id' | 'ownerId') => ({
   message: 'idNotValid' as const,
 })
 
-export const FORM_FIELDS: { [K in keyof Required<FormAnswers>]: Row } = {
-  isForMe: { kept: 'flag' },
-  firstName: { kept: 'text', typed: typedText('firstName'), required: true },
-  lastName: { kept: 'text', typed: typedText('lastName'), required: true },
+// The address's own answers (locality, street, house number) start as the address rules make them.
+type AddressAnswer = 'cityText' | 'city' | 'streetText' | 'street' | 'houseNumber'
+
+export const FORM_FIELDS: {
+  [K in keyof Required<FormAnswers>]: Row &
+    (K extends AddressAnswer ? unknown : { initial: FormAnswers[K] })
+} = {
+  isForMe: { initial: true, kept: 'flag' },
+  firstName: { initial: '', kept: 'text', typed: typedText('firstName'), required: true },
+  lastName: { initial: '', kept: 'text', typed: typedText('lastName'), required: true },
   email: {
+    initial: '',
     kept: 'text',
     typed: typedText('email'),
     check: { passes: (a) => validateMail(a.email), message: 'emailNotValid' },
   },
-  phone: { kept: 'text', typed: typedText('phone'), required: true, check: phoneOf('phone') },
+  phone: {
+    initial: '',
+    kept: 'text',
+    typed: typedText('phone'),
+    required: true,
+    check: phoneOf('phone'),
+  },
   ownerFirstName: {
+    initial: '',
     kept: 'text',
     typed: typedText('ownerFirstName'),
     for: 'other',
     required: true,
   },
-  ownerLastName: { kept: 'text', typed: typedText('ownerLastName'), for: 'other', required: true },
+  ownerLastName: {
+    initial: '',
+    kept: 'text',
+    typed: typedText('ownerLastName'),
+    for: 'other',
+    required: true,
+  },
   ownerPhone: {
+    initial: '',
     kept: 'text',
     typed: typedText('ownerPhone'),
     for: 'other',
     check: phoneOf('ownerPhone'),
   },
   ownerId: {
+    initial: '',
     kept: 'text',
     typed: typedText('ownerId'),
     for: 'other',
     required: true,
     check: idOf('ownerId'),
   },
-  id: { kept: 'text', typed: typedText('id'), for: 'me', required: true, check: idOf('id') },
+  id: {
+    initial: '',
+    kept: 'text',
+    typed: typedText('id'),
+    for: 'me',
+    required: true,
+    check: idOf('id'),
+  },
   cityText: { kept: 'text', typed: typedText('cityText') },
   city: {
     kept: 'choice',
@@ -100,39 +131,48 @@ export const FORM_FIELDS: { [K in keyof Required<FormAnswers>]: Row } = {
   street: { kept: 'choice', answered: (a) => Boolean(a.street.streetCode), required: true },
   houseNumber: { kept: 'text', typed: typedText('houseNumber'), required: true },
   affinity: {
+    initial: undefined,
     kept: 'record',
     optional: true,
     typed: typedText('affinity'),
     answered: typedText('affinity'),
     required: true,
   },
-  blockText: { kept: 'text', typed: typedText('blockText') },
+  blockText: { initial: '', kept: 'text', typed: typedText('blockText') },
   // Block and plot may stay empty, but a text that is no entry of its list would be dropped.
   block: {
+    initial: '',
     kept: 'text',
     answered: (a) => a.blockText.trim() !== '',
     check: { passes: (a) => Boolean(a.block), message: 'blockNotInList' },
   },
-  plotText: { kept: 'text', typed: typedText('plotText') },
+  plotText: { initial: '', kept: 'text', typed: typedText('plotText') },
   plot: {
+    initial: '',
     kept: 'text',
     answered: (a) => a.plotText.trim() !== '',
     check: { passes: (a) => Boolean(a.plot), message: 'plotNotInList' },
   },
   subject: {
+    initial: undefined,
     kept: 'record',
     optional: true,
     typed: typedText('subject'),
     answered: typedText('subject'),
     required: true,
   },
-  isLetterReceived: { kept: 'flag' },
-  details: { kept: 'text', typed: typedText('details'), required: true },
+  isLetterReceived: { initial: true, kept: 'flag' },
+  details: { initial: '', kept: 'text', typed: typedText('details'), required: true },
 }
 
 export const FIELD_NAMES = Object.keys(FORM_FIELDS) as (keyof FormAnswers)[]
 
 const rows = Object.entries(FORM_FIELDS) as [keyof FormAnswers, Row][]
+
+/** The answers before anything is typed, but the address's (`initialAddress`). */
+export const initialAnswers = Object.fromEntries(
+  rows.filter(([, row]) => 'initial' in row).map(([name, row]) => [name, row.initial]),
+) as Omit<FormAnswers, AddressAnswer>
 
 /** The answers of a form state, as the draft keeps them. */
 export function answersOf(state: FormAnswers): FormAnswers {

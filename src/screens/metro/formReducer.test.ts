@@ -264,3 +264,8 @@ describe('an empty form draft', () => {
     expect(isEmptyDraft(saved, [{}])).toBe(false)
   })
 })
+
+it('starts for oneself, with the letter received and nothing typed', () => {
+  expect(initialFormState).toMatchObject({ isForMe: true, isLetterReceived: true, errors: {} })
+  expect(isEmptyDraft(draftOf(initialFormState), [])).toBe(true)
+})

@@ -16,7 +16,13 @@ import { onlyMatch } from '@/lib/onlyMatch'
 import { hasShape } from '@/lib/shape'
 import { type Attachment } from '@/platform/pickers'
 
-import { answersOf, isAnythingTyped, KEPT_KINDS, type FormAnswers } from './formFields'
+import {
+  answersOf,
+  initialAnswers,
+  isAnythingTyped,
+  KEPT_KINDS,
+  type FormAnswers,
+} from './formFields'
 
 export const DETAILS_MAX = 2000
 export const MAX_FILES = 10
@@ -68,32 +74,17 @@ export type FormState = AddressState &
   }
 
 export const initialFormState: FormState = {
-  isForMe: true,
-  firstName: '',
-  lastName: '',
-  email: '',
-  phone: '',
-  id: '',
-  ownerFirstName: '',
-  ownerLastName: '',
-  ownerPhone: '',
-  ownerId: '',
+  ...initialAnswers,
   ...initialAddress(),
   locate: initialLocate,
   isAffinityOpen: false,
   blockList: [],
   blockListLoaded: false,
   blockSuggestions: [],
-  blockText: '',
-  block: '',
   plotList: [],
   plotListLoaded: false,
   plotSuggestions: [],
-  plotText: '',
-  plot: '',
   isSubjectOpen: false,
-  isLetterReceived: true,
-  details: '',
   files: [],
   errors: {},
   isSent: false,
