@@ -45,15 +45,29 @@ const importZones = [
       'The server layer never imports the store or the views; start-up thunks live in src/store.',
   },
   {
+    target: './src/api',
+    from: ['./src/i18n', './src/notify', './src/platform/alert.ts', './src/platform/alert.web.ts'],
+    message:
+      'The server layer reports failures (RequestFailure) and never tells the user: src/notify does.',
+  },
+  {
+    target: './src/notify',
+    from: ['./src/store', './src/app', './src/components', './src/screens'],
+    message:
+      'The notifier hears the server layer and tells the user; it knows nothing of the views.',
+  },
+  {
     target: './src/platform',
     from: './src',
-    except: ['./platform'],
-    message: 'Device wrappers import nothing of the app.',
+    // The built-in text table is plain data: the alert's button takes its label from there.
+    except: ['./platform', './i18n/strings.ts'],
+    message: 'Device wrappers import nothing of the app but the built-in texts.',
   },
   {
     target: './src/lib',
-    from: ['./src/store', './src/app', './src/components', './src/screens', './src/platform'],
-    message: 'src/lib is pure code.',
+    from: './src',
+    except: ['./lib'],
+    message: 'src/lib is pure code: it imports nothing of the app.',
   },
   { target: './src/i18n', from: ['./src/app', './src/components', './src/screens'] },
   { target: './src/store', from: ['./src/app', './src/components', './src/screens', './src/i18n'] },

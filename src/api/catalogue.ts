@@ -1,10 +1,10 @@
 import { getAsync, postAsync, readAsync } from '@/api/client'
 import { PORTAL_URL } from '@/api/config'
-import { city_name_key } from '@/api/portalFields'
 import type { CityPageRequest, FavouriteCitiesUpdate } from '@/api/types'
+import { city_name_key } from '@/lib/portal'
 import { keyAsHeader } from '@/platform/keyHeader'
 
-export { city_name_key, city_symbol, street_name_key, street_symbol } from '@/api/portalFields'
+export { city_name_key, city_symbol, street_name_key, street_symbol } from '@/lib/portal'
 
 const CITIES_RESOURCE = '5c78e9fa-c2e2-4771-93ff-7f400a12f7ba'
 const STREETS_RESOURCE = 'a7296d1a-f8c9-4b70-96c2-6ebb4352f8e3'
@@ -39,7 +39,7 @@ const keyHeader = (key: string | undefined): Record<string, string> =>
 const keyQuery = (key: string | undefined) => (key ? `&idempotencyKey=${q(key)}` : '')
 
 // Reads (`readAsync`) come back as the server sent them, for the query cache (`queries.ts`) to
-// keep and decode; sends alert by themselves.
+// keep and decode; a failure is thrown, for the caller to tell (the notifier) or keep (the outbox).
 export const API = {
   Content: {
     fetchInitData: () => readAsync({ path: '/api/Content?newsLobby=false' }),
@@ -60,7 +60,6 @@ export const API = {
     fetchRequestsNow: (udId: string) =>
       getAsync<unknown>({
         path: `/umbraco/api/ManageUsers/ReferenceFormHistoryUser?udId=${q(udId)}`,
-        quiet: true,
       }),
     fetchRequests: (udId: string) =>
       readAsync({ path: `/umbraco/api/ManageUsers/ReferenceFormHistoryUser?udId=${q(udId)}` }),

@@ -6,10 +6,24 @@ import { type AddressInfo } from 'node:net'
 
 import { JSDOM, VirtualConsole } from 'jsdom'
 
+import { lossAlert, notifier } from '@/notify/notifier'
 import { showAlert } from '@/platform/alert'
 
-import { getAsync, lossAlert, postAsync, SendLost } from './client'
+import { getAsync as get, postAsync as post, RequestFailure, SendLost } from './client'
 import { subscribeUploads, uploadPercent } from './uploadProgress'
+
+// As the app's callers use the client: it reports a failure, the notifier tells it (a read as the
+// query cache does, a post as a send does).
+const getAsync = (target: Parameters<typeof get>[0]) =>
+  get(target).catch((error: unknown) => {
+    notifier.readFailed(error)
+    throw error
+  })
+const postAsync = ((target: Parameters<typeof post>[0]) =>
+  post(target as never).catch((error: unknown) => {
+    notifier.sendFailed(error)
+    throw error
+  })) as typeof post
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
 
@@ -146,6 +160,36 @@ describe('getAsync', () => {
       getAsync({ fullUrl: `${base}/empty` }),
     ])
     expect(showAlert).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the kind of a failure', () => {
+  it.each([
+    ['an answer other than 2xx', '/json500', 'status', 500],
+    ['a body that is not JSON', '/html', 'notJson', undefined],
+    ['an empty body', '/empty', 'notJson', undefined],
+  ])('%s', async (_, path, kind, status) => {
+    const error = await get({ fullUrl: `${base}${path}` }).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(RequestFailure)
+    expect(error).toMatchObject({ kind, status })
+    expect(showAlert).not.toHaveBeenCalled()
+  })
+
+  it('is no answer when nothing listens, for a read and for a form', async () => {
+    const closed = http.createServer()
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve))
+    const port = (closed.address() as AddressInfo).port
+    await new Promise<void>((resolve) => closed.close(() => resolve()))
+    const dead = `http://127.0.0.1:${port}`
+    const read = await get({ fullUrl: `${dead}/a` }).catch((e: unknown) => e)
+    const form = await post({ fullUrl: `${dead}/f`, body: new FormData(), isFormData: true }).catch(
+      (e: unknown) => e,
+    )
+    expect([read, form]).toEqual([
+      expect.objectContaining({ kind: 'noAnswer' }),
+      expect.objectContaining({ kind: 'noAnswer', bodySent: false }),
+    ])
+    expect(showAlert).not.toHaveBeenCalled()
   })
 })
 

@@ -1,45 +1,26 @@
+// The one way to the servers. It builds the requests and reports what happened: an answer, or a
+// `RequestFailure` of its kind. Telling the user is not its job (the notifier's).
 import { REQUEST_TIMEOUT_MS, BASE_URL } from '@/api/config'
 import { trackUpload } from '@/api/uploadProgress'
-import { strings } from '@/i18n/strings'
-import { showAlert } from '@/platform/alert'
+import { createListeners } from '@/lib/listeners'
 
 import { takeEarlyAnswer } from './earlyAnswer'
-import { createLossAlert } from './lossAlert'
+import { RequestFailure, SendLost } from './failure'
+
+export { isNoAnswer, RequestFailure, SendLost, type FailureKind } from './failure'
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' }
 
-/** `quiet`: a failure throws without the alert (a check the user did not ask for). */
-type Target = { fullUrl?: string; path?: string; quiet?: boolean }
+type Target = { fullUrl?: string; path?: string }
 
 function address({ fullUrl, path }: Target): string {
   return fullUrl ?? `${BASE_URL}${path ?? ''}`
 }
 
-// The built-in text: the server's dictionary may be what failed. Without any answer the alert
-// comes once per loss of connection, not once per request.
-export const lossAlert = createLossAlert(() => showAlert(strings.generalError.he))
+const answers = createListeners<[]>()
 
-class NoAnswer extends Error {
-  constructor(readonly reason: unknown) {
-    super('no answer')
-  }
-}
-
-/**
- * A multipart post that got no answer. `bodySent`: the whole body had gone out, so the server may
- * well have taken it; otherwise it cannot have.
- */
-export class SendLost extends Error {
-  constructor(readonly bodySent: boolean) {
-    super(bodySent ? 'the whole form went out but no answer came' : 'the form did not go out whole')
-  }
-}
-
-function fail(error: unknown): never {
-  const noAnswer = error instanceof NoAnswer
-  lossAlert.failed(noAnswer)
-  throw noAnswer ? error.reason : error
-}
+/** Who hears that an answer came, whatever it was: the connection works. Returns the way to stop. */
+export const onAnswer = (listener: () => void) => answers.add(listener)
 
 /**
  * The work's value, or a rejection once `ms` have passed; the work is told to stop then. The race
@@ -70,15 +51,20 @@ async function readJson(url: string, init: RequestInit): Promise<unknown> {
   try {
     answer = await withDeadline(REQUEST_TIMEOUT_MS, async (signal) => {
       const response = await (takeEarlyAnswer(url, init) ?? fetch(url, { ...init, signal }))
-      lossAlert.answered()
+      answers.emit()
       return { ok: response.ok, status: response.status, text: await response.text() }
     })
   } catch (error) {
     // No connection, or an answer that never came whole: both are a lost connection to the user.
-    throw new NoAnswer(error)
+    throw new RequestFailure('noAnswer', `no answer: ${String(error)}`)
   }
-  if (!answer.ok) throw new Error(`answered with status ${answer.status}`)
-  return JSON.parse(answer.text)
+  if (!answer.ok)
+    throw new RequestFailure('status', `answered with status ${answer.status}`, answer.status)
+  try {
+    return JSON.parse(answer.text)
+  } catch {
+    throw new RequestFailure('notJson', 'the answer is not JSON')
+  }
 }
 
 /**
@@ -137,7 +123,7 @@ function sendForm(url: string, body: FormData, headers: Record<string, string>):
     }
     xhr.onload = () =>
       settle(() => {
-        lossAlert.answered()
+        answers.emit()
         resolve(xhr.status)
       })
     xhr.onerror = () => settle(lost)
@@ -152,12 +138,9 @@ function sendForm(url: string, body: FormData, headers: Record<string, string>):
   })
 }
 
-/** Whether a failed read got no answer at all (no connection, time-out), not a bad one. */
-export const isNoAnswer = (error: unknown): boolean => error instanceof NoAnswer
-
 /**
- * A read for the query cache, which alerts by the loss rule itself: a GET, or a POST when it has
- * a body; parsed as JSON. A lost connection, a status other than 2xx or a non-JSON body throws.
+ * A read for the query cache: a GET, or a POST when it has a body; parsed as JSON. A lost
+ * connection, a status other than 2xx or a non-JSON body throws its `RequestFailure`.
  */
 export function readAsync(target: Target & { body?: unknown }): Promise<unknown> {
   const { body } = target
@@ -169,14 +152,9 @@ export function readAsync(target: Target & { body?: unknown }): Promise<unknown>
   )
 }
 
-/** GET, parsed as JSON; a lost connection, a status other than 2xx or a non-JSON body alerts and throws. */
+/** GET, parsed as JSON; a lost connection, a status other than 2xx or a non-JSON body throws. */
 export async function getAsync<T = unknown>(target: Target): Promise<T> {
-  try {
-    return (await readJson(address(target), { method: 'GET', headers: JSON_HEADERS })) as T
-  } catch (error) {
-    if (target.quiet) throw error instanceof NoAnswer ? error.reason : error
-    return fail(error)
-  }
+  return (await readJson(address(target), { method: 'GET', headers: JSON_HEADERS })) as T
 }
 
 type PostJson = Target & { body?: unknown; isFormData?: false }
@@ -185,20 +163,15 @@ type PostForm = Target & { body: FormData; isFormData: true; headers?: Record<st
 /**
  * POST. A multipart post returns the HTTP status (the caller decides what counts as sent) and
  * lets the HTTP layer set its own content type with the boundary; without an answer it throws
- * `SendLost` and shows nothing, since the outbox keeps it and says so. A JSON post returns the
- * answer.
+ * `SendLost`. A JSON post returns the answer, or throws as a read does.
  */
 export async function postAsync(target: PostForm): Promise<number>
 export async function postAsync<T = unknown>(target: PostJson): Promise<T>
 export async function postAsync(target: PostJson | PostForm): Promise<unknown> {
   if (target.isFormData) return sendForm(address(target), target.body, target.headers ?? {})
-  try {
-    return await readJson(address(target), {
-      method: 'POST',
-      headers: JSON_HEADERS,
-      body: target.body === undefined ? undefined : JSON.stringify(target.body),
-    })
-  } catch (error) {
-    return fail(error)
-  }
+  return readJson(address(target), {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    body: target.body === undefined ? undefined : JSON.stringify(target.body),
+  })
 }

@@ -22,6 +22,8 @@ import {
   type ObjectEntries,
 } from 'valibot'
 
+import { isRecord } from '@/lib/shape'
+
 export type Decoder = GenericSchema
 export type Decoded<D extends Decoder> = InferOutput<D>
 
@@ -78,8 +80,7 @@ export function maybeList<D extends Decoder>(item: D) {
 }
 
 /** A JSON object (not a list, not null). */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
+export { isRecord }
 
 /** A record with these fields; refused when the value is not a record (so a list drops it). */
 export function record<E extends ObjectEntries>(entries: E) {

@@ -1,7 +1,7 @@
 import type { AffinityChoice, LocalityChoice, StreetChoice, SubjectRecord } from '@/api/types'
 import { type Attachment } from '@/platform/attachment'
 
-import { toFormData, type FormPart } from './multipart'
+import { type FormPart } from './multipart'
 
 export type ExpropriationAnswers = {
   pageId: string
@@ -86,8 +86,4 @@ export function expropriationParts(a: ExpropriationAnswers, now: Date): FormPart
   add('ApplicationDate', applicationDate(now))
   for (const file of a.files) parts.push({ name: 'file[]', file })
   return parts
-}
-
-export function buildExpropriationForm(answers: ExpropriationAnswers, now = new Date()): FormData {
-  return toFormData(expropriationParts(answers, now))
 }

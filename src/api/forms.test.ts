@@ -1,5 +1,7 @@
-import { buildRequestForm, type RequestForm } from './forms'
-import { appendFile } from './multipart'
+import { requestParts, type RequestForm } from './forms'
+import { appendFile, toFormData } from './multipart'
+
+const buildRequestForm = (record: RequestForm) => toFormData(requestParts(record))
 
 const base: RequestForm = {
   firstName: 'דנה',

@@ -3,7 +3,7 @@ import { type Attachment } from '@/platform/attachment'
 
 import { type LocalityChoice, type StreetChoice } from './types'
 
-import { toFormData, type FormPart } from './multipart'
+import { type FormPart } from './multipart'
 
 export type RequestForm = {
   firstName: string
@@ -34,8 +34,4 @@ export function requestParts(record: RequestForm): FormPart[] {
   field('Subject', record.subject)
   for (const file of record.files ?? []) parts.push({ name: 'file[]', file })
   return parts
-}
-
-export function buildRequestForm(record: RequestForm): FormData {
-  return toFormData(requestParts(record))
 }

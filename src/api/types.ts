@@ -38,9 +38,7 @@ export type MenuEntries = { entries: MenuEntry[] }
 
 // What the app sends.
 
-/** A locality and a street as both forms take them from the portal; only the names are sent. */
-export type LocalityChoice = { cityName: string; cityCode: string }
-export type StreetChoice = { streetName: string; streetCode: string }
+export type { LocalityChoice, StreetChoice } from '@/lib/portal'
 
 export type FavouriteCitiesUpdate = {
   udId: string

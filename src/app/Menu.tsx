@@ -8,6 +8,7 @@ import { Pressable, type ScrollView, StyleSheet, View } from 'react-native'
 
 import { TERMS, ZRV_WEBSITE } from '@/api/config'
 import { a11y } from '@/i18n/a11y'
+import { strings } from '@/i18n/strings'
 import { useDictionary } from '@/i18n/useDictionary'
 import { getAppVersion } from '@/platform/appInfo'
 import { openUrl } from '@/platform/links'
@@ -34,7 +35,7 @@ export const MENU_DESTINATIONS: Record<string, RouteName> = {
   '7': 'Metro',
 }
 
-export const SHARE_TITLE = 'זר״ב - עמוד הבית'
+export const SHARE_TITLE = strings.shareHomeTitle.he
 
 type Props = DrawerContentComponentProps
 

@@ -1,10 +1,10 @@
 // How screens read from and send to the servers. Reads go through the query cache (`queries.ts`),
-// which alerts on a failure; these hooks own the loading overlay, busy state and refusals.
+// whose failures the notifier tells; these hooks own the loading overlay, busy state and sends.
 import { useQuery, type UseQueryOptions } from './query'
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { queryClient } from './serverState'
-import { showAlert } from '@/platform/alert'
+import { notifier } from '@/notify/notifier'
 
 import { setIsLoading } from '@/store/appSlice'
 import { withLoading } from '@/store/loading'
@@ -51,8 +51,8 @@ export type SendOptions = {
 
 /**
  * One send at a time: a press while a send is under way does nothing. `work` tells whether the
- * server took it; a refusal alerts, a lost request has been alerted by the client. Either way
- * nothing the user gave is cleared, so the same send can be made again.
+ * server took it; a refusal and a failed request are told by the notifier. Either way nothing the
+ * user gave is cleared, so the same send can be made again.
  */
 export function useSend<A extends unknown[]>(
   work: (...args: A) => Promise<boolean>,
@@ -69,9 +69,10 @@ export function useSend<A extends unknown[]>(
       setBusy(true)
       try {
         const ok = await withLoading(dispatch, () => work(...args))
-        if (!ok) showAlert(refusedText)
+        if (!ok) notifier.refused(refusedText)
         return ok
-      } catch {
+      } catch (error) {
+        notifier.sendFailed(error)
         return false
       } finally {
         sending.current = false
@@ -83,6 +84,3 @@ export function useSend<A extends unknown[]>(
 
   return { send, busy }
 }
-
-/** Only 200 means a multipart form was taken. */
-export const isAccepted = (status: number) => status === 200

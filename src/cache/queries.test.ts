@@ -4,7 +4,7 @@ import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { fixtures } from '@/test/fakeServer'
 import { deviceStore } from '@/platform/deviceStore'
 
-import { lossAlert } from '@/api/client'
+import { lossAlert } from '@/notify/notifier'
 import { createKeptAnswers } from './keptAnswers'
 import { keptAnswers } from './keptStore'
 import { fetchRead, keptRead, NotTheRecord, queries } from './queries'

@@ -10,9 +10,8 @@ import {
   QueryClient,
   type Query,
 } from './query'
-import { listeners } from '@/lib/listeners'
+import { createListeners } from '@/lib/listeners'
 
-import { isNoAnswer, lossAlert } from '@/api/client'
 import { keptAnswers } from './keptStore'
 
 /** What a read's declaration tells the cache about its answers. */
@@ -32,24 +31,28 @@ declare module '@tanstack/react-query' {
 }
 
 // A kept answer stays shown through a failed read: its time goes to the offline bar.
-const keptShown = listeners<number>()
+const keptShown = createListeners<[number]>()
 
 /** Hears that a kept answer stays shown through a failed read; returns the way to stop. */
-export const whenKeptShown = keptShown.subscribe
+export const whenKeptShown = keptShown.add
+
+const readFailures = createListeners<[error: unknown]>()
+
+/** Who tells the user that a read a screen waits for has failed. Returns the way to stop. */
+export const onReadFailure = (listener: (error: unknown) => void) => readFailures.add(listener)
 
 // Reads whose last fetch in this run was answered (not a kept answer from before, not a failure).
 const answeredFresh = new Set<string>()
 
 export const queryClient = new QueryClient({
   queryCache: new QueryCache({
-    // The one place a failed read tells the user: once per loss of connection while connected,
-    // each time for a bad answer, never while the platform reports no connection.
+    // The one place a failed read is reported, for the notifier to tell by its rule.
     onError(error, query) {
       if (isCancelledError(error)) return
       answeredFresh.delete(query.queryHash)
       if (query.meta?.isAhead) return
-      lossAlert.failed(isNoAnswer(error))
-      if (query.state.data !== undefined) keptShown.tell(query.state.dataUpdatedAt)
+      readFailures.emit(error)
+      if (query.state.data !== undefined) keptShown.emit(query.state.dataUpdatedAt)
     },
   }),
   defaultOptions: {

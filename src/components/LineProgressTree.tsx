@@ -1,13 +1,14 @@
 import { useState } from 'react'
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native'
 
+import { findProgressBlock } from '@/api/lineProgress'
 import type { Line, Milestone } from '@/api/types'
 import { contentSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, MyTextBold, Title } from '@/theme/MyText'
 import { textDirProps, textEnd } from '@/theme/rtl'
-import { findProgressBlock, percentLabel, remainderLength, splitMilestones } from '@/lib/progress'
+import { percentLabel, remainderLength, splitMilestones } from '@/lib/progress'
 import { fontSize, lineHeight, spacing } from '@/theme/spacing'
 
 import { ServerPicture } from './ServerPicture'

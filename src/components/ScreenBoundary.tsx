@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
+import { strings } from '@/i18n/strings'
 import { colors } from '@/theme/colors'
 import { MyButton } from '@/theme/MyButton'
 import { MyText, Title } from '@/theme/MyText'
@@ -9,10 +10,11 @@ import { spacing } from '@/theme/spacing'
 type Props = { children: ReactNode; onGoHome: () => void }
 type State = { failed: boolean }
 
+// The built-in texts: what failed may be the part that reads the server's dictionary.
 const TEXTS = {
-  title: 'משהו השתבש',
-  description: 'לא הצלחנו להציג את המסך הזה.',
-  home: 'לדף הבית',
+  title: strings.screenFailedTitle.he,
+  description: strings.screenFailedInfo.he,
+  home: strings.screenFailedHome.he,
 }
 
 /** A screen that throws draws a short message with a way home instead of a white page. */

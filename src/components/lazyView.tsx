@@ -9,8 +9,6 @@ import { MyButton } from '@/theme/MyButton'
 import { MyText } from '@/theme/MyText'
 import { spacing } from '@/theme/spacing'
 
-const RETRY = 'נסו שוב'
-
 export type LazyView<P> = ComponentType<P> & {
   /** Starts loading the code, if not loaded yet; never fails. */
   prefetch: () => Promise<void>
@@ -72,7 +70,12 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={[styles.frame, styles.failed]} testID="screen.loadFailed">
       <MyText text={get('generalError')} style={styles.center} accessibilityRole="alert" />
-      <MyButton text={RETRY} onPress={onRetry} style={styles.button} testID="screen.retry" />
+      <MyButton
+        text={get('tryAgain')}
+        onPress={onRetry}
+        style={styles.button}
+        testID="screen.retry"
+      />
     </View>
   )
 }

@@ -1,8 +1,14 @@
 // The address of both forms: a locality and a street from the portal's lists, and a house number.
-import { city_name_key, city_symbol, street_name_key, street_symbol } from '@/api/portalFields'
-import { type LocalityChoice, type PortalRecord, type StreetChoice } from '@/api/types'
-
 import { onlyMatch } from './onlyMatch'
+import {
+  city_name_key,
+  city_symbol,
+  street_name_key,
+  street_symbol,
+  type LocalityChoice,
+  type PortalRecord,
+  type StreetChoice,
+} from './portal'
 import { digitsOnly } from './validators'
 
 /** Where the two forms differ; everything else about the address is the same for both. */

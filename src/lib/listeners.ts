@@ -1,15 +1,15 @@
-/** A named event several parts of the app may hear; each hearer gets the way to stop hearing. */
-export function listeners<T>() {
-  const heard = new Set<(value: T) => void>()
+/** A named event: `add` returns the way to stop listening; `emit` calls each listener in turn. */
+export function createListeners<A extends unknown[]>() {
+  const listeners = new Set<(...args: A) => void>()
   return {
-    subscribe(listener: (value: T) => void): () => void {
-      heard.add(listener)
+    add(listener: (...args: A) => void): () => void {
+      listeners.add(listener)
       return () => {
-        heard.delete(listener)
+        listeners.delete(listener)
       }
     },
-    tell(value: T): void {
-      for (const listener of [...heard]) listener(value)
+    emit(...args: A): void {
+      for (const listener of [...listeners]) listener(...args)
     },
   }
 }

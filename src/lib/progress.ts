@@ -1,26 +1,7 @@
-import { decode } from '@/api/decode'
-import { contentBlock } from '@/api/schemas'
-import type { ContentBlock, Line, Milestone } from '@/api/types'
-
-export const PROGRESS_ALIAS = 'lineProgress'
-
-const isProgress = (block: ContentBlock) => block.alias === PROGRESS_ALIAS
-
-const NO_PROGRESS = decode(contentBlock, { alias: PROGRESS_ALIAS })
-
-/** The line's progress block: `lineBlocks` first, then `body`; an empty block when neither has one. */
-export function findProgressBlock(
-  line: Pick<Line, 'lineBlocks' | 'body'> | undefined,
-): ContentBlock {
-  return line?.lineBlocks.find(isProgress) ?? line?.body.find(isProgress) ?? NO_PROGRESS
-}
-
-export function hasProgressBlock(line: Line | undefined): boolean {
-  return line !== undefined && (line.lineBlocks.some(isProgress) || line.body.some(isProgress))
-}
+// The progress timeline's drawing rules: pure arithmetic on the shares the server writes.
 
 /** Even positions hang on the left of the bar, odd ones on the right, each column in list order. */
-export function splitMilestones(list: Milestone[]): { left: Milestone[]; right: Milestone[] } {
+export function splitMilestones<M>(list: readonly M[]): { left: M[]; right: M[] } {
   return {
     left: list.filter((_, i) => i % 2 === 0),
     right: list.filter((_, i) => i % 2 === 1),

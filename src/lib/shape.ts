@@ -1,4 +1,5 @@
-import { isRecord } from '@/api/decode'
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** `text`: a string; `flag`: a boolean; `number`: a finite number; `choice`: a record of strings; `record`: any record. */
 export type FieldKind = 'text' | 'flag' | 'number' | 'choice' | 'record'

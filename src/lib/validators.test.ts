@@ -3,7 +3,7 @@ import {
   digitsOnly,
   PHONE_MAX_LENGTH,
   validateId,
-  validateILCellular,
+  validateILPhone,
   validateMail,
 } from './validators'
 
@@ -34,7 +34,7 @@ describe('validateMail', () => {
   })
 })
 
-describe('validateILCellular', () => {
+describe('validateILPhone', () => {
   it.each([
     ['0501234567', true],
     ['050-1234567', true],
@@ -63,15 +63,15 @@ describe('validateILCellular', () => {
     ['0121234567', false],
     ['', false],
   ])('%j → %s', (text, expected) => {
-    expect(validateILCellular(text)).toBe(expected)
+    expect(validateILPhone(text)).toBe(expected)
   })
 })
 
 it('takes in the phone field the longest number the check accepts, and no longer', () => {
   const longest = '00972-52-765-4321'
   expect(longest).toHaveLength(PHONE_MAX_LENGTH)
-  expect(validateILCellular(longest)).toBe(true)
-  expect(validateILCellular(`${longest} `)).toBe(false)
+  expect(validateILPhone(longest)).toBe(true)
+  expect(validateILPhone(`${longest} `)).toBe(false)
 })
 
 describe('validateId', () => {

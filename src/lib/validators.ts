@@ -23,7 +23,7 @@ const PHONE_SEPARATORS = /[\s-]/g
  * Israeli mobile and fixed-line numbers as people type them: with +972, 00972, 972 or 0 in
  * front, and blanks or dashes anywhere between the digits. The number is sent as typed.
  */
-export function validateILCellular(text: string): boolean {
+export function validateILPhone(text: string): boolean {
   return text.length <= PHONE_MAX_LENGTH && IL_PHONE.test(text.replace(PHONE_SEPARATORS, ''))
 }
 

@@ -6,7 +6,7 @@ import { decode } from '@/api/decode'
 import { toFormData, type FormPart } from '@/api/multipart'
 import { historyAnswer } from '@/api/schemas'
 import { type HistoryRecord } from '@/api/types'
-import { listeners } from '@/lib/listeners'
+import { createListeners } from '@/lib/listeners'
 import { getDeviceId } from '@/platform/deviceId'
 import { deviceStore } from '@/platform/deviceStore'
 import { namedLock } from '@/platform/locks'
@@ -68,10 +68,10 @@ export const outbox = createOutbox({
 })
 
 // Each of the sender's rounds, with how many entries it sent.
-const rounds = listeners<number>()
+const rounds = createListeners<[number]>()
 
 /** Sends the outbox by itself while online. */
-export const outboxSender = createOutboxSender({ outbox, onRound: rounds.tell })
+export const outboxSender = createOutboxSender({ outbox, onRound: rounds.emit })
 
 /** Hears each of the sender's rounds; returns the way to stop. */
-export const whenOutboxRound = rounds.subscribe
+export const whenOutboxRound = rounds.add

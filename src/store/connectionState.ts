@@ -1,6 +1,6 @@
-import { lossAlert } from '@/api/client'
 import { queries } from '@/cache/queries'
 import { followConnection, isAnsweredFresh, whenKeptShown } from '@/cache/serverState'
+import { notifier } from '@/notify/notifier'
 import { watchConnection } from '@/platform/connection'
 import type { AppDispatch } from '@/store'
 
@@ -21,7 +21,7 @@ export function watchConnectionState() {
     const stopOutbox = dispatch(followOutbox())
     void dispatch(loadOutbox())
     const unwatch = watchConnection((online) => {
-      lossAlert.connection(online)
+      notifier.connection(online)
       dispatch(setIsOnline(online))
       // The cache reads again what the shown screens read.
       cache.online(online)

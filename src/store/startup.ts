@@ -4,6 +4,7 @@ import { contentFromAnswer } from '@/api/mappers'
 import { fetchRead, keptRead, queries } from '@/cache/queries'
 import { isAnsweredFresh, queryClient } from '@/cache/serverState'
 import type { CityEntry } from '@/api/types'
+import { notifier } from '@/notify/notifier'
 import { getDeviceId } from '@/platform/deviceId'
 import { getPushToken, subscribeTokenChanges, type Subscription } from '@/platform/push'
 import { storage } from '@/platform/storage'
@@ -51,8 +52,9 @@ async function register(): Promise<void> {
     if (!isTruthy(answer)) return
     await storage.setItem(IS_REGISTERED_KEY, 'true').catch(() => undefined)
     await storage.setItem(REGISTERED_TOKEN_KEY, token).catch(() => undefined)
-  } catch {
-    // A failed request has already shown the client's alert; the next start tries again.
+  } catch (error) {
+    // The next start tries again.
+    notifier.sendFailed(error)
   }
 }
 

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { useState } from 'react'
 
-import { lossAlert } from '@/api/client'
+import { lossAlert } from '@/notify/notifier'
 import { keptAnswers } from '@/cache/keptStore'
 import { fetchRead, keptRead, queries } from '@/cache/queries'
 import { queryClient } from '@/cache/serverState'

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { lossAlert } from '@/api/client'
+import { lossAlert } from '@/notify/notifier'
 import { keptAnswers } from '@/cache/keptStore'
 import { showAlert } from '@/platform/alert'
 import type { CityEntry } from '@/api/types'
@@ -222,6 +222,25 @@ describe('a refused save', () => {
       expect(screen.queryByText('השינויים נשמרו בהצלחה')).toBeNull()
       expect(screen.getByRole('checkbox', { name: 'חיפה' })).toBeChecked()
       jest.mocked(showAlert).mockClear()
+    },
+  )
+
+  it.each<[string, Reply]>([
+    ['answered 500', { status: 500, body: { error: true } }],
+    ['answered with no JSON', { text: '<html>oops</html>' }],
+    ['not answered', 'refuse'],
+  ])(
+    'alerts the general error once when the save is %s, and keeps the choices',
+    async (_, reply) => {
+      saveAnswers(reply)
+      renderEditor()
+      fireEvent.press(screen.getByRole('checkbox', { name: 'חיפה' }))
+      await save()
+      await waitFor(() => expect(saves()).toHaveLength(1))
+      await waitFor(() =>
+        expect(jest.mocked(showAlert).mock.calls).toEqual([['אירעה שגיאה, אנא נסו שנית']]),
+      )
+      expect(screen.getByRole('checkbox', { name: 'חיפה' })).toBeChecked()
     },
   )
 })

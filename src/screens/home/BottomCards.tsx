@@ -2,18 +2,27 @@ import { Pressable, StyleSheet, View } from 'react-native'
 
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { type RouteName } from '@/app/routes'
+import { strings } from '@/i18n/strings'
 import { colors } from '@/theme/colors'
 import { MyTextMedium, Title } from '@/theme/MyText'
 import { fontSize, spacing } from '@/theme/spacing'
 
 import { type AskedTab } from './homeTabs'
 
-// These invitations are fixed texts of the app, not dictionary entries.
+// These invitations are fixed texts of the app: the built-in table's, never the server's dictionary.
 const INVITATIONS: { title: string; button: string; action: RouteName | 'addCity' | 'myCity' }[] = [
-  { title: 'אנחנו כאן לכל שאלה ובקשה', button: 'צרו קשר', action: 'ContactUs' },
-  { title: 'הירשמו לעדכונים', button: 'להרשמה', action: 'addCity' },
-  { title: 'בואו לראות מה אנחנו עושים', button: 'הקווים שלנו', action: 'LineProgress' },
-  { title: 'מה קורה בסביבה?', button: 'העיר שלי', action: 'myCity' },
+  {
+    title: strings.inviteContactTitle.he,
+    button: strings.inviteContactButton.he,
+    action: 'ContactUs',
+  },
+  { title: strings.inviteFollowTitle.he, button: strings.inviteFollowButton.he, action: 'addCity' },
+  {
+    title: strings.inviteLinesTitle.he,
+    button: strings.inviteLinesButton.he,
+    action: 'LineProgress',
+  },
+  { title: strings.inviteCityTitle.he, button: strings.inviteCityButton.he, action: 'myCity' },
 ]
 
 const GROUND = '#13213C'

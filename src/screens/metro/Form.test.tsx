@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native'
 import { city_name_key } from '@/api/catalogue'
 import { clearDraft, drafts } from '@/api/draftStore'
 import { keptAnswers } from '@/cache/keptStore'
-import { validateILCellular } from '@/lib/validators'
+import { validateILPhone } from '@/lib/validators'
 import { showAlert } from '@/platform/alert'
 import { deviceStore } from '@/platform/deviceStore'
 import { uiSelector } from '@/store/appSlice'
@@ -312,7 +312,7 @@ describe('Form', () => {
     renderForm()
     fireEvent.press(screen.getByRole('radio', { name: 'עבור מישהו אחר' }))
     const dashed = '00972-52-765-4321'
-    expect(validateILCellular(dashed)).toBe(true)
+    expect(validateILPhone(dashed)).toBe(true)
     const phones = screen.getAllByLabelText('טלפון')
     expect(phones).toHaveLength(2)
     for (const field of phones) expect(field.props.maxLength).toBe(dashed.length)

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-nat
 
 import { Dropdown } from '@/components/Dropdown'
 import { MyTextInput } from '@/components/MyTextInput'
+import { strings } from '@/i18n/strings'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { MyText } from '@/theme/MyText'
@@ -62,7 +63,13 @@ export function FormInput<T extends Choice>({
     <View style={styles.box} onLayout={onLayout} testID={testID}>
       <View style={styles.label}>
         <MyText text={`${isMandatory ? '* ' : ''}${title ?? ''}`} style={styles.labelText} />
-        {isDetails ? <MyText text={`${text.length}/${DETAILS_MAX} תווים`} /> : null}
+        {isDetails ? (
+          <MyText
+            text={strings.detailsLength.he
+              .replace('{count}', String(text.length))
+              .replace('{max}', String(DETAILS_MAX))}
+          />
+        ) : null}
       </View>
       {isDropdown ? (
         <>

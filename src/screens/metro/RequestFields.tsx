@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native'
 
 import type { SubjectRecord } from '@/api/types'
 import { AttachmentTiles } from '@/components/AttachmentTiles'
+import { strings } from '@/i18n/strings'
 import { useDictionary } from '@/i18n/useDictionary'
 import { formatDate } from '@/lib/formatDate'
 import { colors } from '@/theme/colors'
@@ -15,11 +16,12 @@ import { FormTitle } from './FormTitle'
 import { MAX_FILES } from './formReducer'
 import { type FormModel } from './useForm'
 
+// Built-in texts, as they always were: the server's dictionary does not word this question.
 const LETTER_QUESTION = {
-  start: 'האם ',
-  forMe: 'קיבלת',
-  forSomeoneElse: 'בעל הנכס קיבל',
-  end: ' מכתב הפקעה מזר״ב?',
+  start: strings.letterQuestionStart.he,
+  forMe: strings.letterQuestionForMe.he,
+  forSomeoneElse: strings.letterQuestionForOther.he,
+  end: strings.letterQuestionEnd.he,
 }
 
 /** The application itself: the letter, its subject and text, the files, and today's date. */

@@ -2,6 +2,7 @@ import {
   draftOf,
   formReducer,
   initialFormState,
+  isEmptyDraft,
   isFormDraft,
   isPlotDisabled,
   isStreetDisabled,
@@ -242,4 +243,29 @@ describe('a kept form draft', () => {
   ])('%s is shown: %p', (_, value, isShown) => {
     expect(isFormDraft(value)).toBe(isShown)
   })
+})
+
+describe('an empty form draft', () => {
+  const saved = draftOf(initialFormState)
+  it.each<[string, Partial<FormState>, boolean]>([
+    ['nothing answered', {}, true],
+    ['only the two marks changed', { isForMe: false, isLetterReceived: false }, true],
+    ['a name', { firstName: 'ד' }, false],
+    ["the owner's phone", { ownerPhone: '05' }, false],
+    ['a chosen locality alone', { city: { cityName: 'חולון', cityCode: '6600' } }, false],
+    ['a typed block', { blockText: '12' }, false],
+    ['a subject', { subject: { value: 'other', text: 'אחר' } }, false],
+    ['the details', { details: 'שאלה' }, false],
+  ])('%s: %p', (_, answers, isEmpty) => {
+    expect(isEmptyDraft({ ...saved, ...answers }, [])).toBe(isEmpty)
+  })
+
+  it('is no empty one with a file', () => {
+    expect(isEmptyDraft(saved, [{}])).toBe(false)
+  })
+})
+
+it('starts for oneself, with the letter received and nothing typed', () => {
+  expect(initialFormState).toMatchObject({ isForMe: true, isLetterReceived: true, errors: {} })
+  expect(isEmptyDraft(draftOf(initialFormState), [])).toBe(true)
 })

@@ -13,8 +13,16 @@ import {
   type LocateState,
 } from '@/lib/locatedAddress'
 import { onlyMatch } from '@/lib/onlyMatch'
-import { hasShape, type FieldKind } from '@/lib/shape'
+import { hasShape } from '@/lib/shape'
 import { type Attachment } from '@/platform/pickers'
+
+import {
+  answersOf,
+  initialAnswers,
+  isAnythingTyped,
+  KEPT_KINDS,
+  type FormAnswers,
+} from './formFields'
 
 export const DETAILS_MAX = 2000
 export const MAX_FILES = 10
@@ -45,70 +53,38 @@ export type TextField =
   | 'ownerPhone'
   | 'ownerId'
 
-export type FormState = AddressState & {
-  isForMe: boolean
-  firstName: string
-  lastName: string
-  email: string
-  phone: string
-  id: string
-  ownerFirstName: string
-  ownerLastName: string
-  ownerPhone: string
-  ownerId: string
-  affinity?: AffinityChoice
-  isAffinityOpen: boolean
-  blockList: string[]
-  /** Whether the block list came; until then a typed block is taken as typed. */
-  blockListLoaded: boolean
-  blockSuggestions: string[]
-  blockText: string
-  block: string
-  plotList: string[]
-  /** Whether the chosen block's plots came; until then a typed plot is taken as typed. */
-  plotListLoaded: boolean
-  plotSuggestions: string[]
-  plotText: string
-  plot: string
-  subject?: SubjectRecord
-  isSubjectOpen: boolean
-  isLetterReceived: boolean
-  details: string
-  files: Attachment[]
-  errors: FormErrors
-  isSent: boolean
-  /** With `isSent`: the form found no connection and waits on the device. */
-  isKept: boolean
-  locate: LocateState
-}
+export type FormState = AddressState &
+  FormAnswers & {
+    isAffinityOpen: boolean
+    blockList: string[]
+    /** Whether the block list came; until then a typed block is taken as typed. */
+    blockListLoaded: boolean
+    blockSuggestions: string[]
+    plotList: string[]
+    /** Whether the chosen block's plots came; until then a typed plot is taken as typed. */
+    plotListLoaded: boolean
+    plotSuggestions: string[]
+    isSubjectOpen: boolean
+    files: Attachment[]
+    errors: FormErrors
+    isSent: boolean
+    /** With `isSent`: the form found no connection and waits on the device. */
+    isKept: boolean
+    locate: LocateState
+  }
 
 export const initialFormState: FormState = {
-  isForMe: true,
-  firstName: '',
-  lastName: '',
-  email: '',
-  phone: '',
-  id: '',
-  ownerFirstName: '',
-  ownerLastName: '',
-  ownerPhone: '',
-  ownerId: '',
+  ...initialAnswers,
   ...initialAddress(),
   locate: initialLocate,
   isAffinityOpen: false,
   blockList: [],
   blockListLoaded: false,
   blockSuggestions: [],
-  blockText: '',
-  block: '',
   plotList: [],
   plotListLoaded: false,
   plotSuggestions: [],
-  plotText: '',
-  plot: '',
   isSubjectOpen: false,
-  isLetterReceived: true,
-  details: '',
   files: [],
   errors: {},
   isSent: false,
@@ -116,93 +92,18 @@ export const initialFormState: FormState = {
 }
 
 /** What the device keeps of an unsent form: every answer but the files and the lists. */
-export type FormDraft = Pick<
-  FormState,
-  | 'isForMe'
-  | TextField
-  | 'cityText'
-  | 'city'
-  | 'streetText'
-  | 'street'
-  | 'houseNumber'
-  | 'affinity'
-  | 'blockText'
-  | 'block'
-  | 'plotText'
-  | 'plot'
-  | 'subject'
-  | 'isLetterReceived'
-  | 'details'
->
+export type FormDraft = FormAnswers
 
-const TEXT_FIELDS: TextField[] = [
-  'firstName',
-  'lastName',
-  'email',
-  'phone',
-  'id',
-  'ownerFirstName',
-  'ownerLastName',
-  'ownerPhone',
-  'ownerId',
-]
-
-export function draftOf(state: FormState): FormDraft {
-  const texts = Object.fromEntries(TEXT_FIELDS.map((name) => [name, state[name]]))
-  return {
-    ...(texts as Record<TextField, string>),
-    isForMe: state.isForMe,
-    cityText: state.cityText,
-    city: state.city,
-    streetText: state.streetText,
-    street: state.street,
-    houseNumber: state.houseNumber,
-    affinity: state.affinity,
-    blockText: state.blockText,
-    block: state.block,
-    plotText: state.plotText,
-    plot: state.plot,
-    subject: state.subject,
-    isLetterReceived: state.isLetterReceived,
-    details: state.details,
-  }
-}
-
-const DRAFT_FIELDS: Record<string, FieldKind> = {
-  ...Object.fromEntries(TEXT_FIELDS.map((name) => [name, 'text' as const])),
-  isForMe: 'flag',
-  cityText: 'text',
-  city: 'choice',
-  streetText: 'text',
-  street: 'choice',
-  houseNumber: 'text',
-  blockText: 'text',
-  block: 'text',
-  plotText: 'text',
-  plot: 'text',
-  isLetterReceived: 'flag',
-  details: 'text',
-}
+export const draftOf: (state: FormState) => FormDraft = answersOf
 
 /** Whether a kept record can be shown as a form draft: every answer there, of its kind. */
 export function isFormDraft(value: unknown): value is FormDraft {
-  return hasShape(value, DRAFT_FIELDS, { affinity: 'record', subject: 'record' })
+  return hasShape(value, KEPT_KINDS.required, KEPT_KINDS.optional)
 }
 
 /** Nothing typed or chosen: the two yes/no marks alone are no draft. */
 export function isEmptyDraft(draft: FormDraft, files: readonly unknown[]): boolean {
-  return (
-    files.length === 0 &&
-    TEXT_FIELDS.every((name) => !draft[name]) &&
-    !draft.cityText &&
-    !draft.city.cityCode &&
-    !draft.houseNumber &&
-    !draft.affinity &&
-    !draft.blockText &&
-    !draft.plotText &&
-    !draft.subject &&
-    !draft.details
-  )
+  return files.length === 0 && !isAnythingTyped(draft)
 }
 
 export type FormAction =

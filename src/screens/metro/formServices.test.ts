@@ -1,8 +1,9 @@
 import {
   applicationDate,
-  buildExpropriationForm,
+  expropriationParts,
   type ExpropriationAnswers,
 } from '@/api/expropriationForm'
+import { toFormData } from '@/api/multipart'
 import { pickDocument } from '@/platform/pickers'
 import { installFakeFetch } from '@/test/fakeFetch'
 
@@ -44,7 +45,7 @@ const base: ExpropriationAnswers = {
 }
 
 async function send(answers: Partial<ExpropriationAnswers>) {
-  const form = buildExpropriationForm({ ...base, ...answers })
+  const form = toFormData(expropriationParts({ ...base, ...answers }, new Date()))
   const entries = [...(form as unknown as Iterable<[string, FormDataEntryValue]>)]
   return { entries, fields: entries.filter(([, v]) => typeof v === 'string') }
 }

@@ -1,78 +1,29 @@
 import { type StringKey } from '@/i18n/strings'
-import { validateId, validateILCellular, validateMail } from '@/lib/validators'
 
-import { type FormErrors, type FormState } from './formReducer'
+import { failingFields, type FormAnswers } from './formFields'
+import { type FormErrors } from './formReducer'
 
 type Get = (key: StringKey) => string | undefined
 
 export type Validation = { errors: FormErrors; isValid: boolean; scrollTarget?: number }
 
-type Values = Pick<
-  FormState,
-  | 'isForMe'
-  | 'firstName'
-  | 'lastName'
-  | 'email'
-  | 'phone'
-  | 'id'
-  | 'ownerFirstName'
-  | 'ownerLastName'
-  | 'ownerPhone'
-  | 'ownerId'
-  | 'city'
-  | 'street'
-  | 'houseNumber'
-  | 'affinity'
-  | 'blockText'
-  | 'block'
-  | 'plotText'
-  | 'plot'
-  | 'subject'
-  | 'details'
->
-
 /**
- * Checks the form in its fixed order. The scroll target is the recorded offset of the first
+ * Checks the form in its table's order. The scroll target is the recorded offset of the first
  * failing field that has one (the city and street have none, so a later field gives it).
  */
-export function validateForm(values: Values, offsets: Record<string, number>, get: Get) {
+export function validateForm(values: FormAnswers, offsets: Record<string, number>, get: Get) {
   const errors: FormErrors = {}
-  const order: string[] = []
-  const fail = (name: string, message: string | undefined) => {
-    errors[name] = message ?? ''
-    order.push(name)
+  const failing = failingFields(values)
+  for (const { name, message } of failing) {
+    errors[name] =
+      message === 'required'
+        ? `${get(name as StringKey) ?? name} ${get('required') ?? ''}`
+        : (get(message) ?? '')
   }
-  const required = (name: StringKey) => `${get(name) ?? name} ${get('required') ?? ''}`
-
-  if (values.firstName === '') fail('firstName', required('firstName'))
-  if (values.lastName === '') fail('lastName', required('lastName'))
-  if (values.email !== '' && !validateMail(values.email)) fail('email', get('emailNotValid'))
-  if (values.phone === '') fail('phone', required('phone'))
-  else if (!validateILCellular(values.phone)) fail('phone', get('phoneNotValid'))
-  if (!values.isForMe) {
-    if (values.ownerFirstName === '') fail('ownerFirstName', required('ownerFirstName'))
-    if (values.ownerLastName === '') fail('ownerLastName', required('ownerLastName'))
-    if (values.ownerPhone !== '' && !validateILCellular(values.ownerPhone)) {
-      fail('ownerPhone', get('phoneNotValid'))
-    }
-    if (values.ownerId === '') fail('ownerId', required('ownerId'))
-    else if (!validateId(values.ownerId)) fail('ownerId', get('idNotValid'))
-  } else if (values.id === '') fail('id', required('id'))
-  else if (!validateId(values.id)) fail('id', get('idNotValid'))
-  if (!values.city.cityCode) fail('city', required('city'))
-  if (!values.street.streetCode) fail('street', required('street'))
-  if (values.houseNumber === '') fail('houseNumber', required('houseNumber'))
-  if (!values.affinity) fail('affinity', required('affinity'))
-  // Block and plot may stay empty, but a text that is no entry of its list would be dropped.
-  if (values.blockText.trim() !== '' && !values.block) fail('block', get('blockNotInList'))
-  if (values.plotText.trim() !== '' && !values.plot) fail('plot', get('plotNotInList'))
-  if (!values.subject) fail('subject', required('subject'))
-  if (values.details === '') fail('details', required('details'))
-
-  const target = order.find((name) => Boolean(offsets[name]))
+  const target = failing.find(({ name }) => Boolean(offsets[name]))
   return {
     errors,
-    isValid: order.length === 0,
-    scrollTarget: target === undefined ? undefined : offsets[target],
+    isValid: failing.length === 0,
+    scrollTarget: target === undefined ? undefined : offsets[target.name],
   } satisfies Validation
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { StyleSheet, View, type TextInputProps } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
@@ -12,8 +12,8 @@ import { MyText, MyTextMedium } from '@/theme/MyText'
 import { ltrDirProps, ltrText } from '@/theme/rtl'
 import { spacing } from '@/theme/spacing'
 import { MyTextInput } from '@/components/MyTextInput'
-import { PHONE_MAX_LENGTH, validateILCellular, validateMail } from '@/lib/validators'
 
+import { CONTACT_FIELDS, contactProblem, stillHolds } from './contactFields'
 import { type Answers, type ContactDetails } from './requestWizard'
 import { StepTitle } from './StepTitle'
 
@@ -23,42 +23,6 @@ type Props = {
   /** Told of every change, so going back keeps what was typed. */
   onDraft?: (contacts: ContactDetails) => void
 }
-
-const isMissing = (values: ContactDetails) =>
-  !values.firstName || !values.lastName || !values.email || !values.phone
-
-/** The first check that fails, as a dictionary key; none when all pass. */
-export function contactProblem(values: ContactDetails): StringKey | undefined {
-  if (isMissing(values)) return 'requiredInputs'
-  if (!validateILCellular(values.phone)) return 'phoneNotValid'
-  if (!validateMail(values.email)) return 'emailNotValid'
-  return undefined
-}
-
-/** Whether a shown message still holds for these values; once its fields are valid it goes. */
-export function stillHolds(message: StringKey, values: ContactDetails): boolean {
-  if (message === 'requiredInputs') return isMissing(values)
-  if (message === 'phoneNotValid') return !validateILCellular(values.phone)
-  if (message === 'emailNotValid') return !validateMail(values.email)
-  return true
-}
-
-type Field = { key: keyof ContactDetails; input?: TextInputProps; isLtr?: boolean }
-
-const FIELDS: Field[] = [
-  { key: 'firstName', input: { autoComplete: 'given-name' } },
-  { key: 'lastName', input: { autoComplete: 'family-name' } },
-  {
-    key: 'email',
-    input: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
-    isLtr: true,
-  },
-  {
-    key: 'phone',
-    input: { keyboardType: 'phone-pad', maxLength: PHONE_MAX_LENGTH, autoComplete: 'tel' },
-    isLtr: true,
-  },
-]
 
 /** Contact details, checked and handed to the send. */
 export function MoreInfoForm({ data, onContinue, onDraft }: Props) {
@@ -90,7 +54,7 @@ export function MoreInfoForm({ data, onContinue, onDraft }: Props) {
     <View style={styles.step}>
       <StepTitle text={get('someMoreDetails')} style={styles.centre} />
       <MyText text={get('someMoreDetailsDescription')} style={styles.centre} />
-      {FIELDS.map(({ key, input, isLtr }) => (
+      {CONTACT_FIELDS.map(({ key, input, isLtr }) => (
         <View key={key} style={styles.field}>
           <MyTextMedium text={`${get(key)} *`} style={styles.label} />
           <MyTextInput

@@ -6,7 +6,7 @@ import {
   within,
 } from '@testing-library/react-native'
 
-import { lossAlert } from '@/api/client'
+import { lossAlert } from '@/notify/notifier'
 import { keptAnswers } from '@/cache/keptStore'
 import { loadOutbox, outbox } from '@/send/outboxSync'
 import { type HistoryRecord } from '@/api/types'
