@@ -1,8 +1,16 @@
+import { type Locator, type Page } from '@playwright/test'
+
 import { deviceIdOf, expect, storedForms, storedRequests, test } from './fixtures'
 import {
+  choose,
   fillProperty,
   fillSubject,
   openExpropriationForm,
+  openNewRequest,
+  PACE,
+  pause,
+  pick,
+  pressSuggestion,
   requestUpToContacts,
   sendRequest,
   typeInto,
@@ -44,4 +52,75 @@ test.describe('a phone number as people type it', () => {
       '+972 52-765-4321',
     )
   })
+})
+
+type Box = { x: number; y: number; width: number; height: number }
+
+/**
+ * Presses the suggestion row that lies over where `next` sits with the list closed, then `next`
+ * right away, both at one point: a person's finger pressing the same place twice, as the closing
+ * list moves the field under it. A mouse clicks the two as they are.
+ */
+async function rowThenField(page: Page, list: Locator, next: Locator, closed: Box, touch: boolean) {
+  const rows = list.getByTestId('dropdown.row')
+  await expect(rows.first()).toBeVisible()
+  let point: { x: number; y: number } | undefined
+  for (const row of await rows.all()) {
+    const box = await row.boundingBox()
+    if (!box) continue
+    const top = Math.max(box.y, closed.y)
+    const bottom = Math.min(box.y + box.height, closed.y + closed.height)
+    if (top < bottom) point = { x: box.x + box.width / 2, y: (top + bottom) / 2 }
+    if (point) break
+  }
+  if (!point) throw new Error('no suggestion row lies over the field')
+  if (touch) await page.touchscreen.tap(point.x, point.y)
+  else await page.mouse.click(point.x, point.y)
+  // No pause: the next press comes at once, within a double tap's time.
+  if (touch) await page.touchscreen.tap(point.x, point.y)
+  else await next.click()
+  await expect(next).toBeFocused()
+  await next.pressSequentially('123', { delay: PACE.betweenKeys })
+}
+
+test.describe('digits typed right after choosing a street are kept', () => {
+  for (const touch of [true, false]) {
+    test.describe(touch ? 'with touch' : 'with a mouse and keys', () => {
+      test.use({ hasTouch: touch })
+      const press = (target: Locator) => (touch ? target.tap() : target.click())
+
+      test('in the wizard', async ({ page, openApp }) => {
+        await openApp()
+        const wizard = await openNewRequest(page)
+        await pick(wizard.getByRole('button', { name: 'ניקיון' }))
+        await typeInto(wizard.getByTestId('where.city'), 'חולון')
+        await pressSuggestion(page, 'where.city', 'חולון')
+        const house = wizard.getByTestId('where.houseNumber')
+        const closed = await house.boundingBox()
+        const street = wizard.getByTestId('where.street')
+        await expect(street).toBeEditable()
+        await press(street)
+        await pause(page)
+        await rowThenField(page, wizard.getByTestId('where.street.dropdown'), house, closed!, touch)
+        await expect(house).toHaveValue('123')
+      })
+
+      test('in the expropriation form', async ({ page, openApp }) => {
+        await openApp()
+        await openExpropriationForm(page)
+        await choose(page, 'form.city', 'חולו', 'חולון')
+        const house = page.getByLabel('מספר בית')
+        await expect(house).toBeVisible()
+        const closed = await house.boundingBox()
+        const street = page.getByTestId('form.street')
+        await expect(street).toBeEditable()
+        await press(street)
+        await pause(page, PACE.beforeFirstKey)
+        await street.pressSequentially('ה', { delay: PACE.betweenKeys })
+        await pause(page)
+        await rowThenField(page, page.getByTestId('form.street.dropdown'), house, closed!, touch)
+        await expect(house).toHaveValue('123')
+      })
+    })
+  }
 })

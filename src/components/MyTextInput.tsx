@@ -6,6 +6,8 @@ import { fonts } from '@/theme/fonts'
 import { fontSize } from '@/theme/spacing'
 import { textDirProps, textStart } from '@/theme/rtl'
 
+import { caretToFocusedField } from './caretOnFocus'
+
 export type MyTextInputProps = TextInputProps & { ref?: Ref<TextInput> }
 
 /** The app's text field: the caller's props are laid over these defaults. */
@@ -15,6 +17,7 @@ export function MyTextInput({
   returnKeyType,
   placeholderTextColor,
   submitBehavior,
+  onFocus,
   ...rest
 }: MyTextInputProps) {
   return (
@@ -28,6 +31,10 @@ export function MyTextInput({
       placeholderTextColor={placeholderTextColor ?? colors.black}
       {...textDirProps}
       {...rest}
+      onFocus={(event) => {
+        caretToFocusedField(event)
+        onFocus?.(event)
+      }}
       style={[styles.input, style]}
     />
   )
