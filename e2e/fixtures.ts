@@ -226,11 +226,18 @@ export async function everyCard(page: Page, until?: string): Promise<string[]> {
   const list = page.getByTestId('news.list')
   // Set scrollTop: the list's element has its own scrollTo({ x, y }).
   await list.evaluate((el) => (el.scrollTop = 0))
-  const seen: string[] = []
+  // Each card by where it lies in the list: a card drawn in a later frame than the ones below it
+  // still takes its own place.
+  const seen = new Map<string, number>()
   const read = async () => {
-    const texts = await page.getByTestId('news.item').allTextContents()
-    for (const text of texts) if (!seen.includes(text)) seen.push(text)
-    return texts
+    const cards = await list.evaluate((el) => {
+      const top = el.getBoundingClientRect().top - el.scrollTop
+      return [...el.querySelectorAll('[data-testid="news.item"]')].map(
+        (card) => [card.textContent ?? '', card.getBoundingClientRect().top - top] as const,
+      )
+    })
+    for (const [text, at] of cards) if (!seen.has(text)) seen.set(text, at)
+    return cards.map(([text]) => text)
   }
   for (;;) {
     const texts = await read()
@@ -251,7 +258,7 @@ export async function everyCard(page: Page, until?: string): Promise<string[]> {
       break
     }
   }
-  return seen
+  return [...seen].sort((a, b) => a[1] - b[1]).map(([text]) => text)
 }
 
 function cardInView(list: Element) {
