@@ -14,7 +14,7 @@ export type ListHandle = { scrollToOffset: (to: { offset: number; animated?: boo
 type ViewHandle = { scrollTo: (to: { y: number; animated?: boolean }) => void }
 
 /** The offset of one visit, and the one to come back to while it waits for the content. */
-class Place {
+export class Place {
   offset: number
   private pending: number
   private viewport = 0
