@@ -1,6 +1,7 @@
-import { type Page } from '@playwright/test'
+import { type Locator, type Page } from '@playwright/test'
 
 import { expect, expectHome, footer, headerTitle, pathOf, pressFooter, test } from './fixtures'
+import { pause } from './flows'
 
 const STEP_TITLES = ['מה קרה?', 'איפה?', 'צרפו תמונה', 'עוד קצת פרטים...']
 
@@ -223,4 +224,103 @@ test('an open stations row is open again after back from its section', async ({
     'aria-selected',
     'true',
   )
+})
+
+/** The scroll offset of the scroll view `testId`, once it rests (the same over five frames). */
+const restingOffset = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let last = -1
+        let same = 0
+        const frame = () => {
+          const now = Math.round(el.scrollTop)
+          same = now === last ? same + 1 : 0
+          last = now
+          if (same >= 5) resolve(now)
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+  )
+
+/** Turns the mouse wheel over `testId` as a person does, a notch at a time, until `done`. */
+async function wheelDown(page: Page, testId: string, done: () => Promise<boolean>) {
+  const box = (await page.getByTestId(testId).boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await pause(page)
+  for (let notch = 0; notch < 20 && !(await done()); notch++) {
+    await page.mouse.wheel(0, 120)
+    await pause(page, 150)
+  }
+  await pause(page)
+  return restingOffset(page, testId)
+}
+
+/** Whether `target` lies wholly inside the window. */
+const inView = async (page: Page, target: Locator) => {
+  const box = await target.boundingBox()
+  const height = page.viewportSize()!.height
+  return box !== null && box.y > 80 && box.y + box.height < height - 90
+}
+
+test.describe('back returns to the scroll position left', () => {
+  const backs = [
+    ['its back button', (page: Page) => page.getByRole('button', { name: 'חזרה' }).click()],
+    ['the browser', (page: Page) => page.goBack()],
+  ] as const
+
+  for (const [how, back] of backs) {
+    test(`News, by ${how}; News anew starts at the top`, async ({ page, openApp }) => {
+      await openApp()
+      await pressFooter(page, footer.news)
+      const cards = page.getByTestId('news.item')
+      await expect(cards.first()).toBeVisible()
+      const fifth = cards.nth(5)
+      const left = await wheelDown(page, 'news.list', () => inView(page, fifth))
+      expect(left).toBeGreaterThan(300)
+      await fifth.click()
+      await expect(page.getByRole('button', { name: 'שיתוף' })).toBeVisible()
+      await pause(page)
+      await back(page)
+      await expect(cards.first()).toBeAttached()
+      await expect.poll(() => restingOffset(page, 'news.list')).toBe(left)
+
+      await pressFooter(page, footer.home)
+      await pressFooter(page, footer.news)
+      await expect(cards.first()).toBeVisible()
+      expect(await restingOffset(page, 'news.list')).toBe(0)
+    })
+
+    test(`Home's city tab, by ${how}; Home anew starts at the top`, async ({ page, openApp }) => {
+      await openApp()
+      await page.getByRole('tab', { name: '+ הוספת עיר' }).click()
+      await page.getByRole('checkbox', { name: 'פתח תקווה', exact: true }).click()
+      await page.getByRole('button', { name: 'שמור שינויים' }).click()
+      await page.getByRole('dialog').getByRole('button', { name: 'חזרה לעמוד הראשי' }).click()
+      await page.getByRole('tab', { name: 'פתח תקווה' }).click()
+      await pause(page)
+      const cityNews = page
+        .getByText('חדשות ועידכונים', { exact: true })
+        .locator('xpath=ancestor::div[.//*[@role="button"]][1]')
+        .getByRole('button')
+        .first()
+      const left = await wheelDown(page, 'container.scroll', () => inView(page, cityNews))
+      expect(left).toBeGreaterThan(100)
+      await cityNews.click()
+      await expect(headerTitle(page)).toHaveText('חדשות ועידכונים')
+      await pause(page)
+      await back(page)
+      await expect(page.getByRole('tab', { name: 'פתח תקווה', exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      )
+      await expect.poll(() => restingOffset(page, 'container.scroll')).toBe(left)
+
+      await pressFooter(page, footer.news)
+      await pressFooter(page, footer.home)
+      await expect(page.getByRole('tab', { name: 'פתח תקווה', exact: true })).toBeVisible()
+      expect(await restingOffset(page, 'container.scroll')).toBe(0)
+    })
+  }
 })

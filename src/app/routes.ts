@@ -25,14 +25,17 @@ export type RouteName = keyof typeof routes
 /** Every screen gets its header title and back flag as route parameters. */
 export type InitialParams = { titleScreen?: string; canGoBack?: boolean }
 
+/** `scrollY`: where the screen was scrolled to when it was left, for back to come to it. */
+type KeptPlace = { scrollY?: number }
+
 export type RootParamList = {
   /**
    * `tab`: the key of the tab chosen, and `openRows`: the station rows open on a city's page, so
    * that back from an article or a section finds them again.
    */
-  Home: InitialParams & { tab?: string; openRows?: { city: string; rows: number[] } }
+  Home: InitialParams & KeptPlace & { tab?: string; openRows?: { city: string; rows: number[] } }
   /** `filter`: the one chosen on the screen, so that back from an article finds it again. */
-  News: InitialParams & { city?: string; colorType?: string; filter?: NewsFilter }
+  News: InitialParams & KeptPlace & { city?: string; colorType?: string; filter?: NewsFilter }
   Article: InitialParams & { item?: NewsItem; articleId?: string }
   Lines: InitialParams & { updateCurrentLine?: Line }
   MyRequests: InitialParams

@@ -3,7 +3,15 @@ import { type ScrollView, type ScrollViewProps } from 'react-native'
 
 export type KeyboardAwareScrollProps = Pick<
   ScrollViewProps,
-  'style' | 'contentContainerStyle' | 'keyboardShouldPersistTaps' | 'testID' | 'children'
+  | 'style'
+  | 'contentContainerStyle'
+  | 'keyboardShouldPersistTaps'
+  | 'testID'
+  | 'children'
+  | 'onScroll'
+  | 'onLayout'
+  | 'onContentSizeChange'
+  | 'scrollEventThrottle'
 > & { ref?: Ref<ScrollView> }
 
 /** Room kept between the focused field and the top of the keyboard. */

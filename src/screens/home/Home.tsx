@@ -44,7 +44,7 @@ export function Home({ route }: ScreenProps<'Home'>) {
   }
 
   return (
-    <Container route={route} scroll={frameRef}>
+    <Container route={route} scroll={frameRef} keepScroll>
       <BackgroundContainer>
         {/* Logical margins (start/end) resolve against this direction on the web. */}
         <View {...textDirProps} style={styles.page}>

@@ -84,9 +84,11 @@ export function News({ route }: ScreenProps<'News'>) {
   return (
     <Container
       route={route}
-      list={(header) => (
+      keepScroll
+      list={(header, scroll) => (
         <BackgroundContainer>
           <FlatList
+            {...scroll}
             key={filterKey(filter)}
             data={items}
             renderItem={renderItem}
