@@ -4,7 +4,8 @@ import { expect, footer, GENERAL_ERROR, headerTitle, pressFooter, test } from '.
 
 const BUNDLES = '**/_expo/static/js/web/*.js'
 const chunk = (family: string) => `**/_expo/static/js/web/${family}-*.js`
-const FAMILIES = ['news', 'lines', 'requests', 'metro', 'contact', 'City', 'AddCity']
+// Lines, the metro forms, the requests and Contact Us share the forms code, so they are one chunk.
+const FAMILIES = ['news', 'services', 'City', 'AddCity']
 const PORTAL_SEARCH = '/api/3/action/datastore_search'
 
 /** Holds every script request until the returned function is called. */
@@ -136,7 +137,7 @@ test.describe('loading the web app', () => {
     }
   })
 
-  test('each screen family comes in its own file after Home, without a visit', async ({
+  test('the screens come in their own files after Home, without a visit', async ({
     page,
     openApp,
   }) => {
@@ -163,7 +164,7 @@ test.describe('loading the web app', () => {
   }) => {
     let release: () => void = () => undefined
     const released = new Promise<void>((resolve) => (release = resolve))
-    await page.route(chunk('lines'), async (route) => {
+    await page.route(chunk('services'), async (route) => {
       await released
       await route.continue()
     })

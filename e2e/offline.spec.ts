@@ -117,7 +117,7 @@ test.describe('without a connection', () => {
       }
       return urls.map((url) => new URL(url).pathname)
     })
-    for (const family of ['news', 'lines', 'requests', 'metro', 'contact', 'City', 'AddCity']) {
+    for (const family of ['news', 'services', 'City', 'AddCity']) {
       expect(kept, family).toContainEqual(
         expect.stringMatching(new RegExp(`^/_expo/static/js/web/${family}-[0-9a-f]+\\.js$`)),
       )

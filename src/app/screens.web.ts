@@ -1,5 +1,8 @@
-// The web entry holds the shell, the store and Home's first tab; each other screen family (and
-// Home's city tabs) is its own chunk, fetched on its first visit or when the browser is idle after Home.
+// The web entry holds the shell, the store and Home's first tab; News, Home's city tabs and the
+// service screens are chunks of their own, fetched on first visit or when the browser is idle after
+// Home. Lines, the metro forms, the requests and Contact Us share one chunk: code that two chunks
+// share goes into a common script the page loads up front, and these four share the forms and the
+// line tree.
 import { lazyView } from '@/components/lazyView'
 import { Home } from '@/screens/home/Home'
 
@@ -9,27 +12,24 @@ const families = [
   () => import('@/screens/home/City'),
   () => import('@/screens/home/AddCity'),
   () => import('./families/news'),
-  () => import('./families/lines'),
-  () => import('./families/requests'),
-  () => import('./families/metro'),
-  () => import('./families/contact'),
+  () => import('./families/services'),
 ] as const
-const [, , news, lines, requests, metro, contact] = families
+const [, , news, services] = families
 
 export const screens: ScreenTable = {
   Home,
   News: lazyView(() => news().then((m) => m.News)),
   Article: lazyView(() => news().then((m) => m.Article)),
-  Lines: lazyView(() => lines().then((m) => m.Lines)),
-  LineProgress: lazyView(() => lines().then((m) => m.LineProgress)),
-  StationBySection: lazyView(() => lines().then((m) => m.StationBySection)),
-  Section: lazyView(() => lines().then((m) => m.Section)),
-  MyRequests: lazyView(() => requests().then((m) => m.MyRequests)),
-  RequestDetails: lazyView(() => requests().then((m) => m.RequestDetails)),
-  ContactUs: lazyView(() => contact().then((m) => m.ContactUs)),
-  FAQs: lazyView(() => contact().then((m) => m.FAQs)),
-  Metro: lazyView(() => metro().then((m) => m.Metro)),
-  Form: lazyView(() => metro().then((m) => m.Form)),
+  Lines: lazyView(() => services().then((m) => m.Lines)),
+  LineProgress: lazyView(() => services().then((m) => m.LineProgress)),
+  StationBySection: lazyView(() => services().then((m) => m.StationBySection)),
+  Section: lazyView(() => services().then((m) => m.Section)),
+  MyRequests: lazyView(() => services().then((m) => m.MyRequests)),
+  RequestDetails: lazyView(() => services().then((m) => m.RequestDetails)),
+  ContactUs: lazyView(() => services().then((m) => m.ContactUs)),
+  FAQs: lazyView(() => services().then((m) => m.FAQs)),
+  Metro: lazyView(() => services().then((m) => m.Metro)),
+  Form: lazyView(() => services().then((m) => m.Form)),
 }
 
 const whenIdle = (run: () => void) =>
