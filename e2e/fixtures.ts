@@ -12,7 +12,8 @@ export const test = base.extend<AppFixtures>({
     const seen: string[] = []
     page.on('dialog', (dialog) => {
       seen.push(dialog.message())
-      void dialog.accept()
+      // An alert raised as the test ends finds the page already closing: nothing is left to accept.
+      dialog.accept().catch(() => undefined)
     })
     await use(seen)
   },
