@@ -12,8 +12,13 @@ import {
   reloadApp,
   storedForms,
   storedRequests,
+  historyRows,
+  KEPT,
+  KEPT_ONLINE,
+  outboxRows,
+  ownDevice,
+  REQUEST_POST_PATH,
   test,
-  useDeviceId,
 } from './fixtures'
 import {
   fillApplicant,
@@ -24,24 +29,11 @@ import {
   sendRequest,
 } from './flows'
 
-const POST_PATH = '/umbraco/api/contactapi/ContactUs'
-const KEPT = 'הפנייה נשמרה ותישלח כשהחיבור יחזור'
-const KEPT_ONLINE = 'הפנייה נשמרה במכשיר ותישלח שוב בעוד זמן קצר'
-
-async function ownDevice(page: Page, name: string) {
-  const deviceId = `${name}-${test.info().workerIndex}-${Date.now().toString(36)}`
-  await useDeviceId(page, deviceId)
-  return { deviceId, postPath: `${POST_PATH}?deviceId=${deviceId}` }
-}
-
-const outboxRows = (page: Page) => page.getByTestId('myRequests.outbox')
-const historyRows = (page: Page) => page.getByTestId('myRequests.row')
-
 /** The posts of the request form this page made. */
 function postsOf(page: Page) {
   const posts: string[] = []
   page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes(POST_PATH)) posts.push(r.url())
+    if (r.method() === 'POST' && r.url().includes(REQUEST_POST_PATH)) posts.push(r.url())
   })
   return posts
 }
@@ -208,7 +200,9 @@ test.describe('a report reaches any server once', () => {
     await page.bringToFront()
     const wizard = await requestUpToContacts(page)
     // This tab's one try is lost on the way; the other tab has a good line.
-    await page.route(`**${POST_PATH}**`, (route) => route.abort('connectionreset'), { times: 1 })
+    await page.route(`**${REQUEST_POST_PATH}**`, (route) => route.abort('connectionreset'), {
+      times: 1,
+    })
     await wizard.getByRole('button', { name: 'המשך' }).click()
     await expect(wizard.getByText(KEPT_ONLINE)).toBeVisible()
 

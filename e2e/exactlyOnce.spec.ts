@@ -1,4 +1,4 @@
-import { type BrowserContext, type Page } from '@playwright/test'
+import { type BrowserContext } from '@playwright/test'
 
 import {
   behaviourPaths,
@@ -8,8 +8,13 @@ import {
   reloadApp,
   storedForms,
   storedRequests,
+  historyRows,
+  KEPT,
+  KEPT_ONLINE,
+  outboxRows,
+  ownDevice,
+  REQUEST_POST_PATH,
   test,
-  useDeviceId,
 } from './fixtures'
 import {
   fillApplicant,
@@ -19,28 +24,14 @@ import {
   requestUpToContacts,
 } from './flows'
 
-/** The kept page without a connection, and with one (the server said nothing). */
-const KEPT = 'הפנייה נשמרה ותישלח כשהחיבור יחזור'
-const KEPT_ONLINE = 'הפנייה נשמרה במכשיר ותישלח שוב בעוד זמן קצר'
 /** The upload's line once the whole body is out. */
 const WAITING = 'נשלח. ממתינים לתשובת השרת'
-const POST_PATH = '/umbraco/api/contactapi/ContactUs'
-
-// Each test its own device, so the demo server's behaviours aim at it alone.
-async function ownDevice(page: Page, name: string) {
-  const deviceId = `${name}-${test.info().workerIndex}-${Date.now().toString(36)}`
-  await useDeviceId(page, deviceId)
-  return { deviceId, postPath: `${POST_PATH}?deviceId=${deviceId}` }
-}
-
-const outboxRows = (page: Page) => page.getByTestId('myRequests.outbox')
-const historyRows = (page: Page) => page.getByTestId('myRequests.row')
 
 /** The posts of the request form that left the browser. */
 function countPosts(context: BrowserContext) {
   const posts: string[] = []
   context.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes(POST_PATH)) posts.push(r.url())
+    if (r.method() === 'POST' && r.url().includes(REQUEST_POST_PATH)) posts.push(r.url())
   })
   return posts
 }
@@ -162,7 +153,7 @@ test.describe('every report reaches the server exactly once', () => {
 
     // A slow connection: both tabs see it come back while the first send is still under way.
     const posts = countPosts(context)
-    await context.route(`**${POST_PATH}**`, async (route) => {
+    await context.route(`**${REQUEST_POST_PATH}**`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 700))
       await route.continue()
     })
@@ -192,7 +183,9 @@ test.describe('every report reaches the server exactly once', () => {
     await openApp()
     const wizard = await requestUpToContacts(page)
     // The one try fails on the way, the device still online.
-    await page.route(`**${POST_PATH}**`, (route) => route.abort('connectionreset'), { times: 1 })
+    await page.route(`**${REQUEST_POST_PATH}**`, (route) => route.abort('connectionreset'), {
+      times: 1,
+    })
     await wizard.getByRole('button', { name: 'המשך' }).click()
     await expect(wizard.getByText(KEPT_ONLINE)).toBeVisible()
     await wizard.getByRole('button', { name: 'סיום' }).click()
@@ -211,7 +204,9 @@ test.describe('every report reaches the server exactly once', () => {
     const { deviceId } = await ownDevice(page, 'now')
     await openApp()
     const wizard = await requestUpToContacts(page)
-    await page.route(`**${POST_PATH}**`, (route) => route.abort('connectionreset'), { times: 1 })
+    await page.route(`**${REQUEST_POST_PATH}**`, (route) => route.abort('connectionreset'), {
+      times: 1,
+    })
     await wizard.getByRole('button', { name: 'המשך' }).click()
     await expect(wizard.getByText(KEPT_ONLINE)).toBeVisible()
     await wizard.getByRole('button', { name: 'סיום' }).click()

@@ -46,6 +46,21 @@ export async function useDeviceId(page: Page, id: string) {
   }, id)
 }
 
+/** The request form's post, and the kept page without a connection and with one. */
+export const REQUEST_POST_PATH = '/umbraco/api/contactapi/ContactUs'
+export const KEPT = 'הפנייה נשמרה ותישלח כשהחיבור יחזור'
+export const KEPT_ONLINE = 'הפנייה נשמרה במכשיר ותישלח שוב בעוד זמן קצר'
+
+/** Each test its own device, so the demo server's behaviours aim at it alone. */
+export async function ownDevice(page: Page, name: string) {
+  const deviceId = `${name}-${test.info().workerIndex}-${Date.now().toString(36)}`
+  await useDeviceId(page, deviceId)
+  return { deviceId, postPath: `${REQUEST_POST_PATH}?deviceId=${deviceId}` }
+}
+
+export const outboxRows = (page: Page) => page.getByTestId('myRequests.outbox')
+export const historyRows = (page: Page) => page.getByTestId('myRequests.row')
+
 /** Changes the demo server's failing paths. Other tests share the server: add and remove only your own. */
 export async function failPaths(request: APIRequestContext, change: (paths: string[]) => string[]) {
   await behaviourPaths(request, 'failPaths', change)
