@@ -128,7 +128,7 @@ test('a form left for another screen is kept as a draft; starting over empties i
   await pause(page)
   await page.goBack()
   await page.getByRole('button', { name: 'לטופס הפקעות מטרו' }).click()
-  await page.getByTestId('draft.startOver').click()
+  await pick(page.getByTestId('draft.startOver'))
   await expect(page.getByText(QUESTION)).toHaveCount(0)
   await expect(page.getByLabel('שם פרטי')).toHaveValue('')
   await page.goBack()
