@@ -10,6 +10,8 @@ const isGuard = (state: unknown) => (state as EntryState)?.layerGuard === true
 let prepared = false
 let swallow = 0
 let cleanup: ReturnType<typeof setTimeout> | undefined
+// A guard left on top after its layer closed, until the cleanup takes it away.
+let staleGuard = false
 
 function pushGuard(push: History['pushState']) {
   const state = (window.history.state as EntryState) ?? {}
@@ -38,6 +40,7 @@ export function prepareHistory(): void {
   history.pushState = (data, unused, url) => {
     if (backLayers.count() === 0 && isGuard(history.state)) {
       clearTimeout(cleanup)
+      staleGuard = false
       replace(data, unused, url)
     } else push(data, unused, url)
   }
@@ -49,10 +52,13 @@ export function prepareHistory(): void {
   backLayers.subscribe((count) => {
     if (count > 0 && !isGuard(history.state)) {
       clearTimeout(cleanup)
+      staleGuard = false
       pushGuard(push)
     } else if (count === 0 && isGuard(history.state)) {
       // Closed from inside (its close button, a choice): the guard goes again.
+      staleGuard = true
       cleanup = setTimeout(() => {
+        staleGuard = false
         if (backLayers.count() === 0 && isGuard(history.state)) {
           swallow += 1
           history.back()
@@ -68,7 +74,16 @@ export function prepareHistory(): void {
       event.stopImmediatePropagation()
       return
     }
-    if (backLayers.count() === 0) return
+    if (backLayers.count() === 0) {
+      // A back pressed before the closed layer's guard went took only the guard: it goes on.
+      if (staleGuard) {
+        staleGuard = false
+        clearTimeout(cleanup)
+        event.stopImmediatePropagation()
+        history.back()
+      }
+      return
+    }
     event.stopImmediatePropagation()
     backLayers.back()
     // Still open, as a wizard that went one step back: stand guard again.
