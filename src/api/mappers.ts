@@ -1,7 +1,7 @@
 import { BASE_URL } from '@/api/config'
 import { decode } from '@/api/decode'
 import { contentAnswer } from '@/api/schemas'
-import type { CityEntry, ContentAnswer, Line, LineGroup } from '@/api/types'
+import type { ContentAnswer, Line, LineGroup } from '@/api/types'
 
 /** Relative server paths get BASE_URL in front; whole http(s) addresses are kept as they are. */
 export function mediaUrl(path: unknown): string | undefined {
@@ -12,22 +12,18 @@ export function mediaUrl(path: unknown): string | undefined {
   return `${BASE_URL}${value.startsWith('/') ? '' : '/'}${value}`
 }
 
-/** The start-up content as the app keeps it. */
-export type GeneralContent = Omit<ContentAnswer, 'cities' | 'newsLobby'> & {
+/** The start-up content as screens read it. */
+export type StartupContent = Omit<ContentAnswer, 'cities' | 'newsLobby'> & {
   cities: ContentAnswer['cities']['cities']
+  /** Both groups' lines in order, each with its group's title as `lineType`. */
   lines: Line[]
-  /** The first line, until the user picks another; none when the server sent no lines. */
-  currentLine?: Line
-  dictionary?: Record<string, string>
-  /** The followed cities; undefined until their list has loaded. */
-  userCities?: CityEntry[]
 }
 
 const groupLines = (group: LineGroup): Line[] =>
   group.lines.map((line) => ({ ...line, lineType: group.title }))
 
-/** The start-up answer as the store keeps it. */
-export function contentFromAnswer(a: ContentAnswer): GeneralContent {
+/** The start-up answer as screens read it. */
+export function contentFromAnswer(a: ContentAnswer): StartupContent {
   const lines = [...groupLines(a.lightRail), ...groupLines(a.metro)]
   return {
     lightRail: a.lightRail,
@@ -42,9 +38,8 @@ export function contentFromAnswer(a: ContentAnswer): GeneralContent {
     expropriationPage: a.expropriationPage,
     expropriationSubjects: a.expropriationSubjects,
     lines,
-    currentLine: lines[0],
   }
 }
 
 /** What the app shows before (or without) the start-up answer. */
-export const EMPTY_CONTENT: GeneralContent = contentFromAnswer(decode(contentAnswer, {}))
+export const EMPTY_CONTENT: StartupContent = contentFromAnswer(decode(contentAnswer, {}))

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native'
 import { TERMS, ZRV_WEBSITE } from '@/api/config'
 import { openUrl } from '@/platform/links'
 import { shareAsync } from '@/platform/share'
-import { setGeneralContent } from '@/store/appSlice'
+import { seedContent } from '@/test/content'
 import { renderWithStore } from '@/test/render'
 import { colors } from '@/theme/colors'
 
@@ -104,20 +104,18 @@ describe('AppDrawer', () => {
     expect(shown()).toMatch(/^screen:Article:.*"articleId":"5"/)
   })
 
-  it('lists the server menu in its order and opens the screen of each known value', () => {
+  it('lists the server menu in its order and opens the screen of each known value', async () => {
     const { store } = renderApp()
-    act(() => {
-      store.dispatch(
-        setGeneralContent({
-          menuEntries: {
-            entries: [
-              { text: 'מטרו', value: '7' },
-              { text: 'שאלות', value: '6' },
-              { text: 'לא ידוע', value: '8' },
-            ],
-          },
-        }),
-      )
+    await act(async () => {
+      seedContent(store, {
+        menuEntries: {
+          entries: [
+            { text: 'מטרו', value: '7' },
+            { text: 'שאלות', value: '6' },
+            { text: 'לא ידוע', value: '8' },
+          ],
+        },
+      })
     })
     const labels = screen.getAllByText(/^(מטרו|שאלות|לא ידוע)$/).map((n) => n.props.children)
     expect(labels).toEqual(['מטרו', 'שאלות', 'לא ידוע'])

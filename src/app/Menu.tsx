@@ -4,6 +4,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer'
 import { Fragment, useEffect, useRef } from 'react'
+import { useContent } from '@/cache/content'
 import { Pressable, type ScrollView, StyleSheet, View } from 'react-native'
 
 import { TERMS, ZRV_WEBSITE } from '@/api/config'
@@ -13,8 +14,7 @@ import { useDictionary } from '@/i18n/useDictionary'
 import { getAppVersion } from '@/platform/appInfo'
 import { openUrl } from '@/platform/links'
 import { shareAsync } from '@/platform/share'
-import { selectContent } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
+
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
@@ -41,7 +41,7 @@ type Props = DrawerContentComponentProps
 
 export function Menu({ navigation, state }: Props) {
   const { get } = useDictionary()
-  const { entries } = useAppSelector(selectContent('menuEntries'))
+  const { entries } = useContent('menuEntries')
   const CloseIcon = images.menu.close
   const scroll = useRef<ScrollView>(null)
   const status = useDrawerStatus()

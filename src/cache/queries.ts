@@ -5,6 +5,7 @@ import { queryOptions } from './query'
 
 import { API } from '@/api/catalogue'
 import { decode, isRecord } from '@/api/decode'
+import { contentFromAnswer } from '@/api/mappers'
 import { getDeviceId } from '@/platform/deviceId'
 
 import { keptOf, queryClient, type ReadMeta } from './serverState'
@@ -102,7 +103,7 @@ function declare<T>({ key, fetch, decode: read, kept, isGood }: Declaration<T>) 
 const portalRecords = (answer: unknown): PortalRecord[] =>
   decode(portalAnswer, answer).result.records
 
-const content = decodedOnce((answer) => decode(contentAnswer, answer))
+const content = decodedOnce((answer) => contentFromAnswer(decode(contentAnswer, answer)))
 const lobby = decodedOnce((answer) => decode(contentAnswer, answer).newsLobby)
 const cityPage = decodedOnce((answer) => decode(cityPageAnswer, answer).currentLocation)
 // A list of followed cities missing from a good answer (a new device) means none.
@@ -205,3 +206,7 @@ export function keptRead<T>(read: Read<T> & { meta?: ReadMeta }): T | undefined 
   const kept = keptOf(read.meta)
   return kept === undefined ? undefined : read.select ? read.select(kept.value) : (kept.value as T)
 }
+
+/** A report reached the server: the history shown is old, and a read under way gives way. */
+export const historyIsOld = () =>
+  void queryClient.invalidateQueries({ queryKey: queries.requestHistory.queryKey })

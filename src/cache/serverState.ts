@@ -80,6 +80,18 @@ export function keptOf(meta: ReadMeta | undefined) {
   return meta?.kept === undefined ? undefined : keptAnswers.get(meta.kept)
 }
 
+/**
+ * The kept answers, read into memory once as the cache is made. A query built before they were
+ * read starts from its kept answer then, so no screen waits for the start-up to show it.
+ */
+export const keptLoaded: Promise<void> = keptAnswers.load().then(() => {
+  for (const query of queryClient.getQueryCache().getAll()) {
+    const kept = query.state.data === undefined ? keptOf(query.meta) : undefined
+    if (kept)
+      query.setState({ data: kept.value, dataUpdatedAt: kept.receivedAt, status: 'success' })
+  }
+})
+
 function keep(query: Query, manual: boolean) {
   const { data, dataUpdatedAt } = query.state
   const { kept, isGood } = query.meta ?? {}

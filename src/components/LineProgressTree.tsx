@@ -1,10 +1,10 @@
 import { useState } from 'react'
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native'
+import { useCurrentLine } from '@/cache/content'
 
 import { findProgressBlock } from '@/api/lineProgress'
 import type { Line, Milestone } from '@/api/types'
-import { contentSelector } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
+
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, MyTextBold, Title } from '@/theme/MyText'
 import { textDirProps, textEnd } from '@/theme/rtl'
@@ -25,7 +25,7 @@ const RIGHT_OFFSET = 138
 
 /** The construction timeline of a line: years, milestones on both sides of the bar, and what is left. */
 export function LineProgressTree({ lineData, route }: LineProgressTreeProps) {
-  const currentLine = useAppSelector((s) => contentSelector(s).currentLine)
+  const currentLine = useCurrentLine()
   const line = lineData ?? route?.params?.line ?? currentLine
   const [doneHeight, setDoneHeight] = useState(0)
 

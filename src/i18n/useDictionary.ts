@@ -1,6 +1,6 @@
 import { useCallback } from 'react'
 
-import { contentSelector, uiSelector } from '@/store/appSlice'
+import { uiSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 
 import { strings, type Language, type StringKey } from './strings'
@@ -27,7 +27,7 @@ export type Dictionary = {
 }
 
 export function useDictionary(): Dictionary {
-  const dictionary = useAppSelector((s) => contentSelector(s).dictionary)
+  const dictionary = useAppSelector((s) => uiSelector(s).dictionary)
   const language = useAppSelector((s) => uiSelector(s).language)
   const get = useCallback(
     (key: StringKey) => lookup(key, dictionary, language) ?? key,

@@ -3,7 +3,8 @@ import { type FormPart } from '@/api/multipart'
 import { type HistoryRecord } from '@/api/types'
 import { getDeviceId } from '@/platform/deviceId'
 import type { AppDispatch, RootState } from '@/store'
-import { historyChanged, setOutbox } from '@/store/appSlice'
+import { setOutbox } from '@/store/appSlice'
+import { historyIsOld } from '@/cache/queries'
 import { formRecords } from '@/store/formRecordStore'
 
 import { outbox, outboxSender, whenOtherTabChanged, whenOutboxRound } from './appOutbox'
@@ -31,7 +32,7 @@ export function followOutbox() {
       const before = getState().outbox.rows.map((row) => row.id)
       void dispatch(loadOutbox()).then((rows) => {
         const now = new Set(rows.map((row) => row.id))
-        if (sent > 0 || before.some((id) => !now.has(id))) dispatch(historyChanged())
+        if (sent > 0 || before.some((id) => !now.has(id))) historyIsOld()
       })
     }
     const stopRounds = whenOutboxRound(relist)
@@ -64,7 +65,7 @@ export function submit(
 ) {
   return async (dispatch: AppDispatch): Promise<SubmitResult> => {
     const result = await outbox.submit(kind, subject, parts, { replaces })
-    if (result.outcome === 'sent') dispatch(historyChanged())
+    if (result.outcome === 'sent') historyIsOld()
     if (result.outcome === 'kept') void outboxSender.changed()
     await dispatch(loadOutbox())
     return result
@@ -83,7 +84,7 @@ export function settleFromHistory(history: readonly HistoryRecord[]) {
 export function retryOutbox(id: string) {
   return async (dispatch: AppDispatch): Promise<SendOutcome | undefined> => {
     const outcome = await outboxSender.sendNow(id)
-    if (outcome === 'sent') dispatch(historyChanged())
+    if (outcome === 'sent') historyIsOld()
     await dispatch(loadOutbox())
     return outcome
   }

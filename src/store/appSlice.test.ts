@@ -1,12 +1,8 @@
-import {
-  contentReducer,
-  setGeneralContent,
-  setIsLoading,
-  uiReducer,
-  type ContentState,
-} from './appSlice'
+import type { Line } from '@/api/types'
+import { makeLine } from '@/test/content'
+
+import { lineReducer, linesCame, setCurrenLine, setIsLoading, uiReducer } from './appSlice'
 import { makeStore } from '.'
-import { testContent } from '@/test/content'
 
 import { withLoading } from './loading'
 
@@ -15,9 +11,9 @@ const initial = () => makeStore().getState()
 describe('the store', () => {
   it('starts with Hebrew, no loads, no requests and no content', () => {
     expect(initial()).toEqual({
-      content: {},
+      line: {},
       connection: { isOnline: true },
-      outbox: { rows: [], historyVersion: 0 },
+      outbox: { rows: [] },
       ui: { isLoading: 0, language: 'he', startup: 'waiting' },
     })
   })
@@ -34,45 +30,29 @@ describe('the store', () => {
   })
 })
 
-describe('setGeneralContent', () => {
-  const withLines = (): ContentState =>
-    contentReducer(
-      initial().content,
-      setGeneralContent(
-        testContent({ lines: [{ title: 'א' }], currentLine: { title: 'א' }, subjects: [] }),
-      ),
-    )
+describe('the current line as content comes', () => {
+  const line = (title: string, extra = {}) => ({
+    ...makeLine({ title, lineType: 'מטרו' }),
+    ...extra,
+  })
+  const picked = (lines: Line[], pick?: Line) => {
+    let state = initial().line
+    if (pick) state = lineReducer(state, setCurrenLine(pick))
+    return lineReducer(state, linesCame(lines)).currentLine
+  }
 
   it.each([
-    ['an empty list replaces a full one', { lines: [] }, { lines: [] }],
-    [
-      'an absent field keeps the old value',
-      { subjects: [{ value: 'x' }] },
-      { lines: [{ title: 'א' }] },
-    ],
-    ['null keeps the old value', { lines: null }, { lines: [{ title: 'א' }] }],
-    ['an absent current line keeps the old one', { lines: [] }, { currentLine: { title: 'א' } }],
-    ['an empty record replaces', { menuEntries: {} }, { menuEntries: {} }],
-  ])('%s', (_name, payload, expected) => {
-    const state = contentReducer(withLines(), setGeneralContent(payload as never))
-    expect(state).toMatchObject(expected)
+    ['a first start takes the first line', [line('א'), line('ב')], undefined, 'א'],
+    ['a pick the content still has stays', [line('א'), line('ב')], line('ב'), 'ב'],
+    ['a pick the content dropped gives way to the first', [line('א')], line('ב'), 'א'],
+    ['content with no lines keeps the pick', [], line('ב'), 'ב'],
+  ])('%s', (_name, lines, pick, expected) => {
+    expect(picked(lines, pick)?.title).toBe(expected)
   })
 
-  it('never touches the counter, the requests or the language, and stores no stray field', () => {
-    const store = makeStore()
-    store.dispatch(setIsLoading(true))
-    store.dispatch(
-      setGeneralContent({
-        isLoading: 9,
-        language: 'en',
-        rows: [1],
-        pushNotification: {},
-      } as never),
-    )
-    const state = store.getState()
-    expect(state.ui).toEqual({ isLoading: 1, language: 'he', startup: 'waiting' })
-    expect(state.outbox.rows).toEqual([])
-    expect(state.content).toEqual({})
+  it('holds the fresh record of the line it keeps', () => {
+    const fresh = line('ב', { subtitle: 'חדש' })
+    expect(picked([line('א'), fresh], line('ב'))).toEqual(fresh)
   })
 })
 

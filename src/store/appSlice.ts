@@ -8,23 +8,8 @@ export {
   setIsOnline,
   type ConnectionState,
 } from './slices/connection'
-export {
-  contentReducer,
-  contentSelector,
-  selectContent,
-  setCurrenLine,
-  setGeneralContent,
-  setUserCities,
-  type ContentState,
-  type GeneralContent,
-} from './slices/content'
-export {
-  historyChanged,
-  outboxReducer,
-  outboxSelector,
-  setOutbox,
-  type OutboxState,
-} from './slices/outbox'
+export { lineReducer, lineSelector, linesCame, setCurrenLine, type LineState } from './slices/line'
+export { outboxReducer, outboxSelector, setOutbox, type OutboxState } from './slices/outbox'
 export {
   setIsLoading,
   setStartup,

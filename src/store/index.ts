@@ -1,18 +1,18 @@
 import { configureStore } from '@reduxjs/toolkit'
 import { useDispatch, useSelector } from 'react-redux'
 
-import { connectionReducer, contentReducer, outboxReducer, uiReducer } from './appSlice'
+import { connectionReducer, lineReducer, outboxReducer, uiReducer } from './appSlice'
 
 export function makeStore() {
   return configureStore({
     reducer: {
-      content: contentReducer,
+      line: lineReducer,
       connection: connectionReducer,
       outbox: outboxReducer,
       ui: uiReducer,
     },
     devTools: false,
-    // Content records are plain JSON; the checks only cost time on large news lists.
+    // Rows and lines are plain JSON; the checks only cost time.
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   })
 }

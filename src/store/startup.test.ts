@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native'
 
 import { BASE_URL } from '@/api/config'
+import { shownContent, seedUserCities } from '@/test/content'
 import { takeEarlyAnswer } from '@/api/earlyAnswer'
 import { keptAnswers } from '@/cache/keptStore'
 import { queryClient } from '@/cache/serverState'
@@ -8,7 +9,6 @@ import { showAlert } from '@/platform/alert'
 import { getDeviceId } from '@/platform/deviceId'
 import { getPushToken } from '@/platform/push'
 import { storage } from '@/platform/storage'
-import { setUserCities } from '@/store/appSlice'
 import { makeStore } from '@/store'
 import { installFakeFetch, type FakeFetch, type Reply } from '@/test/fakeFetch'
 
@@ -63,7 +63,8 @@ describe('getInitData', () => {
   it('stores the lines of both groups in order, each with its group title', async () => {
     const store = makeStore()
     await store.dispatch(getInitData())
-    const { content: app, ui } = store.getState()
+    const app = shownContent(store)
+    const { ui } = store.getState()
     expect(app.lines?.map((l) => [l.title, l.lineType])).toEqual([
       ['הקו האדום', 'רכבת קלה'],
       ['הקו הסגול', 'רכבת קלה'],
@@ -84,7 +85,7 @@ describe('getInitData', () => {
     always(CONTENT, { body: { metro: { title: 'מטרו', lines: [{ title: 'קו M1' }] } } })
     const store = makeStore()
     await store.dispatch(getInitData())
-    expect(store.getState().content).toMatchObject({
+    expect(shownContent(store)).toMatchObject({
       lightRail: {},
       cities: [],
       getContactUsPage: {},
@@ -97,7 +98,7 @@ describe('getInitData', () => {
       lines: [{ title: 'קו M1', lineType: 'מטרו' }],
     })
     // Shown on its own, the new-in-app item counts only with an article.
-    expect(store.getState().content.displayNewInApp).toBeUndefined()
+    expect(shownContent(store).displayNewInApp).toBeUndefined()
   })
 
   it('keeps the current line when the answer has no lines at all', async () => {
@@ -105,8 +106,8 @@ describe('getInitData', () => {
     await store.dispatch(getInitData())
     always(CONTENT, { body: { menuEntries: answer.menuEntries } })
     await store.dispatch(getInitData())
-    expect(store.getState().content.lines).toEqual([])
-    expect(store.getState().content.currentLine?.title).toBe('הקו האדום')
+    expect(shownContent(store).lines).toEqual([])
+    expect(shownContent(store).currentLine?.title).toBe('הקו האדום')
   })
 
   it.each([{}, null, { lightRail: null }])(
@@ -114,11 +115,11 @@ describe('getInitData', () => {
     async (body) => {
       const store = makeStore()
       await store.dispatch(getInitData())
-      const lines = store.getState().content.lines
+      const lines = shownContent(store).lines
       expect(lines?.length).toBeGreaterThan(0)
       always(CONTENT, { body })
       await store.dispatch(getInitData())
-      expect(store.getState().content.lines).toEqual(lines)
+      expect(shownContent(store).lines).toEqual(lines)
     },
   )
 
@@ -126,15 +127,16 @@ describe('getInitData', () => {
     always(USER_CITIES, 'refuse')
     const store = makeStore()
     await store.dispatch(getInitData())
-    expect(store.getState().content.menuEntries).toEqual(answer.menuEntries)
-    expect(store.getState().content.userCities).toBeUndefined()
+    expect(shownContent(store).menuEntries).toEqual(answer.menuEntries)
+    expect(shownContent(store).userCities).toBeUndefined()
   })
 
   it('stores nothing and lowers the counter when the content fails', async () => {
     always(CONTENT, 'refuse')
     const store = makeStore()
     await store.dispatch(getInitData())
-    const { content: app, ui } = store.getState()
+    const app = shownContent(store)
+    const { ui } = store.getState()
     expect(ui.isLoading).toBe(0)
     expect(app.lines).toBeUndefined()
     expect(askedFor(USER_CITIES)).toEqual([])
@@ -146,7 +148,7 @@ describe('getInitData', () => {
     })
     const store = makeStore()
     await store.dispatch(getInitData())
-    expect(store.getState().content).toMatchObject({ lines: [], cities: [], subjects: [] })
+    expect(shownContent(store)).toMatchObject({ lines: [], cities: [], subjects: [] })
   })
 })
 
@@ -177,7 +179,7 @@ describe('where the start-up stands', () => {
     const store = makeStore()
     const done = store.dispatch(getInitData())
     await waitFor(() => expect(startup(store)).toBe('kept'))
-    expect(store.getState().content.menuEntries).toEqual(answer.menuEntries)
+    expect(shownContent(store).menuEntries).toEqual(answer.menuEntries)
     respond()
     await done
     expect(startup(store)).toBe('done')
@@ -196,7 +198,7 @@ describe('the start-up read the web page sent itself', () => {
     const store = makeStore()
     await store.dispatch(getInitData())
     expect(askedFor(CONTENT)).toHaveLength(1)
-    expect(store.getState().content.menuEntries).toEqual(answer.menuEntries)
+    expect(shownContent(store).menuEntries).toEqual(answer.menuEntries)
     expect(page.__earlyAnswers).toEqual({})
     // Later reads go out by themselves.
     await store.dispatch(getInitData())
@@ -210,7 +212,7 @@ describe('the start-up read the web page sent itself', () => {
     const store = makeStore()
     await store.dispatch(getInitData())
     expect(askedFor(CONTENT)).toHaveLength(1)
-    expect(store.getState().content.lines).toBeUndefined()
+    expect(shownContent(store).lines).toBeUndefined()
     expect(showAlert).toHaveBeenCalledTimes(1)
   })
 
@@ -300,23 +302,23 @@ describe('getUserCities', () => {
   it('replaces the list, keeps it when the read fails, and counts no list as none', async () => {
     const store = makeStore()
     await store.dispatch(getUserCities())
-    expect(store.getState().content.userCities).toEqual(cityList)
+    expect(shownContent(store).userCities).toEqual(cityList)
     // Nothing kept to stand in: the read fails.
     await keptAnswers.clear()
     once(USER_CITIES, 'refuse')
     await store.dispatch(getUserCities())
-    expect(store.getState().content.userCities).toEqual(cityList)
+    expect(shownContent(store).userCities).toEqual(cityList)
     for (const body of [{}, { citiesDropdownData: null }]) {
-      store.dispatch(setUserCities(cityList))
+      seedUserCities(cityList)
       once(USER_CITIES, { body })
       await store.dispatch(getUserCities())
-      expect(store.getState().content.userCities).toEqual([])
+      expect(shownContent(store).userCities).toEqual([])
     }
     // A null answer is no list of cities: a failed read, and the list stays.
-    store.dispatch(setUserCities(cityList))
+    seedUserCities(cityList)
     once(USER_CITIES, { body: null })
     await store.dispatch(getUserCities())
-    expect(store.getState().content.userCities).toEqual(cityList)
+    expect(shownContent(store).userCities).toEqual(cityList)
     expect(store.getState().ui.isLoading).toBe(0)
   })
 })

@@ -1,8 +1,6 @@
 import { API } from '@/api/catalogue'
-import { keptAnswers } from '@/cache/keptStore'
-import { contentFromAnswer } from '@/api/mappers'
 import { fetchRead, keptRead, queries } from '@/cache/queries'
-import { isAnsweredFresh, queryClient } from '@/cache/serverState'
+import { isAnsweredFresh, keptLoaded, queryClient } from '@/cache/serverState'
 import type { CityEntry } from '@/api/types'
 import { notifier } from '@/notify/notifier'
 import { getDeviceId } from '@/platform/deviceId'
@@ -10,7 +8,7 @@ import { getPushToken, subscribeTokenChanges, type Subscription } from '@/platfo
 import { storage } from '@/platform/storage'
 import type { AppDispatch } from '@/store'
 
-import { setGeneralContent, setStartup, setUserCities } from './appSlice'
+import { linesCame, setStartup } from './appSlice'
 import { withLoading } from './loading'
 
 export const IS_REGISTERED_KEY = 'isRegistered'
@@ -66,17 +64,12 @@ export function watchPushToken(): Subscription {
 /** The followed cities; only a failed read (no answer, an error status, not JSON) rejects. */
 const fetchUserCities = (): Promise<CityEntry[]> => fetchRead(queries.userCities)
 
-/** The start-up content kept from an earlier run, shown at once; true when there was some. */
+/** Whether the start-up content kept from an earlier run is shown (the cache starts from it). */
 async function showKeptContent(dispatch: AppDispatch): Promise<boolean> {
-  await keptAnswers.load()
+  await keptLoaded
   const content = keptRead(queries.startup)
   if (!content) return false
-  dispatch(
-    setGeneralContent({
-      ...contentFromAnswer(content),
-      userCities: keptRead(queries.userCities),
-    }),
-  )
+  dispatch(linesCame(content.lines))
   dispatch(setStartup('kept'))
   return true
 }
@@ -104,10 +97,10 @@ export function getInitData() {
     await load(async () => {
       void firstRegister()
       try {
-        const content = contentFromAnswer(await fetchRead(queries.startup))
+        const content = await fetchRead(queries.startup)
+        dispatch(linesCame(content.lines))
         // Asked only once the content came: a lost connection then shows one alert, not two.
-        const userCities = await fetchUserCities().catch(() => undefined)
-        dispatch(setGeneralContent({ ...content, userCities }))
+        await fetchUserCities().catch(() => undefined)
         hasContent = true
       } catch {
         // The read has alerted; the app runs with empty content until the next start.
@@ -122,11 +115,8 @@ export function getInitData() {
 export function getUserCities() {
   return async (dispatch: AppDispatch) => {
     await withLoading(dispatch, async () => {
-      try {
-        dispatch(setUserCities(await fetchUserCities()))
-      } catch {
-        // userCities stays as it was.
-      }
+      // A failed read leaves the list shown as it was.
+      await fetchUserCities().catch(() => undefined)
     })
   }
 }

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native'
+import { shownContent } from './content'
 import { type ComponentType } from 'react'
 import { StyleSheet } from 'react-native'
 import { type ReactTestInstance } from 'react-test-renderer'
@@ -141,7 +142,7 @@ async function startedStore(): Promise<AppStore> {
   return store
 }
 
-const lineOf = (store: AppStore) => store.getState().content.currentLine as Line | undefined
+const lineOf = (store: AppStore) => shownContent(store).currentLine as Line | undefined
 const first = <T,>(value: unknown): T | undefined =>
   Array.isArray(value) ? (value[0] as T) : undefined
 
@@ -265,7 +266,7 @@ const CASES: [string, Case][] = [
     'Article from the start-up content',
     {
       draw: screenCase('Article', Article as never, (s) => ({
-        item: s.getState().content.displayNewInApp as NewsItem,
+        item: shownContent(s).displayNewInApp as NewsItem,
       })),
     },
   ],

@@ -1,48 +1,75 @@
-// Test content written as a server would send it (any part may be missing), decoded as the app
-// decodes answers, so a test states only the fields it is about.
-import { decode, list, maybe, type Decoded, type Decoder } from '@/api/decode'
+// Test content written as a server would send it (any part may be missing), put where the app
+// holds it: the start-up answer and the favourites in the cache, a picked line in the store. So a
+// test states only the fields it is about, and the app decodes them as it decodes answers.
+import { decode, type Decoded, type Decoder } from '@/api/decode'
 import * as schemas from '@/api/schemas'
-import type { GeneralContent } from '@/store/appSlice'
+import type { Line } from '@/api/types'
+import { contentNow, userCitiesNow, type StartupContent } from '@/cache/content'
+import { queries } from '@/cache/queries'
+import { setAnswer } from '@/cache/serverState'
+import { setCurrenLine } from '@/store/appSlice'
+import type { AppStore } from '@/store'
 
-export type RawContent = { [K in keyof GeneralContent]?: unknown }
+/** Content as screens read it, each part raw; `lines` stand for the two groups they came in. */
+export type RawContent = { [K in keyof StartupContent]?: unknown } & {
+  currentLine?: unknown
+  userCities?: unknown
+}
 
-const line = schemas.line
 const withType = (value: unknown) => {
-  const decoded = decode(line, value)
+  const decoded = decode(schemas.line, value)
   const lineType = (value as { lineType?: unknown } | null)?.lineType
   return { ...decoded, lineType: typeof lineType === 'string' ? lineType : '' }
 }
 
-const PARTS: { [K in keyof GeneralContent]-?: (value: unknown) => GeneralContent[K] } = {
-  lightRail: (v) => decode(schemas.lineGroup, v),
-  metro: (v) => decode(schemas.lineGroup, v),
-  cities: (v) => decode(list(schemas.contentCity), v),
-  getContactUsPage: (v) => decode(schemas.contactPage, v),
-  menuEntries: (v) => decode(schemas.menuEntries, v),
-  subjects: (v) => decode(list(schemas.subjectRecord), v),
-  displayNewInApp: (v) => decode(maybe(schemas.newsItem), v),
-  lastNews: (v) => decode(schemas.newsLobby, v),
-  expropriationAffinityList: (v) => decode(list(schemas.affinityChoice), v),
-  expropriationPage: (v) => decode(schemas.expropriationPage, v),
-  expropriationSubjects: (v) => decode(list(schemas.subjectRecord), v),
-  lines: (v) => (Array.isArray(v) ? v.filter((l) => l && typeof l === 'object').map(withType) : []),
-  currentLine: (v) => (v && typeof v === 'object' ? withType(v) : undefined),
-  dictionary: (v) => v as Record<string, string> | undefined,
-  userCities: (v) => decode(schemas.userCitiesAnswer, { citiesDropdownData: v }).citiesDropdownData,
+/**
+ * Lines back into the groups they came in (each group's title is its lines' type); a line with
+ * no type joins the group before it.
+ */
+function groupsOf(lines: unknown): Record<string, unknown> {
+  if (!Array.isArray(lines)) return {}
+  const groups: { title: string; lines: unknown[] }[] = []
+  for (const line of lines.filter((l) => l && typeof l === 'object')) {
+    const title = withType(line).lineType || (groups.at(-1)?.title ?? '')
+    let group = groups.find((g) => g.title === title)
+    if (!group) groups.push((group = { title, lines: [] }))
+    group.lines.push(line)
+  }
+  if (groups.length > 2) throw new Error('test lines come in two groups at most')
+  return { lightRail: groups[0] ?? { lines: [] }, metro: groups[1] ?? { lines: [] } }
 }
 
-/** The store's content from raw parts; parts not given stay absent. */
-export function testContent(raw: RawContent): Partial<GeneralContent> {
-  const out: Partial<Record<keyof GeneralContent, unknown>> = {}
-  for (const key of Object.keys(raw) as (keyof GeneralContent)[]) {
-    if (raw[key] !== undefined) out[key] = PARTS[key](raw[key])
+/** Puts the content where the app holds it, as if the server had sent it. */
+export function seedContent(store: AppStore, raw: RawContent) {
+  const { lines, currentLine, userCities, cities, ...parts } = raw
+  if (lines !== undefined && (parts.lightRail !== undefined || parts.metro !== undefined))
+    throw new Error('give either lines or their groups')
+  const answer: Record<string, unknown> = { ...groupsOf(lines), ...parts }
+  if (cities !== undefined) answer.cities = { cities }
+  if (Object.keys(raw).some((key) => key !== 'currentLine' && key !== 'userCities'))
+    setAnswer(queries.startup, answer)
+  if (userCities !== undefined) seedUserCities(userCities)
+  if (currentLine && typeof currentLine === 'object')
+    store.dispatch(setCurrenLine(withType(currentLine) as Line))
+}
+
+/** The followed cities as if their read had answered them. */
+export const seedUserCities = (list: unknown) =>
+  setAnswer(queries.userCities, { citiesDropdownData: list })
+
+/** What the screens are shown now: the content, the followed cities and the current line. */
+export function shownContent(store: AppStore) {
+  const content = contentNow()
+  return {
+    ...content,
+    userCities: userCitiesNow(),
+    currentLine: store.getState().line.currentLine,
   }
-  return out as Partial<GeneralContent>
 }
 
 /** One record as its decoder makes it from a raw value. */
 export const make = <D extends Decoder>(decoder: D, raw: unknown): Decoded<D> =>
   decode(decoder, raw)
 
-/** A line as the store keeps it. */
+/** A line as the app holds it. */
 export const makeLine = (raw: Record<string, unknown>) => withType(raw)

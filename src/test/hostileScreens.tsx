@@ -1,5 +1,6 @@
 // Shared by the hostile-answer test files, one file per group so that Jest runs them in parallel.
 import { act, cleanup } from '@testing-library/react-native'
+import { shownContent } from './content'
 import { type ComponentType } from 'react'
 
 import { keptAnswers } from '@/cache/keptStore'
@@ -72,7 +73,7 @@ function screenCase<R extends RouteName>(
   }
 }
 
-const lineOf = (store: AppStore) => store.getState().content.currentLine as Line | undefined
+const lineOf = (store: AppStore) => shownContent(store).currentLine as Line | undefined
 
 // The screens that draw what each call answers.
 export const SCREENS: Record<Endpoint, Case[]> = {
@@ -90,7 +91,7 @@ export const SCREENS: Record<Endpoint, Case[]> = {
     screenCase('Metro', Metro as never),
     screenCase('Form', Form as never),
     screenCase('Article', Article as never, (s) => ({
-      item: s.getState().content.displayNewInApp as NewsItem,
+      item: shownContent(s).displayNewInApp as NewsItem,
     })),
   ],
   fetchNews: [

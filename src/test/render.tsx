@@ -10,10 +10,9 @@ import { initialParamsFor, SCREEN_TABLE, type RootParamList, type RouteName } fr
 import { ScreenParamsContext } from '@/components/screenLinks'
 import { a11y } from '@/i18n/a11y'
 import { lookup } from '@/i18n/useDictionary'
-import { setGeneralContent } from '@/store/appSlice'
 import { makeStore, type AppStore } from '@/store'
 
-import { testContent, type RawContent } from './content'
+import { seedContent, type RawContent } from './content'
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -29,7 +28,7 @@ export function renderWithStore(
     ...options
   }: { content?: RawContent; store?: AppStore } & RenderOptions = {},
 ) {
-  if (content) store.dispatch(setGeneralContent(testContent(content)))
+  if (content) seedContent(store, content)
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>{ui}</Provider>

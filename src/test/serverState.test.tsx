@@ -2,6 +2,7 @@
 // connection going and coming. The real client, catalogue, decoders and kept answers run; only
 // `fetch` (and the platform's connection report) are stand-ins.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { shownContent } from './content'
 import { useState } from 'react'
 
 import { lossAlert } from '@/notify/notifier'
@@ -93,25 +94,25 @@ describe('an error status with a JSON body', () => {
   it('leaves the start-up content and the side menu as they were', async () => {
     const store = makeStore()
     await store.dispatch(getInitData())
-    const menu = store.getState().content.menuEntries
+    const menu = shownContent(store).menuEntries
     expect(menu?.entries.length).toBeGreaterThan(0)
     server.rules.push(['/api/Content', serverError])
     await store.dispatch(getInitData())
-    expect(store.getState().content.menuEntries).toEqual(menu)
+    expect(shownContent(store).menuEntries).toEqual(menu)
     expect(keptAnswers.get<{ menuEntries: unknown }>('startup')?.value.menuEntries).toBeTruthy()
   })
 })
 
 describe('a refresh keeps what the user chose', () => {
   const m1 = (store: ReturnType<typeof makeStore>) =>
-    store.getState().content.lines!.find((line) => line.title === 'קו M1')!
+    shownContent(store).lines!.find((line) => line.title === 'קו M1')!
 
   it('a fresh start-up answer after a pick keeps the picked line', async () => {
     const store = makeStore()
     await store.dispatch(getInitData())
     store.dispatch(setCurrenLine(m1(store)))
     await store.dispatch(getInitData())
-    expect(store.getState().content.currentLine?.title).toBe('קו M1')
+    expect(shownContent(store).currentLine?.title).toBe('קו M1')
   })
 
   it('a picked line the answer no longer has gives way to the first line', async () => {
@@ -121,7 +122,7 @@ describe('a refresh keeps what the user chose', () => {
     const metro = { ...fixtures.fetchInitData.metro, lines: [] }
     server.rules.push([STARTUP, { body: { ...fixtures.fetchInitData, metro } }])
     await store.dispatch(getInitData())
-    expect(store.getState().content.currentLine?.title).toBe('הקו האדום')
+    expect(shownContent(store).currentLine?.title).toBe('הקו האדום')
   })
 
   it('the connection coming back does not run a start-up that came fresh again', async () => {
@@ -137,7 +138,7 @@ describe('a refresh keeps what the user chose', () => {
     expect(rerun).not.toHaveBeenCalled()
     rerun.mockRestore()
     expect(server.count(STARTUP)).toBe(1)
-    expect(store.getState().content.currentLine?.title).toBe('קו M1')
+    expect(shownContent(store).currentLine?.title).toBe('קו M1')
   })
 
   it('the connection coming back runs a start-up that failed, and keeps the pick', async () => {
@@ -154,7 +155,7 @@ describe('a refresh keeps what the user chose', () => {
     report(true)
     await waitFor(() => expect(server.count(STARTUP)).toBe(3))
     await waitFor(() => expect(store.getState().ui.isLoading).toBe(0))
-    expect(store.getState().content.currentLine?.title).toBe('קו M1')
+    expect(shownContent(store).currentLine?.title).toBe('קו M1')
   })
 })
 
@@ -195,7 +196,7 @@ describe('the favourite-cities editor and a save', () => {
     const store = makeStore()
     const start = store.dispatch(getInitData())
     // The kept list is shown at once; the user ticks before the fresh one comes.
-    await waitFor(() => expect(store.getState().content.userCities).toBeDefined())
+    await waitFor(() => expect(shownContent(store).userCities).toBeDefined())
     renderWithStore(<AddCity navigateTab={jest.fn()} />, { store })
     fireEvent.press(screen.getByRole('checkbox', { name: 'בת ים' }))
     release()
@@ -262,7 +263,7 @@ describe('a new device', () => {
       server.rules.push([FAVOURITES, { body: answer }])
       const store = makeStore()
       await store.dispatch(getInitData())
-      expect(store.getState().content.userCities).toEqual([])
+      expect(shownContent(store).userCities).toEqual([])
       renderWithStore(<AddCity navigateTab={jest.fn()} />, { store })
       expect(screen.queryByText('לא הצלחנו לטעון את רשימת הערים שלך.')).toBeNull()
       expect(screen.getByRole('button', { name: 'שמור שינויים' })).toBeTruthy()
@@ -278,7 +279,7 @@ describe('a new device', () => {
     server.rules.push([FAVOURITES, reply])
     const store = makeStore()
     await store.dispatch(getInitData())
-    expect(store.getState().content.userCities).toBeUndefined()
+    expect(shownContent(store).userCities).toBeUndefined()
   })
 })
 
@@ -291,7 +292,7 @@ describe('without a connection', () => {
     report(false)
     server.rules.push(['', 'refuse'])
     await store.dispatch(getInitData())
-    expect(store.getState().content.lines?.length).toBeGreaterThan(0)
+    expect(shownContent(store).lines?.length).toBeGreaterThan(0)
     await expect(fetchRead(queries.news)).rejects.toThrow()
     expect(showAlert).not.toHaveBeenCalled()
     report(true)

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 import { SvgUri } from 'react-native-svg'
+import { useContent } from '@/cache/content'
 
 import { mediaUrl } from '@/api/mappers'
 import type { SocialIcon } from '@/api/types'
@@ -9,8 +10,7 @@ import { BackgroundContainer } from '@/components/BackgroundContainer'
 import { Container } from '@/components/Container'
 import { openUrl } from '@/platform/links'
 import { ListItem } from '@/components/ListItem'
-import { selectContent } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
+
 import { colors } from '@/theme/colors'
 import { MyText, Title, wholeTitleProps } from '@/theme/MyText'
 import { fontSize, lineHeight, spacing } from '@/theme/spacing'
@@ -19,7 +19,7 @@ import { findBlock, hasDividers, iconUrl, socialIcons } from './contactPage'
 
 export function ContactUs({ route }: ScreenProps<'ContactUs'>) {
   const navigateTo = useNavigateTo()
-  const page = useAppSelector(selectContent('getContactUsPage'))
+  const page = useContent('getContactUsPage')
   const social = findBlock(page.body, 'social')
   const icons = socialIcons(page.body)
   const questions = findBlock(page.body, 'fAQs')

@@ -1,19 +1,19 @@
 import { Fragment } from 'react'
 import { StyleSheet } from 'react-native'
+import { useContent } from '@/cache/content'
 
 import { type ScreenProps } from '@/app/routes'
 import { Container } from '@/components/Container'
 import { Divider } from '@/components/Divider'
 import { Html } from '@/components/Html'
-import { selectContent } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
+
 import { colors } from '@/theme/colors'
 import { AccordionItem } from '@/components/AccordionItem'
 
 import { findBlock } from './contactPage'
 
 export function FAQs({ route }: ScreenProps<'FAQs'>) {
-  const page = useAppSelector(selectContent('getContactUsPage'))
+  const page = useContent('getContactUsPage')
   const block = findBlock(page.body, 'fAQs')
   const questions = block?.questions ?? []
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { lossAlert } from '@/notify/notifier'
+import { shownContent } from '@/test/content'
 import { keptAnswers } from '@/cache/keptStore'
 import { showAlert } from '@/platform/alert'
 import type { CityEntry } from '@/api/types'
@@ -81,7 +82,7 @@ describe('favourite-cities editor', () => {
     // A phone receives the alerts itself (the web build says they reach the phone app).
     expect(screen.getByText('כעת תוכלו לקבל מידע עדכני, חדשות והתראות על מקטעי עבודה')).toBeTruthy()
     expect(screen.queryByTestId('addCity.noPush')).toBeNull()
-    await waitFor(() => expect(store.getState().content.userCities?.[0].city.isChecked).toBe(true))
+    await waitFor(() => expect(shownContent(store).userCities?.[0].city.isChecked).toBe(true))
     expect(favouriteReads()).toEqual(['device-1'])
     expect(store.getState().ui.isLoading).toBe(0)
 
@@ -190,7 +191,7 @@ describe('favourite-cities editor before the list has loaded', () => {
     })
     expect(screen.queryByText('לא הצלחנו לטעון את רשימת הערים שלך.')).toBeNull()
     expect(screen.getByRole('button', { name: 'שמור שינויים' })).toBeTruthy()
-    expect(store.getState().content.userCities).toEqual([])
+    expect(shownContent(store).userCities).toEqual([])
   })
 
   // No record of followed cities: a failed read, as a refused one is.

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { keptAnswers } from '@/cache/keptStore'
+import { seedUserCities } from '@/test/content'
 import type { CityEntry } from '@/api/types'
-import { setUserCities } from '@/store/appSlice'
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { frameScrolls } from '@/test/frameScrolls'
 import { renderScreen } from '@/test/render'
@@ -49,10 +49,11 @@ describe('Home tabs', () => {
   })
 
   it('keeps the now-in tab selected when the favourite cities arrive', async () => {
-    const { store } = renderHome()
+    renderHome()
     expect(tabNames()).toEqual(['עכשיו בזר"ב', '+ הוספת עיר'])
-    act(() => {
-      store.dispatch(setUserCities([city('חולון', true)]))
+    // Seeded as an answer: the cache tells the screen as it tells of a fresh one.
+    await act(async () => {
+      seedUserCities([city('חולון', true)])
     })
     expect(tabNames()).toEqual(['עכשיו בזר"ב', 'חולון', '+ הוספת עיר'])
     expect(selectedTab()).toBe('עכשיו בזר"ב')

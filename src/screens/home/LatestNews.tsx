@@ -1,13 +1,13 @@
 import { Fragment } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
+import { useContent } from '@/cache/content'
 
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { Card } from '@/components/Card'
 import { Divider } from '@/components/Divider'
 import { NewItemIcon } from '@/components/NewItemIcon'
 import { ArticleInfo } from '@/components/ArticleInfo'
-import { selectContent } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
+
 import { colors, serverColor } from '@/theme/colors'
 import { MyTextMedium, Title } from '@/theme/MyText'
 import { fontSize, lineHeight, spacing } from '@/theme/spacing'
@@ -16,7 +16,7 @@ import { latestThree } from './nowIn'
 
 export function LatestNews() {
   const navigateTo = useNavigateTo()
-  const lastNews = useAppSelector(selectContent('lastNews'))
+  const lastNews = useContent('lastNews')
   const items = latestThree(lastNews.articles)
 
   return (

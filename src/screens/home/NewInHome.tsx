@@ -1,6 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useNavigateTo } from '@/app/useNavigateTo'
+import { useContent } from '@/cache/content'
 import { decode } from '@/api/decode'
 import { mediaUrl } from '@/api/mappers'
 import { article as articleDecoder } from '@/api/schemas'
@@ -9,8 +10,7 @@ import { CardHeading } from '@/components/CardHeading'
 import { Html } from '@/components/Html'
 import { ServerPicture } from '@/components/ServerPicture'
 import { useDictionary } from '@/i18n/useDictionary'
-import { selectContent } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
+
 import { colors } from '@/theme/colors'
 import { MyButton } from '@/theme/MyButton'
 import { spacing } from '@/theme/spacing'
@@ -24,7 +24,7 @@ export function NewInHome() {
   const { get } = useDictionary()
   const navigateTo = useNavigateTo()
   const { width } = useWindowDimensions()
-  const item = useAppSelector(selectContent('displayNewInApp'))
+  const item = useContent('displayNewInApp')
   const article = item?.article ?? NO_ARTICLE
   const picture = mediaUrl(article.image)
   const banner = isBannerPicture(article.image)

@@ -1,7 +1,8 @@
 import { Animated, StyleSheet } from 'react-native'
 
 import { TopCardTriangular } from '@/components/TopCardTriangular'
-import { selectContent, uiSelector } from '@/store/appSlice'
+import { useContent } from '@/cache/content'
+import { uiSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 
 import { BottomCards } from './BottomCards'
@@ -14,8 +15,8 @@ import { useSlideIn } from './useSlideIn'
 type Props = { goToTab: (asked: AskedTab) => void }
 
 export function NowInZirva({ goToTab }: Props) {
-  const displayNewInApp = useAppSelector(selectContent('displayNewInApp'))
-  const lastNews = useAppSelector(selectContent('lastNews'))
+  const displayNewInApp = useContent('displayNewInApp')
+  const lastNews = useContent('lastNews')
   // One slide, with the first content this run shows (kept or fresh, or none once the read has
   // failed): a fresh answer replacing the kept one is drawn in place.
   const hasStartup = useAppSelector((s) => uiSelector(s).startup !== 'waiting')

@@ -1,10 +1,10 @@
 import { useReducer, useState } from 'react'
 
 import { keepSavedUserCities, sends } from '@/cache/saves'
+import { useUserCities } from '@/cache/content'
 import { useDictionary } from '@/i18n/useDictionary'
 import { getDeviceId } from '@/platform/deviceId'
-import { selectContent, setUserCities } from '@/store/appSlice'
-import { useAppDispatch, useAppSelector } from '@/store'
+import { useAppDispatch } from '@/store'
 import { getUserCities } from '@/store/startup'
 import { useSend } from '@/cache/hooks'
 
@@ -14,7 +14,7 @@ export function useAddCity() {
   const dispatch = useAppDispatch()
   const { get } = useDictionary()
   // Undefined until the server's list has loaded: saving then would wipe the cities it holds.
-  const userCities = useAppSelector(selectContent('userCities'))
+  const userCities = useUserCities()
   const [list, edit] = useReducer(editorReducer, userCities, (u) => (u ? fillList(u) : []))
   const [showSuccess, setShowSuccess] = useState(false)
   // The cities the user changed since the editor opened (or since the last save).
@@ -38,11 +38,10 @@ export function useAddCity() {
       const udId = await getDeviceId()
       const saved = await sends.userCities(saveBody(udId, list))
       if (saved) {
-        // The saved list stands until a fresh answer comes; a failed reload falls back on it.
+        // The saved list stands, here and kept, until a fresh answer comes; a failed reload keeps it.
         const held = savedCities(list)
         await keepSavedUserCities(held)
         setTouched(new Set())
-        dispatch(setUserCities(held))
         setShowSuccess(true)
         void dispatch(getUserCities())
       }

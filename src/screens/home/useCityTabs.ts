@@ -1,12 +1,11 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native'
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react'
+import { useUserCities } from '@/cache/content'
 import { type LayoutChangeEvent, type ScrollView, useWindowDimensions } from 'react-native'
 
 import { type ScreenProps } from '@/app/routes'
 import { useDictionary } from '@/i18n/useDictionary'
 import { type FrameScroll } from '@/components/Container'
-import { contentSelector } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
 
 import {
   askedTab,
@@ -27,7 +26,7 @@ import { toScrollX } from './stripScroll'
  */
 export function useCityTabs(params?: { tab?: string }) {
   const { get } = useDictionary()
-  const userCities = useAppSelector((s) => contentSelector(s).userCities)
+  const userCities = useUserCities()
   const { width: screenWidth } = useWindowDimensions()
   const isFocused = useIsFocused()
 

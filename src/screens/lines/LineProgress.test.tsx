@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native'
 
 import type { Line } from '@/api/types'
 import { LineProgressTree } from '@/components/LineProgressTree'
-import { makeLine } from '@/test/content'
+import { makeLine, shownContent } from '@/test/content'
 import { focusedRoute, renderScreen, renderWithStore } from '@/test/render'
 
 import { LineProgress } from './LineProgress'
@@ -45,7 +45,7 @@ describe('LineProgress', () => {
   it('stays and redraws for a line with a progress page', () => {
     const { store, lastRoute } = open()
     fireEvent.press(screen.getByRole('tab', { name: 'קו סגול' }))
-    expect(store.getState().content.currentLine).toEqual(purpleLine)
+    expect(shownContent(store).currentLine).toEqual(purpleLine)
     expect(screen.getByText('2020')).toBeTruthy()
     expect(screen.queryByText('אבן א')).toBeNull()
     expect(lastRoute()).toBeUndefined()
@@ -55,7 +55,7 @@ describe('LineProgress', () => {
     const { store, lastRoute } = open()
     fireEvent.press(screen.getByRole('tab', { name: 'קו M3' }))
     expect(lastRoute()).toMatchObject({ name: 'Lines', params: { updateCurrentLine: m3Line } })
-    expect(store.getState().content.currentLine?.title).toBe('הקו האדום')
+    expect(shownContent(store).currentLine?.title).toBe('הקו האדום')
   })
 })
 

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import type { Line } from '@/api/types'
-import { selectContent, setCurrenLine, contentSelector } from '@/store/appSlice'
-import { useAppDispatch, useAppSelector } from '@/store'
+import { useContent, useCurrentLine } from '@/cache/content'
+import { setCurrenLine } from '@/store/appSlice'
+import { useAppDispatch } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText } from '@/theme/MyText'
 import { textDirProps } from '@/theme/rtl'
@@ -16,8 +17,8 @@ type Props = {
 }
 
 export function LineTabs({ onPress }: Props) {
-  const lines = useAppSelector(selectContent('lines'))
-  const currentLine = useAppSelector((s) => contentSelector(s).currentLine)
+  const lines = useContent('lines')
+  const currentLine = useCurrentLine()
   const dispatch = useAppDispatch()
 
   const press = (line: Line) => (onPress ? onPress(line) : dispatch(setCurrenLine(line)))

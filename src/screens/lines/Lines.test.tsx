@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 
 import { LINE_SITE_URL } from '@/api/config'
+import { shownContent } from '@/test/content'
 import { destroyOnBlur } from '@/app/destroyOnBlur'
 import { openUrl } from '@/platform/links'
 import { focusedRoute, renderScreen } from '@/test/render'
@@ -64,7 +65,7 @@ describe('Lines', () => {
     expect(screen.getByText('תחנות ומקטעים')).toBeTruthy()
 
     fireEvent.press(tab('קו סגול'))
-    expect(store.getState().content.currentLine?.title).toBe('הקו הסגול')
+    expect(shownContent(store).currentLine?.title).toBe('הקו הסגול')
     expect(screen.getByTestId('lines.title')).toHaveTextContent('הקו הסגול')
     expect(screen.getByText('מיהוד ועד תל אביב')).toBeTruthy()
     expect(screen.getByText('קילומטרים')).toBeTruthy()
@@ -80,7 +81,7 @@ describe('Lines', () => {
 
   it('takes over the line it is opened with, once', () => {
     const { store, lastRoute } = open({ params: { updateCurrentLine: m3Line } })
-    expect(store.getState().content.currentLine?.title).toBe('קו M3')
+    expect(shownContent(store).currentLine?.title).toBe('קו M3')
     expect(screen.getByTestId('lines.title')).toHaveTextContent('קו M3')
     expect(lastRoute()?.name).toBe('Lines')
     expect(lastRoute()?.params?.updateCurrentLine).toBeUndefined()
@@ -100,7 +101,7 @@ describe('Lines', () => {
     fireEvent.press(screen.getByLabelText('חזרה'))
     expect(focusedRoute(states.at(-1))?.name).toBe('Lines')
     expect(screen.getByTestId('lines.title')).toHaveTextContent('הקו האדום')
-    expect(store.getState().content.currentLine?.title).toBe('הקו האדום')
+    expect(shownContent(store).currentLine?.title).toBe('הקו האדום')
   })
 
   it('opens the progress page with the current line', () => {

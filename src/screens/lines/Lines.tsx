@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native'
 import { useEffect, useState } from 'react'
+import { useCurrentLine } from '@/cache/content'
 import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { LINE_SITE_URL } from '@/api/config'
@@ -11,8 +12,8 @@ import { ListItem } from '@/components/ListItem'
 import { useDictionary } from '@/i18n/useDictionary'
 import { hasProgressBlock } from '@/api/lineProgress'
 import { openUrl } from '@/platform/links'
-import { setCurrenLine, contentSelector } from '@/store/appSlice'
-import { useAppDispatch, useAppSelector } from '@/store'
+import { setCurrenLine } from '@/store/appSlice'
+import { useAppDispatch } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyButton } from '@/theme/MyButton'
 import { MyText, Title } from '@/theme/MyText'
@@ -24,7 +25,7 @@ import { LineTabs } from './LineTabs'
 
 export function Lines({ route }: ScreenProps<'Lines'>) {
   const { get } = useDictionary()
-  const currentLine = useAppSelector((s) => contentSelector(s).currentLine)
+  const currentLine = useCurrentLine()
   const dispatch = useAppDispatch()
   const navigateTo = useNavigateTo()
   const navigation = useNavigation<ScreenProps<'Lines'>['navigation']>()

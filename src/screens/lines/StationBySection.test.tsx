@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { setCurrenLine } from '@/store/appSlice'
+import { shownContent } from '@/test/content'
 import { focusedRoute, renderScreen } from '@/test/render'
 
 import { StationBySection } from './StationBySection'
@@ -75,13 +76,13 @@ describe('StationBySection', () => {
     fireEvent.press(header('פתח תקווה'))
     fireEvent.press(screen.getByRole('tab', { name: 'קו M1' }))
     expect(lastRoute()).toBeUndefined()
-    expect(store.getState().content.currentLine?.title).toBe('קו M1')
+    expect(shownContent(store).currentLine?.title).toBe('קו M1')
     expect(screen.getByText('1 תחנות')).toBeTruthy()
     expect(screen.queryByText('סגולה')).toBeNull()
 
     fireEvent.press(screen.getByRole('tab', { name: 'קו M3' }))
     expect(lastRoute()).toMatchObject({ name: 'Lines', params: { updateCurrentLine: m3Line } })
-    expect(store.getState().content.currentLine?.title).toBe('קו M1')
+    expect(shownContent(store).currentLine?.title).toBe('קו M1')
   })
 
   it('draws no cities for a current line without stations', () => {

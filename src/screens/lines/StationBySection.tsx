@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native'
 import { useCallback, useState } from 'react'
+import { useCurrentLine } from '@/cache/content'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import type { Line, WorkSection } from '@/api/types'
@@ -12,8 +13,8 @@ import { MinusIcon } from '@/components/MinusIcon'
 import { PlusIcon } from '@/components/PlusIcon'
 import { StationIcon } from '@/components/StationIcon'
 import { useDictionary } from '@/i18n/useDictionary'
-import { setCurrenLine, contentSelector } from '@/store/appSlice'
-import { useAppDispatch, useAppSelector } from '@/store'
+import { setCurrenLine } from '@/store/appSlice'
+import { useAppDispatch } from '@/store'
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, Title } from '@/theme/MyText'
 import { textDirProps } from '@/theme/rtl'
@@ -27,7 +28,7 @@ import { getLengthOfStations, groupByCity, stationsOf, type CityGroup } from './
 type OpenCity = { line?: string; city: string } | undefined
 
 export function StationBySection({ route }: ScreenProps<'StationBySection'>) {
-  const currentLine = useAppSelector((s) => contentSelector(s).currentLine)
+  const currentLine = useCurrentLine()
   const dispatch = useAppDispatch()
   const navigateTo = useNavigateTo()
   const [open, setOpen] = useState<OpenCity>(undefined)

@@ -1,5 +1,6 @@
 import { Fragment } from 'react'
 import { StyleSheet, View, useWindowDimensions } from 'react-native'
+import { useContent } from '@/cache/content'
 
 import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
@@ -11,8 +12,7 @@ import { useDictionary } from '@/i18n/useDictionary'
 import { AccordionItem } from '@/components/AccordionItem'
 import { LineProgressTree } from '@/components/LineProgressTree'
 import { ListItem } from '@/components/ListItem'
-import { selectContent } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
+
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 
@@ -22,7 +22,7 @@ import { metroBlocks, progressLine, type MetroBlock } from './metroPage'
 import { RichText } from './RichText'
 
 export function Metro({ route }: ScreenProps<'Metro'>) {
-  const page = useAppSelector(selectContent('expropriationPage'))
+  const page = useContent('expropriationPage')
   const { width } = useWindowDimensions()
   const blocks = metroBlocks(page)
   const MetroPicture = images.common.metro

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react'
 
 import type { PortalRecord } from '@/api/types'
+import { useContent } from '@/cache/content'
 import { type FrameScroll } from '@/components/Container'
 import { useAddressLists } from '@/components/useAddressLists'
 import { useLocateAddress } from '@/components/useLocateAddress'
@@ -10,8 +11,6 @@ import { recordFormSend } from '@/store/formRecordSync'
 import { useSubmitReport, type Report } from '@/send/useSubmitReport'
 import { useDictionary } from '@/i18n/useDictionary'
 import { announce } from '@/platform/accessibility'
-import { selectContent } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
 
 import { useDraft } from '@/components/useDraft'
 
@@ -36,9 +35,9 @@ type FormReport = Report & { answers: ExpropriationAnswers }
 /** The expropriation form's state, its lists, its draft and its send. */
 export function useForm() {
   const { get } = useDictionary()
-  const { pageId } = useAppSelector(selectContent('expropriationPage'))
-  const affinityList = useAppSelector(selectContent('expropriationAffinityList'))
-  const subjects = useAppSelector(selectContent('expropriationSubjects'))
+  const { pageId } = useContent('expropriationPage')
+  const affinityList = useContent('expropriationAffinityList')
+  const subjects = useContent('expropriationSubjects')
   const [state, act] = useReducer(formReducer, initialFormState)
   // Where each field lies in this form, and the frame that scrolls to the first wrong one.
   const positions = useRef<FieldPositions>({})

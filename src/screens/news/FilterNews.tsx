@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
+import { useContent } from '@/cache/content'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { useBackLayer } from '@/components/backLayers'
@@ -9,8 +10,7 @@ import { Gradient } from '@/components/Gradient'
 import { useReduceMotion } from '@/components/useReduceMotion'
 import { a11y } from '@/i18n/a11y'
 import { useDictionary } from '@/i18n/useDictionary'
-import { selectContent } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
+
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
@@ -32,9 +32,9 @@ const GRADIENT = [colors.lightGray, colors.white, colors.lightGray] as const
 export function FilterNews({ visible, initFilterData, onClose }: Props) {
   const { get } = useDictionary()
   const reduceMotion = useReduceMotion()
-  const lightRail = useAppSelector(selectContent('lightRail'))
-  const metro = useAppSelector(selectContent('metro'))
-  const cities = useAppSelector(selectContent('cities'))
+  const lightRail = useContent('lightRail')
+  const metro = useContent('metro')
+  const cities = useContent('cities')
   const [chosen, setChosen] = useState<NewsFilter>(initFilterData)
   const [from, setFrom] = useState(initFilterData)
   if (from !== initFilterData) {

@@ -1,11 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native'
 import { useCallback, useMemo, useState } from 'react'
+import { useContent } from '@/cache/content'
 
 import { type ScreenProps } from '@/app/routes'
 
 import { queries } from '@/cache/queries'
-import { selectContent } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
+
 import { useRead } from '@/cache/hooks'
 
 import { getFiltersData, getLineType, type NewsFilter } from './newsFilter'
@@ -14,8 +14,8 @@ type Params = { colorType?: string; city?: string; filter?: NewsFilter } | undef
 
 /** The news lobby (read on every focus), the filter in force and the shown list. */
 export function useNews(params: Params) {
-  const lightRail = useAppSelector(selectContent('lightRail'))
-  const metro = useAppSelector(selectContent('metro'))
+  const lightRail = useContent('lightRail')
+  const metro = useContent('metro')
   // A failure keeps the lobby shown; the one kept from the last good answer shows until the
   // fresh one comes (without the overlay).
   const { data: lobby, failed, refetch } = useRead(queries.news)

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
+import { useContent } from '@/cache/content'
 
 import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
@@ -11,7 +12,7 @@ import { useDictionary } from '@/i18n/useDictionary'
 import { deleteOutbox, retryOutbox } from '@/send/outboxSync'
 import { ListItem } from '@/components/ListItem'
 import { formatHistoryDate } from '@/lib/formatDate'
-import { connectionSelector, selectContent, outboxSelector, uiSelector } from '@/store/appSlice'
+import { connectionSelector, outboxSelector, uiSelector } from '@/store/appSlice'
 import { useAppDispatch, useAppSelector } from '@/store'
 import { images } from '@/theme/images'
 import { MyButton } from '@/theme/MyButton'
@@ -26,7 +27,7 @@ import { useMyRequests } from './useMyRequests'
 export function MyRequests({ route }: ScreenProps<'MyRequests'>) {
   const { get } = useDictionary()
   const isLoading = useAppSelector((s) => uiSelector(s).isLoading)
-  const subjects = useAppSelector(selectContent('subjects'))
+  const subjects = useContent('subjects')
   const outbox = useAppSelector((s) => outboxSelector(s).rows)
   const dispatch = useAppDispatch()
   const navigateTo = useNavigateTo()

@@ -5,6 +5,7 @@ import { AccessibilityInfo, Modal } from 'react-native'
 import { city_name_key } from '@/api/catalogue'
 import { clearDraft, drafts } from '@/api/draftStore'
 import { keptAnswers } from '@/cache/keptStore'
+import { queryClient } from '@/cache/serverState'
 import { retryOutbox } from '@/send/outboxSync'
 import { showAlert } from '@/platform/alert'
 import { chooseFromGallery, pickDocument, type OnPicked } from '@/platform/pickers'
@@ -208,6 +209,7 @@ describe('sending a request', () => {
   )
 
   it('keeps the request on the device after a lost connection, and sends it as it was later', async () => {
+    const readAgain = jest.spyOn(queryClient, 'invalidateQueries')
     const { store } = open()
     await answerUpToContacts({ content: 'בור', picture: true })
     typeContacts()
@@ -230,7 +232,9 @@ describe('sending a request', () => {
     expect(sent[1]).toEqual(sent[0])
     expect(sent[1].key).toBe(row.id)
     expect(store.getState().outbox.rows).toEqual([])
-    expect(store.getState().outbox.historyVersion).toBe(1)
+    // The history shown is old now: it is read again.
+    expect(readAgain).toHaveBeenCalledTimes(1)
+    expect(readAgain).toHaveBeenCalledWith({ queryKey: ['history'] })
   })
 
   it.each([500, 413, 201])(

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native'
 
 import { type ScreenProps } from '@/app/routes'
+import { useContent } from '@/cache/content'
 import { decode, orEmpty } from '@/api/decode'
 import { historyRecord } from '@/api/schemas'
 import { Container } from '@/components/Container'
 import { Gradient } from '@/components/Gradient'
 import { useDictionary } from '@/i18n/useDictionary'
-import { selectContent } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
+
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { MyText, MyTextMedium, Title } from '@/theme/MyText'
@@ -23,7 +23,7 @@ const BAND = [colors.lightGray, colors.white, colors.lightGray] as const
 
 export function RequestDetails({ route }: ScreenProps<'RequestDetails'>) {
   const { get } = useDictionary()
-  const subjects = useAppSelector(selectContent('subjects'))
+  const subjects = useContent('subjects')
   const item = decode(itemParam, route.params?.item)
   const Pin = images.myRequests.addressIcon
   const date = formatHistoryDate(item.createdDate, 'DD/MM/YYYY')

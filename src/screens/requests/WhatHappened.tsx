@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
+import { useContent } from '@/cache/content'
 
 import { Divider } from '@/components/Divider'
 import { useDictionary } from '@/i18n/useDictionary'
-import { selectContent } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
+
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
 import { MyText, MyTextBold } from '@/theme/MyText'
@@ -26,7 +26,7 @@ type Props = {
 /** First step: a description (optional) and the subject, whose press leads on. */
 export function WhatHappened({ content, onContinue, onDraft }: Props) {
   const { get } = useDictionary()
-  const subjects = useAppSelector(selectContent('subjects'))
+  const subjects = useContent('subjects')
   const [text, setText] = useState(content ?? '')
   useEffect(() => onDraft?.({ content: text }), [text, onDraft])
   const [isFocused, setIsFocused] = useState(false)

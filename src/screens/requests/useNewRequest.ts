@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 
 import { requestParts } from '@/api/forms'
+import { useContent } from '@/cache/content'
 import { useSubmitReport, type Report } from '@/send/useSubmitReport'
 import { storage } from '@/platform/storage'
-import { selectContent } from '@/store/appSlice'
-import { useAppSelector } from '@/store'
+
 import { useDraft } from '@/components/useDraft'
 
 import {
@@ -101,7 +101,7 @@ export function useNewRequest(visible: boolean) {
   }, [])
 
   const answers = state.answers
-  const subjects = useAppSelector(selectContent('subjects'))
+  const subjects = useContent('subjects')
   // The send's outcome, the same for every report: one at a time, and a refused one, or one the
   // device could not keep, alerts and keeps every answer on the screen for another try.
   const { forgetRefused, submit: submitReport } = useSubmitReport<RequestReport>('request', {

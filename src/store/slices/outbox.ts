@@ -5,11 +5,9 @@ import { type OutboxRow } from '@/send/outbox'
 export type OutboxState = {
   /** The sends waiting on the device, oldest first. */
   rows: OutboxRow[]
-  /** Raised when a kept send reached the server; My requests loads the history again. */
-  historyVersion: number
 }
 
-const initialState: OutboxState = { rows: [], historyVersion: 0 }
+const initialState: OutboxState = { rows: [] }
 
 const slice = createSlice({
   name: 'outbox',
@@ -18,13 +16,10 @@ const slice = createSlice({
     setOutbox(state, action: PayloadAction<OutboxRow[]>) {
       state.rows = action.payload
     },
-    historyChanged(state) {
-      state.historyVersion += 1
-    },
   },
 })
 
-export const { setOutbox, historyChanged } = slice.actions
+export const { setOutbox } = slice.actions
 
 export const outboxReducer = slice.reducer
 

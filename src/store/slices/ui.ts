@@ -12,6 +12,8 @@ export type UiState = {
   /** How many loads that show the overlay are under way. */
   isLoading: number
   language: Language
+  /** Server texts that take precedence over the built-in ones; the start-up stores none. */
+  dictionary?: Record<string, string>
   startup: Startup
 }
 
