@@ -8,7 +8,14 @@ import { renderScreen } from '@/test/render'
 
 import { keptAnswers } from './keptStore'
 import { queries } from './queries'
+import type * as Queries from './queries'
+import type * as ServerState from './serverState'
+import type * as DeviceStore from '@/platform/deviceStore'
 import { queryClient } from './serverState'
+
+type DeviceStoreModule = typeof DeviceStore
+type ServerStateModule = typeof ServerState
+type QueriesModule = typeof Queries
 
 const QUESTION = 'מה שעות העבודה המותרות באתרי העבודה?'
 
@@ -39,15 +46,14 @@ describe('the kept answers read as the cache is made', () => {
   it('seed a query built before they were read', async () => {
     await jest.isolateModulesAsync(async () => {
       // A new run: the device holds a kept answer; a screen builds its query at once.
-      const { deviceStore } =
-        require('@/platform/deviceStore') as typeof import('@/platform/deviceStore')
+      const { deviceStore } = jest.requireActual<DeviceStoreModule>('@/platform/deviceStore')
       await deviceStore.write('kept:favourites', {
         value: { citiesDropdownData: [] },
         receivedAt: 1,
         size: 24,
       })
-      const state = require('./serverState') as typeof import('./serverState')
-      const { queries: fresh } = require('./queries') as typeof import('./queries')
+      const state = jest.requireActual<ServerStateModule>('./serverState')
+      const { queries: fresh } = jest.requireActual<QueriesModule>('./queries')
       const query = state.queryClient.getQueryCache().build(state.queryClient, fresh.userCities)
       expect(query.state.data).toBeUndefined()
       await state.keptLoaded
