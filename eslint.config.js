@@ -51,6 +51,11 @@ const importZones = [
       'The server layer reports failures (RequestFailure) and never tells the user: src/notify does.',
   },
   {
+    target: './src/drafts',
+    from: ['./src/store', './src/app', './src/components', './src/screens'],
+    message: 'Drafts are kept below the views; a screen takes them through useDraft.',
+  },
+  {
     target: './src/notify',
     from: ['./src/store', './src/app', './src/components', './src/screens'],
     message:

@@ -1,6 +1,6 @@
 import { getAsync, postAsync, readAsync } from '@/api/client'
 import { PORTAL_URL } from '@/api/config'
-import type { CityPageRequest, FavouriteCitiesUpdate } from '@/api/types'
+import type { CityPageRequest, FavouriteCitiesUpdate } from '@/api/answers/types'
 import { city_name_key } from '@/lib/portal'
 import { keyAsHeader } from '@/platform/keyHeader'
 

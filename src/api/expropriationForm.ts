@@ -1,4 +1,9 @@
-import type { AffinityChoice, LocalityChoice, StreetChoice, SubjectRecord } from '@/api/types'
+import type {
+  AffinityChoice,
+  LocalityChoice,
+  StreetChoice,
+  SubjectRecord,
+} from '@/api/answers/types'
 import { type Attachment } from '@/platform/attachment'
 
 import { type FormPart } from './multipart'

@@ -1,7 +1,7 @@
 // The new request's multipart body.
 import { type Attachment } from '@/platform/attachment'
 
-import { type LocalityChoice, type StreetChoice } from './types'
+import { type LocalityChoice, type StreetChoice } from './answers/types'
 
 import { type FormPart } from './multipart'
 

@@ -3,7 +3,7 @@
 import { type FoundPlace, type PlaceOutcome, type Position } from '@/platform/location'
 import { GEOCODE_DEADLINE_MS, within } from '@/platform/place'
 
-import { isRecord } from './decode'
+import { isRecord } from './answers/decode'
 
 /** The request's address; every value is encoded, the base is the build's setting. */
 export function reverseUrl(base: string, { latitude, longitude }: Position): string {

@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer'
 
-import type { HistoryRecord, Line, NewsItem, WorkSection } from '@/api/types'
+import type { HistoryRecord, Line, NewsItem, WorkSection } from '@/api/answers/types'
 import { type StringKey } from '@/i18n/strings'
 import { type NewsFilter } from '@/screens/news/newsFilter'
 

@@ -54,7 +54,9 @@ describe('the kept answers read as the cache is made', () => {
       })
       const state = jest.requireActual<ServerStateModule>('./serverState')
       const { queries: fresh } = jest.requireActual<QueriesModule>('./queries')
-      const query = state.queryClient.getQueryCache().build(state.queryClient, fresh.userCities)
+      const query = state.queryClient
+        .getQueryCache()
+        .build(state.queryClient, fresh.userCities as never)
       expect(query.state.data).toBeUndefined()
       await state.keptLoaded
       expect(query.state.data).toEqual({ citiesDropdownData: [] })

@@ -2,8 +2,8 @@
 // never fetched from here (the start-up reads them), so a screen drawing them sends nothing.
 import { useQuery } from './query'
 
-import { EMPTY_CONTENT, type StartupContent } from '@/api/mappers'
-import type { CityEntry, Line } from '@/api/types'
+import { EMPTY_CONTENT, type StartupContent } from '@/api/answers/mappers'
+import type { CityEntry, Line } from '@/api/answers/types'
 import { lineSelector } from '@/store/appSlice'
 import { useAppSelector } from '@/store'
 

@@ -4,8 +4,8 @@
 import { queryOptions } from './query'
 
 import { API } from '@/api/catalogue'
-import { decode, isRecord } from '@/api/decode'
-import { contentFromAnswer } from '@/api/mappers'
+import { decode, isRecord } from '@/api/answers/decode'
+import { contentFromAnswer } from '@/api/answers/mappers'
 import { getDeviceId } from '@/platform/deviceId'
 
 import { keptOf, queryClient, type ReadMeta } from './serverState'
@@ -16,8 +16,8 @@ import {
   numberList,
   portalAnswer,
   userCitiesAnswer,
-} from '@/api/schemas'
-import type { CityPageRequest, PortalRecord } from '@/api/types'
+} from '@/api/answers/schemas'
+import type { CityPageRequest, PortalRecord } from '@/api/answers/types'
 
 /** The record the read is for, not an error body: the field is there and not null. */
 const hasField = (field: string) => (answer: unknown) =>

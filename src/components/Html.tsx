@@ -4,7 +4,7 @@ import { useMemo, type ReactNode } from 'react'
 // eslint-disable-next-line no-restricted-imports
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native'
 
-import { mediaUrl } from '@/api/mappers'
+import { mediaUrl } from '@/api/answers/mappers'
 import { isSafeUrl, openUrl } from '@/platform/links'
 import { colors, serverColor } from '@/theme/colors'
 import { fonts } from '@/theme/fonts'

@@ -2,8 +2,8 @@ import { useState } from 'react'
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native'
 import { useCurrentLine } from '@/cache/content'
 
-import { findProgressBlock } from '@/api/lineProgress'
-import type { Line, Milestone } from '@/api/types'
+import { findProgressBlock } from '@/api/answers/lineProgress'
+import type { Line, Milestone } from '@/api/answers/types'
 
 import { colors, serverColor } from '@/theme/colors'
 import { MyText, MyTextBold, Title } from '@/theme/MyText'

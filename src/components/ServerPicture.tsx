@@ -8,7 +8,7 @@ import {
 } from 'react-native'
 import { SvgUri } from 'react-native-svg'
 
-import { mediaUrl } from '@/api/mappers'
+import { mediaUrl } from '@/api/answers/mappers'
 import { isVectorPath } from '@/lib/picturePath'
 
 type Props = {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react'
 
 import { queries } from '@/cache/queries'
-import { type LocalityChoice } from '@/api/types'
+import { type LocalityChoice } from '@/api/answers/types'
 import { type AddressAction, type AddressRules } from '@/lib/address'
 import { useRead } from '@/cache/hooks'
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native'
 
-import { clearDraft, drafts } from '@/api/draftStore'
-import { isRecord } from '@/api/decode'
+import { clearDraft, drafts } from '@/drafts/draftStore'
+import { isRecord } from '@/api/answers/decode'
 import { type Attachment } from '@/platform/attachment'
 
 import { useDraft } from './useDraft'

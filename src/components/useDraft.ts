@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
-import { clearDraft, drafts } from '@/api/draftStore'
-import { type Draft, type DraftKind } from '@/api/drafts'
+import { clearDraft, drafts } from '@/drafts/draftStore'
+import { type Draft, type DraftKind } from '@/drafts/drafts'
 import { type Attachment } from '@/platform/attachment'
 
 // Typing saves at most this often; closing or leaving saves at once.

@@ -1,4 +1,4 @@
-import { type PortalRecord } from '@/api/types'
+import { type PortalRecord } from '@/api/answers/types'
 
 import { initialAddress, type AddressAction, type AddressRules } from './address'
 import {

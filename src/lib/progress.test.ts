@@ -1,5 +1,5 @@
-import { list, text } from '@/api/decode'
-import { milestone } from '@/api/schemas'
+import { list, text } from '@/api/answers/decode'
+import { milestone } from '@/api/answers/schemas'
 import { make } from '@/test/content'
 
 import { percentLabel, remainderLength, splitMilestones } from './progress'

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import { createDrafts } from '@/api/drafts'
+import { createDrafts } from '@/drafts/drafts'
 import { createKeptAnswers } from '@/cache/keptAnswers'
 import { createOutbox } from '@/send/outbox'
 

@@ -2,10 +2,10 @@
 // it settles against, and its sender; the store hears of it through `outboxSync.ts`.
 import { API } from '@/api/catalogue'
 import { SendLost } from '@/api/client'
-import { decode } from '@/api/decode'
+import { decode } from '@/api/answers/decode'
 import { toFormData, type FormPart } from '@/api/multipart'
-import { historyAnswer } from '@/api/schemas'
-import { type HistoryRecord } from '@/api/types'
+import { historyAnswer } from '@/api/answers/schemas'
+import { type HistoryRecord } from '@/api/answers/types'
 import { createListeners } from '@/lib/listeners'
 import { getDeviceId } from '@/platform/deviceId'
 import { deviceStore } from '@/platform/deviceStore'

@@ -1,7 +1,7 @@
 // Whether a request whose answer was lost reached the server: its history lists every request of
 // the device by subject, description, address and the day it arrived (MM/DD/YYYY, in Israel).
 import { type OutboxEntry } from './outbox'
-import { type HistoryRecord } from '@/api/types'
+import { type HistoryRecord } from '@/api/answers/types'
 
 const two = (n: number) => String(n).padStart(2, '0')
 

@@ -13,7 +13,7 @@ import {
   type PostResult,
 } from './outbox'
 import { createOutboxSender, type Clock } from './outboxSender'
-import { type HistoryRecord } from '@/api/types'
+import { type HistoryRecord } from '@/api/answers/types'
 
 /** Device storage in memory; `failOn` makes one named step throw, like a crash at that point. */
 function memoryDevice() {

@@ -8,7 +8,7 @@ import { memoryLock, type Lock } from '@/platform/locks'
 
 import { isInHistory, matchedValues, matchingRecords } from './historyMatch'
 import { type FormPart } from '@/api/multipart'
-import { type HistoryRecord } from '@/api/types'
+import { type HistoryRecord } from '@/api/answers/types'
 
 export type OutboxKind = 'request' | 'form'
 

@@ -1,6 +1,6 @@
 // The outbox as the store shows it: its rows, and the history read again when a report arrived.
 import { type FormPart } from '@/api/multipart'
-import { type HistoryRecord } from '@/api/types'
+import { type HistoryRecord } from '@/api/answers/types'
 import { getDeviceId } from '@/platform/deviceId'
 import type { AppDispatch, RootState } from '@/store'
 import { setOutbox } from '@/store/appSlice'

@@ -1,4 +1,4 @@
-import type { Line } from '@/api/types'
+import type { Line } from '@/api/answers/types'
 import { makeLine } from '@/test/content'
 
 import { lineReducer, linesCame, setCurrenLine, setIsLoading, uiReducer } from './appSlice'

@@ -1,7 +1,7 @@
 import { API } from '@/api/catalogue'
 import { fetchRead, keptRead, queries } from '@/cache/queries'
 import { isAnsweredFresh, keptLoaded, queryClient } from '@/cache/serverState'
-import type { CityEntry } from '@/api/types'
+import type { CityEntry } from '@/api/answers/types'
 import { notifier } from '@/notify/notifier'
 import { getDeviceId } from '@/platform/deviceId'
 import { getPushToken, subscribeTokenChanges, type Subscription } from '@/platform/push'

@@ -7,7 +7,7 @@ import { type ReactTestInstance } from 'react-test-renderer'
 
 import { keptAnswers } from '@/cache/keptStore'
 import { getInitData } from '@/store/startup'
-import type { Line, NewsItem } from '@/api/types'
+import type { Line, NewsItem } from '@/api/answers/types'
 import { AppDrawer } from '@/app/AppDrawer'
 import { markNavigationReady, navigationRef } from '@/app/navigationService'
 import { type RouteName } from '@/app/routes'

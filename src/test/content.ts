@@ -1,9 +1,9 @@
 // Test content written as a server would send it (any part may be missing), put where the app
 // holds it: the start-up answer and the favourites in the cache, a picked line in the store. So a
 // test states only the fields it is about, and the app decodes them as it decodes answers.
-import { decode, type Decoded, type Decoder } from '@/api/decode'
-import * as schemas from '@/api/schemas'
-import type { Line } from '@/api/types'
+import { decode, type Decoded, type Decoder } from '@/api/answers/decode'
+import * as schemas from '@/api/answers/schemas'
+import type { Line } from '@/api/answers/types'
 import { contentNow, userCitiesNow, type StartupContent } from '@/cache/content'
 import { queries } from '@/cache/queries'
 import { setAnswer } from '@/cache/serverState'

@@ -5,7 +5,7 @@ import { type ComponentType } from 'react'
 
 import { keptAnswers } from '@/cache/keptStore'
 import { getInitData } from '@/store/startup'
-import type { Line, NewsItem } from '@/api/types'
+import type { Line, NewsItem } from '@/api/answers/types'
 import { type RouteName } from '@/app/routes'
 import { ContactUs } from '@/screens/contact/ContactUs'
 import { FAQs } from '@/screens/contact/FAQs'

@@ -1,4 +1,4 @@
-import type { ContentBlock, SocialIcon } from '@/api/types'
+import type { ContentBlock, SocialIcon } from '@/api/answers/types'
 
 /** The first block of `body` with this alias. */
 export function findBlock(body: ContentBlock[], alias: string): ContentBlock | undefined {

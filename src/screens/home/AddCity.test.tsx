@@ -4,7 +4,7 @@ import { lossAlert } from '@/notify/notifier'
 import { shownContent } from '@/test/content'
 import { keptAnswers } from '@/cache/keptStore'
 import { showAlert } from '@/platform/alert'
-import type { CityEntry } from '@/api/types'
+import type { CityEntry } from '@/api/answers/types'
 import { installFakeFetch, type FakeFetch, type Reply } from '@/test/fakeFetch'
 import { renderWithStore } from '@/test/render'
 

@@ -1,8 +1,8 @@
 import { Fragment } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { mediaUrl } from '@/api/mappers'
-import type { PointOfInterestEntry } from '@/api/types'
+import { mediaUrl } from '@/api/answers/mappers'
+import type { PointOfInterestEntry } from '@/api/answers/types'
 import { Html } from '@/components/Html'
 import { LineLabel } from '@/components/LineLabel'
 import { ServerPicture } from '@/components/ServerPicture'

@@ -1,7 +1,7 @@
 import { useMemo } from 'react'
 import { Animated, StyleSheet } from 'react-native'
 
-import type { CityChoice } from '@/api/types'
+import type { CityChoice } from '@/api/answers/types'
 import { Card } from '@/components/Card'
 import { TopCardTriangular } from '@/components/TopCardTriangular'
 import { useDictionary } from '@/i18n/useDictionary'

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native'
 
-import type { KeyFigure } from '@/api/types'
+import type { KeyFigure } from '@/api/answers/types'
 import { Card } from '@/components/Card'
 import { CardHeading } from '@/components/CardHeading'
 import { colors } from '@/theme/colors'

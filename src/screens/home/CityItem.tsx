@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Switch, View } from 'react-native'
 
-import type { CityChoice } from '@/api/types'
+import type { CityChoice } from '@/api/answers/types'
 import { Checkbox } from '@/components/Checkbox'
 import { MultiSelect } from '@/components/MultiSelect'
 import { useDictionary } from '@/i18n/useDictionary'

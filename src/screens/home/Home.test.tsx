@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { keptAnswers } from '@/cache/keptStore'
 import { seedUserCities } from '@/test/content'
-import type { CityEntry } from '@/api/types'
+import type { CityEntry } from '@/api/answers/types'
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { frameScrolls } from '@/test/frameScrolls'
 import { renderScreen } from '@/test/render'

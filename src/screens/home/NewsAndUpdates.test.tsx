@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 
-import { list } from '@/api/decode'
-import { newsItem } from '@/api/schemas'
-import type { NewsItem } from '@/api/types'
+import { list } from '@/api/answers/decode'
+import { newsItem } from '@/api/answers/schemas'
+import type { NewsItem } from '@/api/answers/types'
 import { make } from '@/test/content'
 import { renderScreen } from '@/test/render'
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native'
 
-import { newsItem } from '@/api/schemas'
-import type { NewsItem } from '@/api/types'
+import { newsItem } from '@/api/answers/schemas'
+import type { NewsItem } from '@/api/answers/types'
 import { Divider } from '@/components/Divider'
 import { make, type RawContent } from '@/test/content'
 import { renderScreen } from '@/test/render'

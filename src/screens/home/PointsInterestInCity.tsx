@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { StyleSheet, useWindowDimensions } from 'react-native'
 
-import type { PointOfInterestEntry } from '@/api/types'
+import type { PointOfInterestEntry } from '@/api/answers/types'
 import { Card } from '@/components/Card'
 import { CardHeading } from '@/components/CardHeading'
 import { Carousel } from '@/components/Carousel'

@@ -1,6 +1,6 @@
-import { list as listOf } from '@/api/decode'
-import { cityEntry } from '@/api/schemas'
-import type { CityEntry } from '@/api/types'
+import { list as listOf } from '@/api/answers/decode'
+import { cityEntry } from '@/api/answers/schemas'
+import type { CityEntry } from '@/api/answers/types'
 import { make } from '@/test/content'
 
 import {

@@ -1,4 +1,4 @@
-import type { CityChoice, CityEntry, FavouriteCitiesUpdate } from '@/api/types'
+import type { CityChoice, CityEntry, FavouriteCitiesUpdate } from '@/api/answers/types'
 
 export type EditorEntry = CityEntry & {
   getSectionsAlerts: boolean

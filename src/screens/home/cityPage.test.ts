@@ -1,5 +1,11 @@
-import { list, text } from '@/api/decode'
-import { cityLineRow, cityPage, newsItem, pointOfInterestEntry, workSection } from '@/api/schemas'
+import { list, text } from '@/api/answers/decode'
+import {
+  cityLineRow,
+  cityPage,
+  newsItem,
+  pointOfInterestEntry,
+  workSection,
+} from '@/api/answers/schemas'
 import { make } from '@/test/content'
 
 import {

@@ -7,7 +7,7 @@ import type {
   NewsItem,
   PointOfInterestEntry,
   WorkSection,
-} from '@/api/types'
+} from '@/api/answers/types'
 import { formatArticleDate } from '@/lib/newsDates'
 
 export function cityRequestBody(city: string, sections: CityChoice[] | undefined): CityPageRequest {

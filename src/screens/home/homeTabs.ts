@@ -1,4 +1,4 @@
-import type { CityChoice, CityEntry } from '@/api/types'
+import type { CityChoice, CityEntry } from '@/api/answers/types'
 
 export const tabBtnWidth = 140
 export const tabBtnMargin = 8

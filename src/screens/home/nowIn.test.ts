@@ -1,5 +1,5 @@
-import { contentAnswer, newsItem } from '@/api/schemas'
-import type { NewsItem } from '@/api/types'
+import { contentAnswer, newsItem } from '@/api/answers/schemas'
+import type { NewsItem } from '@/api/answers/types'
 import { make } from '@/test/content'
 
 import { isBannerPicture, latestThree, nowInSections } from './nowIn'

@@ -1,4 +1,4 @@
-import type { NewsItem, NewsLobby } from '@/api/types'
+import type { NewsItem, NewsLobby } from '@/api/answers/types'
 import { parseDateTime } from '@/lib/newsDates'
 
 export type NowInSection = 'newInHome' | 'latestNews' | 'bottomCards'

@@ -2,7 +2,7 @@ import { keepPreviousData } from '@/cache/query'
 import { useState } from 'react'
 
 import { queries } from '@/cache/queries'
-import type { CityChoice } from '@/api/types'
+import type { CityChoice } from '@/api/answers/types'
 import { useRead } from '@/cache/hooks'
 
 import { cityRequestBody } from './cityPage'

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 
-import type { Line } from '@/api/types'
+import type { Line } from '@/api/answers/types'
 import { LineProgressTree } from '@/components/LineProgressTree'
 import { makeLine, shownContent } from '@/test/content'
 import { focusedRoute, renderScreen, renderWithStore } from '@/test/render'

@@ -1,4 +1,4 @@
-import type { Line } from '@/api/types'
+import type { Line } from '@/api/answers/types'
 import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { BackgroundContainer } from '@/components/BackgroundContainer'

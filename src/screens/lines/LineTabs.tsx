@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import type { Line } from '@/api/types'
+import type { Line } from '@/api/answers/types'
 import { useContent, useCurrentLine } from '@/cache/content'
 import { setCurrenLine } from '@/store/appSlice'
 import { useAppDispatch } from '@/store'

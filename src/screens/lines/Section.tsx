@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native'
 
-import { decode, orEmpty } from '@/api/decode'
-import { workSection } from '@/api/schemas'
-import type { PointOfInterest } from '@/api/types'
+import { decode, orEmpty } from '@/api/answers/decode'
+import { workSection } from '@/api/answers/schemas'
+import type { PointOfInterest } from '@/api/answers/types'
 import { type ScreenProps } from '@/app/routes'
 import { Container } from '@/components/Container'
 import { Gradient } from '@/components/Gradient'

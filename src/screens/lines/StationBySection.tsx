@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react'
 import { useCurrentLine } from '@/cache/content'
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import type { Line, WorkSection } from '@/api/types'
+import type { Line, WorkSection } from '@/api/answers/types'
 import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { BackgroundContainer } from '@/components/BackgroundContainer'

@@ -1,4 +1,4 @@
-import { text } from '@/api/decode'
+import { text } from '@/api/answers/decode'
 import { make, makeLine } from '@/test/content'
 
 import { hasProgressPage, hasStationsPage, moreInfoFor, tabLabel, tabName } from './lineTabs'

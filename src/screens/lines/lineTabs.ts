@@ -1,4 +1,4 @@
-import type { Line } from '@/api/types'
+import type { Line } from '@/api/answers/types'
 
 /** The one line whose "more information" leads to its operator's own website. */
 export const LINE_WITH_OWN_SITE = 'הקו האדום'

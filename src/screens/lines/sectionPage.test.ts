@@ -1,4 +1,4 @@
-import { workSection } from '@/api/schemas'
+import { workSection } from '@/api/answers/schemas'
 import { make } from '@/test/content'
 
 import { isStationPage, sectionPicture, stationsLine } from './sectionPage'

@@ -1,4 +1,4 @@
-import type { WorkSection } from '@/api/types'
+import type { WorkSection } from '@/api/answers/types'
 
 export const STATION_TEMPLATE = 'Station'
 

@@ -1,5 +1,5 @@
-import { workSection } from '@/api/schemas'
-import type { WorkSection } from '@/api/types'
+import { workSection } from '@/api/answers/schemas'
+import type { WorkSection } from '@/api/answers/types'
 import { make, makeLine } from '@/test/content'
 
 import { getLengthOfStations, groupByCity } from './stationsByCity'

@@ -1,4 +1,4 @@
-import type { Line, WorkSection } from '@/api/types'
+import type { Line, WorkSection } from '@/api/answers/types'
 
 export type CityGroup = { city: string; sections: WorkSection[] }
 

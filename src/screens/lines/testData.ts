@@ -1,5 +1,5 @@
-import { workSection } from '@/api/schemas'
-import type { Line, WorkSection } from '@/api/types'
+import { workSection } from '@/api/answers/schemas'
+import type { Line, WorkSection } from '@/api/answers/types'
 import { make, makeLine } from '@/test/content'
 
 // Small lines for the screen tests: one with everything, one with its progress only in body,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AccessibilityInfo } from 'react-native'
 
 import { city_name_key } from '@/api/catalogue'
-import { clearDraft, drafts } from '@/api/draftStore'
+import { clearDraft, drafts } from '@/drafts/draftStore'
 import { keptAnswers } from '@/cache/keptStore'
 import { validateILPhone } from '@/lib/validators'
 import { showAlert } from '@/platform/alert'

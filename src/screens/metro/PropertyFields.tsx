@@ -1,5 +1,5 @@
 import { city_name_key, street_name_key } from '@/api/catalogue'
-import type { AffinityChoice } from '@/api/types'
+import type { AffinityChoice } from '@/api/answers/types'
 import { Autocomplete } from '@/components/Autocomplete'
 import { LocateAddress } from '@/components/LocateAddress'
 import { useDictionary } from '@/i18n/useDictionary'

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import type { SubjectRecord } from '@/api/types'
+import type { SubjectRecord } from '@/api/answers/types'
 import { AttachmentTiles } from '@/components/AttachmentTiles'
 import { strings } from '@/i18n/strings'
 import { useDictionary } from '@/i18n/useDictionary'

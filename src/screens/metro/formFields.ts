@@ -4,7 +4,12 @@
 import { type StringKey } from '@/i18n/strings'
 import { validateId, validateILPhone, validateMail } from '@/lib/validators'
 import { type FieldKind } from '@/lib/shape'
-import type { AffinityChoice, LocalityChoice, StreetChoice, SubjectRecord } from '@/api/types'
+import type {
+  AffinityChoice,
+  LocalityChoice,
+  StreetChoice,
+  SubjectRecord,
+} from '@/api/answers/types'
 
 /** The answers as the form holds them. */
 export type FormAnswers = {

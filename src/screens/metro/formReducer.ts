@@ -1,4 +1,4 @@
-import type { AffinityChoice, SubjectRecord } from '@/api/types'
+import type { AffinityChoice, SubjectRecord } from '@/api/answers/types'
 import {
   initialAddress,
   isStreetDisabled as isStreetClosed,

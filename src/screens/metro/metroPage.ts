@@ -1,4 +1,4 @@
-import type { ContentBlock, ExpropriationPage } from '@/api/types'
+import type { ContentBlock, ExpropriationPage } from '@/api/answers/types'
 
 export const BLOCK_KINDS = [
   'richTextEditor',

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react'
 
-import type { PortalRecord } from '@/api/types'
+import type { PortalRecord } from '@/api/answers/types'
 import { useContent } from '@/cache/content'
 import { type FrameScroll } from '@/components/Container'
 import { useAddressLists } from '@/components/useAddressLists'

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { BASE_URL } from '@/api/config'
-import { decode } from '@/api/decode'
+import { decode } from '@/api/answers/decode'
 import { keptAnswers } from '@/cache/keptStore'
-import { contentAnswer } from '@/api/schemas'
+import { contentAnswer } from '@/api/answers/schemas'
 import { shareAsync } from '@/platform/share'
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { focusedRoute, renderScreen } from '@/test/render'

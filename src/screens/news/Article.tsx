@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native'
 
-import { mediaUrl } from '@/api/mappers'
-import { decode } from '@/api/decode'
-import { newsItem } from '@/api/schemas'
+import { mediaUrl } from '@/api/answers/mappers'
+import { decode } from '@/api/answers/decode'
+import { newsItem } from '@/api/answers/schemas'
 import { type ScreenProps } from '@/app/routes'
 import { Container } from '@/components/Container'
 import { Gradient } from '@/components/Gradient'

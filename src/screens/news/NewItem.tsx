@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import { mediaUrl } from '@/api/mappers'
-import type { NewsItem } from '@/api/types'
+import { mediaUrl } from '@/api/answers/mappers'
+import type { NewsItem } from '@/api/answers/types'
 import { colors } from '@/theme/colors'
 import { MyText, Title } from '@/theme/MyText'
 import { fontSize, lineHeight, radius, spacing } from '@/theme/spacing'

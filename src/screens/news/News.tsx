@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react'
 import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native'
 
-import { type NewsItem } from '@/api/types'
+import { type NewsItem } from '@/api/answers/types'
 import { type ScreenProps } from '@/app/routes'
 import { useNavigateTo } from '@/app/useNavigateTo'
 import { BackgroundContainer } from '@/components/BackgroundContainer'

@@ -1,6 +1,6 @@
 import { BASE_URL } from '@/api/config'
-import { mediaUrl } from '@/api/mappers'
-import type { NewsItem, NewsLobby } from '@/api/types'
+import { mediaUrl } from '@/api/answers/mappers'
+import type { NewsItem, NewsLobby } from '@/api/answers/types'
 
 /** An address without its query, fragment and closing slashes, %-escapes read. */
 function plainAddress(address: string): string {

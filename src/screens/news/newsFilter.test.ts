@@ -1,6 +1,6 @@
-import { list } from '@/api/decode'
-import { lineGroup, newsItem as newsItemDecoder } from '@/api/schemas'
-import { type NewsItem } from '@/api/types'
+import { list } from '@/api/answers/decode'
+import { lineGroup, newsItem as newsItemDecoder } from '@/api/answers/schemas'
+import { type NewsItem } from '@/api/answers/types'
 import { make } from '@/test/content'
 
 import { lobby, newsContent, newsItem } from './newsFixtures'

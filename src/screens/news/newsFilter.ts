@@ -1,4 +1,4 @@
-import type { LineGroup, NewsItem } from '@/api/types'
+import type { LineGroup, NewsItem } from '@/api/answers/types'
 import { parseDateTime } from '@/lib/newsDates'
 
 /** The filter in force: chosen city titles and line titles of each line type. */

@@ -1,6 +1,6 @@
 import type { RawContent } from '@/test/content'
-import { newsItem as newsItemDecoder } from '@/api/schemas'
-import type { NewsItem } from '@/api/types'
+import { newsItem as newsItemDecoder } from '@/api/answers/schemas'
+import type { NewsItem } from '@/api/answers/types'
 import { make } from '@/test/content'
 
 // Test content: three light-rail lines, two metro lines, a few cities and a small lobby.

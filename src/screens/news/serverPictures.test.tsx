@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native'
 import { Image } from 'react-native'
 import { SvgUri } from 'react-native-svg'
 
-import { newsItem } from '@/api/schemas'
+import { newsItem } from '@/api/answers/schemas'
 import { make } from '@/test/content'
 import { installFakeFetch } from '@/test/fakeFetch'
 import { renderScreen } from '@/test/render'

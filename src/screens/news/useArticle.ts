@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 
 import { queries } from '@/cache/queries'
-import { type NewsItem } from '@/api/types'
+import { type NewsItem } from '@/api/answers/types'
 import { useReplaceWith } from '@/app/useNavigateTo'
 import { useRead } from '@/cache/hooks'
 

@@ -9,7 +9,7 @@ import {
 import { lossAlert } from '@/notify/notifier'
 import { keptAnswers } from '@/cache/keptStore'
 import { loadOutbox, outbox } from '@/send/outboxSync'
-import { type HistoryRecord } from '@/api/types'
+import { type HistoryRecord } from '@/api/answers/types'
 import { makeStore } from '@/store'
 import { inTurn, installFakeFetch, type FakeFetch, type Rule } from '@/test/fakeFetch'
 import { focusedRoute, renderScreen } from '@/test/render'

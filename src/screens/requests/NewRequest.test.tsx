@@ -3,7 +3,7 @@ import { useState } from 'react'
 import { AccessibilityInfo, Modal } from 'react-native'
 
 import { city_name_key } from '@/api/catalogue'
-import { clearDraft, drafts } from '@/api/draftStore'
+import { clearDraft, drafts } from '@/drafts/draftStore'
 import { keptAnswers } from '@/cache/keptStore'
 import { queryClient } from '@/cache/serverState'
 import { retryOutbox } from '@/send/outboxSync'

@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { city_name_key, street_name_key } from '@/api/catalogue'
-import { type PortalRecord } from '@/api/types'
+import { type PortalRecord } from '@/api/answers/types'
 import { Autocomplete } from '@/components/Autocomplete'
 import { LocateAddress } from '@/components/LocateAddress'
 import { MyTextInput } from '@/components/MyTextInput'

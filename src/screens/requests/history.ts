@@ -1,4 +1,4 @@
-import { type HistoryRecord, type SubjectRecord } from '@/api/types'
+import { type HistoryRecord, type SubjectRecord } from '@/api/answers/types'
 
 /** The label of the request's subject; empty when it is not among the loaded subjects. */
 export function subjectTitle(

@@ -1,5 +1,5 @@
 import { type RequestForm } from '@/api/forms'
-import { type LocalityChoice, type StreetChoice } from '@/api/types'
+import { type LocalityChoice, type StreetChoice } from '@/api/answers/types'
 import { hasShape } from '@/lib/shape'
 import { type Attachment } from '@/platform/pickers'
 

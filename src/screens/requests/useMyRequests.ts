@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 
 import { queries } from '@/cache/queries'
-import { type HistoryRecord } from '@/api/types'
+import { type HistoryRecord } from '@/api/answers/types'
 import { useAppDispatch } from '@/store'
 import { settleFromHistory } from '@/send/outboxSync'
 import { useRead } from '@/cache/hooks'

@@ -1,4 +1,4 @@
-import { type PortalRecord } from '@/api/types'
+import { type PortalRecord } from '@/api/answers/types'
 import { cityName, streetName, suggestions } from '@/lib/address'
 
 import { type Answers } from './requestWizard'

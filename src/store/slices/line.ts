@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 
-import type { Line } from '@/api/types'
+import type { Line } from '@/api/answers/types'
 
 /** The line the Lines screens show: the user's pick, or the content's first line. */
 export type LineState = { currentLine?: Line }

@@ -9,7 +9,7 @@
 import { type Attachment } from '@/platform/attachment'
 import { fileKey } from '@/platform/fileKey'
 
-import { isRecord } from './decode'
+import { isRecord } from '@/api/answers/decode'
 import { KEPT_LIMIT_BYTES } from '@/cache/keptAnswers'
 import { type KeptFile } from '@/send/outbox'
 

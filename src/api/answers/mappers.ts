@@ -1,7 +1,7 @@
 import { BASE_URL } from '@/api/config'
-import { decode } from '@/api/decode'
-import { contentAnswer } from '@/api/schemas'
-import type { ContentAnswer, Line, LineGroup } from '@/api/types'
+import { decode } from '@/api/answers/decode'
+import { contentAnswer } from '@/api/answers/schemas'
+import type { ContentAnswer, Line, LineGroup } from '@/api/answers/types'
 
 /** Relative server paths get BASE_URL in front; whole http(s) addresses are kept as they are. */
 export function mediaUrl(path: unknown): string | undefined {

@@ -7,7 +7,7 @@ import {
   portalAnswer,
   userCitiesAnswer,
 } from './schemas'
-import fixtures from '../test/fixtures/answers.json'
+import fixtures from '@/test/fixtures/answers.json'
 
 const WRONG = [null, undefined, 42, 'text', true, [], {}, [null], NaN]
 
