@@ -4,7 +4,6 @@ import type { PortalRecord } from '@/api/types'
 import { type FrameScroll } from '@/components/Container'
 import { useAddressLists } from '@/components/useAddressLists'
 import { useLocateAddress } from '@/components/useLocateAddress'
-import { expropriationParts, type ExpropriationAnswers } from '@/api/expropriationForm'
 import { type Attachment } from '@/platform/pickers'
 import { recordFormSend } from '@/store/formRecordSync'
 import { useSubmitReport, type Report } from '@/send/useSubmitReport'
@@ -16,6 +15,7 @@ import { useAppSelector } from '@/store'
 import { useDraft } from '@/components/useDraft'
 
 import { type FieldPositions } from './fieldPositions'
+import { expropriationParts, type ExpropriationAnswers } from './formFields'
 import {
   draftOf,
   formAddressRules,
