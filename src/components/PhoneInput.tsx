@@ -23,7 +23,7 @@ export function PhoneInput({ whose = 'own', style, ...rest }: Props) {
       {...ltrDirProps}
       multiline={false}
       keyboardType="phone-pad"
-      // What a browser reads: a phone's keyboard even where the field is no `type="tel"` input.
+      // The browser's keyboard hint (and `type="tel"`); a phone reads the keyboard type.
       inputMode="tel"
       maxLength={PHONE_MAX_LENGTH}
       autoComplete={whose === 'own' ? 'tel' : undefined}
