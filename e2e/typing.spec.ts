@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test'
 
 import { deviceIdOf, expect, storedForms, storedRequests, test } from './fixtures'
 import {
+  answerWhatAndWhere,
   choose,
   fillProperty,
   fillSubject,
@@ -52,6 +53,57 @@ test.describe('a phone number as people type it', () => {
       '+972 52-765-4321',
     )
   })
+})
+
+// Every phone field is the one phone input: a phone's keyboard and autofill (only for the
+// person's own number), room for the longest number, and digits read left to right.
+const PHONE_FIELDS: [string, (page: Page) => Promise<Locator>, string][] = [
+  [
+    "the wizard's",
+    async (page) => {
+      const wizard = await answerWhatAndWhere(page)
+      await pick(wizard.getByRole('button', { name: 'המשך' }))
+      return wizard.getByRole('textbox', { name: 'טלפון' })
+    },
+    'tel',
+  ],
+  [
+    "the form's filler's",
+    async (page) => {
+      await openExpropriationForm(page)
+      return page.getByRole('textbox', { name: 'טלפון' })
+    },
+    'tel',
+  ],
+  [
+    "the form's owner's",
+    async (page) => {
+      await openExpropriationForm(page)
+      await pick(page.getByRole('radio', { name: 'עבור מישהו אחר' }))
+      return page.getByRole('textbox', { name: 'טלפון' }).nth(1)
+    },
+    'on',
+  ],
+]
+
+test.describe('each phone field', () => {
+  for (const [whose, open, autocomplete] of PHONE_FIELDS)
+    test(`${whose} takes a phone's keyboard and reads left to right`, async ({ page, openApp }) => {
+      await openApp()
+      const field = await open(page)
+      await typeInto(field, '052 765 4321')
+      await expect(field).toHaveValue('052 765 4321')
+      await expect(field).toHaveJSProperty('tagName', 'INPUT')
+      for (const [name, value] of [
+        ['type', 'tel'],
+        ['inputmode', 'tel'],
+        ['autocomplete', autocomplete],
+        ['maxlength', '17'],
+        ['dir', 'ltr'],
+      ])
+        await expect(field).toHaveAttribute(name, value)
+      await expect(field).toHaveCSS('direction', 'ltr')
+    })
 })
 
 type Box = { x: number; y: number; width: number; height: number }

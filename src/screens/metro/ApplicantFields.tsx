@@ -2,7 +2,6 @@ import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native'
 
 import { type StringKey } from '@/i18n/strings'
 import { useDictionary } from '@/i18n/useDictionary'
-import { PHONE_MAX_LENGTH } from '@/lib/validators'
 
 import { Checkbox } from './Checkbox'
 import { FormInput } from './FormInput'
@@ -10,10 +9,14 @@ import { FormTitle } from './FormTitle'
 import { type TextField } from './formReducer'
 import { type FormModel } from './useForm'
 
-type Options = { isMandatory?: boolean; maxLength?: number; keyboardType?: KeyboardTypeOptions }
+type Options = {
+  isMandatory?: boolean
+  maxLength?: number
+  keyboardType?: KeyboardTypeOptions
+  phone?: 'own' | 'other'
+}
 
 const NAME = { isMandatory: true, maxLength: 20 }
-const PHONE = { keyboardType: 'phone-pad', maxLength: PHONE_MAX_LENGTH } as const
 const ID = { isMandatory: true, keyboardType: 'number-pad', maxLength: 9 } as const
 
 /** For whom the form is, the filler's details, and the owner's when it is for someone else. */
@@ -55,7 +58,7 @@ export function ApplicantFields({ form }: { form: FormModel }) {
       {textField('firstName', 'firstName', NAME)}
       {textField('lastName', 'lastName', NAME)}
       {textField('email', 'email', { maxLength: 50, keyboardType: 'email-address' })}
-      {textField('phone', 'phone', { isMandatory: true, ...PHONE })}
+      {textField('phone', 'phone', { isMandatory: true, phone: 'own' })}
       {isForMe ? (
         textField('id', 'id', ID)
       ) : (
@@ -63,7 +66,7 @@ export function ApplicantFields({ form }: { form: FormModel }) {
           <FormTitle title={get('form6')} />
           {textField('ownerFirstName', 'firstName', NAME)}
           {textField('ownerLastName', 'lastName', NAME)}
-          {textField('ownerPhone', 'phone', PHONE)}
+          {textField('ownerPhone', 'phone', { phone: 'other' })}
           {textField('ownerId', 'id', ID)}
         </>
       )}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-nat
 
 import { Dropdown } from '@/components/Dropdown'
 import { MyTextInput } from '@/components/MyTextInput'
+import { PhoneInput } from '@/components/PhoneInput'
 import { strings } from '@/i18n/strings'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
@@ -17,6 +18,8 @@ type Props<T extends Choice> = {
   title?: string
   keyboardType?: KeyboardTypeOptions
   maxLength?: number
+  /** A phone number's field, and whose number it is (autofill offers only the person's own). */
+  phone?: 'own' | 'other'
   isMandatory?: boolean
   value?: string | T
   onChangeText?: ((text: string) => void) | ((record: T) => void)
@@ -38,6 +41,7 @@ export function FormInput<T extends Choice>({
   title,
   keyboardType,
   maxLength,
+  phone,
   isMandatory,
   value,
   onChangeText,
@@ -58,6 +62,7 @@ export function FormInput<T extends Choice>({
   const chosen = typeof value === 'object' && value !== null ? value.text : undefined
   const hasError = Boolean(error)
   const onLayout = useRecordPosition(name)
+  const fieldStyle = [styles.field, !editable && styles.disabled, hasError && styles.error]
 
   return (
     <View style={styles.box} onLayout={onLayout} testID={testID}>
@@ -101,6 +106,17 @@ export function FormInput<T extends Choice>({
             />
           ) : null}
         </>
+      ) : phone ? (
+        <PhoneInput
+          whose={phone}
+          placeholder={title}
+          placeholderTextColor={colors.placeholder}
+          value={text}
+          onChangeText={onChangeText as (text: string) => void}
+          editable={editable}
+          accessibilityLabel={title}
+          style={fieldStyle}
+        />
       ) : (
         <MyTextInput
           multiline
@@ -116,12 +132,7 @@ export function FormInput<T extends Choice>({
           returnKeyType={isDetails ? 'next' : undefined}
           submitBehavior={isDetails ? 'newline' : undefined}
           accessibilityLabel={title}
-          style={[
-            styles.field,
-            isDetails && styles.details,
-            !editable && styles.disabled,
-            hasError && styles.error,
-          ]}
+          style={[fieldStyle, isDetails && styles.details]}
         />
       )}
       {hasError ? <MyText text={error} style={styles.errorText} /> : null}

@@ -1,12 +1,9 @@
-import {
-  applicationDate,
-  expropriationParts,
-  type ExpropriationAnswers,
-} from '@/api/expropriationForm'
+import { applicationDate } from '@/api/expropriationForm'
 import { toFormData } from '@/api/multipart'
 import { pickDocument } from '@/platform/pickers'
 import { installFakeFetch } from '@/test/fakeFetch'
 
+import { expropriationParts, type ExpropriationAnswers } from './formFields'
 import { getBlocks, getPlots, onAttach, removeFile } from './formServices'
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }))
@@ -115,6 +112,29 @@ describe("the form's body", () => {
     const value = Object.fromEntries(fields.map(([n, v]) => [n.replace(P, ''), v]))
     expect(value).toMatchObject({ Block: '6106', Plot: '12' })
     expect(names(fields)).not.toContain('Email')
+  })
+
+  // Every part, each once, whoever the form is for and with or without a mail.
+  const FILLER = ['FirstName', 'LastName', 'PhoneNumber']
+  const OWNER_TOO = ['FirstNameS', 'LastNameS', 'PhoneNumberS', ...FILLER]
+  const AFTER = ['IdNumber', 'City', 'Street', 'HouseNumber', 'AffinityToProperty', 'Block']
+  const LAST = ['Plot', 'Subject', 'Content', 'ApplicationDate']
+  it.each([
+    [true, '', FILLER, []],
+    [true, 'dana@example.com', FILLER, ['Email']],
+    [false, '', OWNER_TOO, []],
+    [false, 'dana@example.com', OWNER_TOO, ['Email']],
+  ])('for me: %s, mail %j', async (isForMe, email, people, mail) => {
+    const { fields } = await send({ isForMe, email })
+    expect(names(fields)).toEqual([
+      'ExpropriationId',
+      'ReceivedLetter',
+      'IsForSomeoneElse',
+      ...people,
+      ...mail,
+      ...AFTER,
+      ...LAST,
+    ])
   })
 
   it('sends one "file[]" part per attachment, in order, with its name and type', async () => {

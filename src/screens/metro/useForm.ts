@@ -5,7 +5,6 @@ import { useContent } from '@/cache/content'
 import { type FrameScroll } from '@/components/Container'
 import { useAddressLists } from '@/components/useAddressLists'
 import { useLocateAddress } from '@/components/useLocateAddress'
-import { expropriationParts, type ExpropriationAnswers } from '@/api/expropriationForm'
 import { type Attachment } from '@/platform/pickers'
 import { recordFormSend } from '@/store/formRecordSync'
 import { useSubmitReport, type Report } from '@/send/useSubmitReport'
@@ -15,6 +14,7 @@ import { announce } from '@/platform/accessibility'
 import { useDraft } from '@/components/useDraft'
 
 import { type FieldPositions } from './fieldPositions'
+import { expropriationParts, type ExpropriationAnswers } from './formFields'
 import {
   draftOf,
   formAddressRules,

@@ -12,6 +12,7 @@ import { MyText, MyTextMedium } from '@/theme/MyText'
 import { ltrDirProps, ltrText } from '@/theme/rtl'
 import { spacing } from '@/theme/spacing'
 import { MyTextInput } from '@/components/MyTextInput'
+import { PhoneInput } from '@/components/PhoneInput'
 
 import { CONTACT_FIELDS, contactProblem, stillHolds } from './contactFields'
 import { type Answers, type ContactDetails } from './requestWizard'
@@ -54,20 +55,29 @@ export function MoreInfoForm({ data, onContinue, onDraft }: Props) {
     <View style={styles.step}>
       <StepTitle text={get('someMoreDetails')} style={styles.centre} />
       <MyText text={get('someMoreDetailsDescription')} style={styles.centre} />
-      {CONTACT_FIELDS.map(({ key, input, isLtr }) => (
-        <View key={key} style={styles.field}>
-          <MyTextMedium text={`${get(key)} *`} style={styles.label} />
-          <MyTextInput
-            {...input}
-            {...(isLtr ? ltrDirProps : null)}
-            value={values[key]}
-            onChangeText={(text) => onChange(key, text)}
-            style={[styles.input, isLtr ? ltrText : null]}
-            accessibilityLabel={get(key)}
-            testID={`moreInfo.${key}`}
-          />
-        </View>
-      ))}
+      {CONTACT_FIELDS.map(({ key, input, isLtr, isPhone }) => {
+        const field = {
+          value: values[key],
+          onChangeText: (text: string) => onChange(key, text),
+          accessibilityLabel: get(key),
+          testID: `moreInfo.${key}`,
+        }
+        return (
+          <View key={key} style={styles.field}>
+            <MyTextMedium text={`${get(key)} *`} style={styles.label} />
+            {isPhone ? (
+              <PhoneInput {...field} style={styles.input} />
+            ) : (
+              <MyTextInput
+                {...input}
+                {...(isLtr ? ltrDirProps : null)}
+                {...field}
+                style={[styles.input, isLtr ? ltrText : null]}
+              />
+            )}
+          </View>
+        )
+      })}
       {message ? (
         <MyText
           text={get(message)}

@@ -3,7 +3,7 @@
 import { type TextInputProps } from 'react-native'
 
 import { type StringKey } from '@/i18n/strings'
-import { PHONE_MAX_LENGTH, validateILPhone, validateMail } from '@/lib/validators'
+import { validateILPhone, validateMail } from '@/lib/validators'
 
 import { type ContactDetails } from './requestWizard'
 
@@ -11,6 +11,8 @@ type ContactField = {
   key: keyof ContactDetails
   input?: TextInputProps
   isLtr?: boolean
+  /** The app's phone field (`PhoneInput`): its keyboard, length, autofill and direction. */
+  isPhone?: true
   required: boolean
   check?: { passes: (text: string) => boolean; message: StringKey }
 }
@@ -27,8 +29,7 @@ export const CONTACT_FIELDS: ContactField[] = [
   },
   {
     key: 'phone',
-    input: { keyboardType: 'phone-pad', maxLength: PHONE_MAX_LENGTH, autoComplete: 'tel' },
-    isLtr: true,
+    isPhone: true,
     required: true,
     check: { passes: validateILPhone, message: 'phoneNotValid' },
   },
