@@ -220,7 +220,8 @@ export const FORM_FIELDS: {
   streetText: { kept: 'text' },
   street: {
     kept: 'choice',
-    answered: (a) => Boolean(a.street.streetCode),
+    // A street typed by hand (its locality's list could not be read) has a name and no code.
+    answered: (a) => Boolean(a.street.streetCode) || a.street.streetName.trim() !== '',
     required: true,
     sent: { as: 'Street', value: (a) => a.street.streetName },
   },

@@ -1,6 +1,6 @@
 import { lookup } from '@/i18n/useDictionary'
 
-import { initialFormState, type FormState } from './formReducer'
+import { formReducer, initialFormState, type FormAction, type FormState } from './formReducer'
 import { validateForm } from './validateForm'
 
 const get = (key: string) => lookup(key, undefined, 'he')
@@ -140,5 +140,41 @@ describe('validateForm', () => {
   it('skips failing fields whose offset is missing or zero', () => {
     const result = validateForm(initialFormState, { firstName: 0, phone: 400 }, get)
     expect(result.scrollTarget).toBe(400)
+  })
+})
+
+describe('a street typed by hand', () => {
+  const run = (state: FormState, ...actions: FormAction[]) => actions.reduce(formReducer, state)
+  const noStreet = { ...filled, street: { streetName: '', streetCode: '' }, houseNumber: '' }
+
+  it.each<[string, FormAction[], string | undefined]>([
+    [
+      'is an answer when the locality has no street list to choose from',
+      [
+        { type: 'streetListMissing', cityName: 'חולון ' },
+        { type: 'streetTyped', text: 'הרצל' },
+        { type: 'houseNumber', text: '12' },
+      ],
+      undefined,
+    ],
+    [
+      'is no answer when a list is there to choose from',
+      [
+        { type: 'streetList', cityName: 'חולון ', list: [] },
+        { type: 'streetTyped', text: 'הרצל' },
+      ],
+      'רחוב שדה חובה',
+    ],
+    [
+      'is no answer when only blanks are typed',
+      [
+        { type: 'streetListMissing', cityName: 'חולון ' },
+        { type: 'streetTyped', text: '   ' },
+      ],
+      'רחוב שדה חובה',
+    ],
+  ])('%s', (_name, actions, error) => {
+    const state = run(noStreet, ...actions)
+    expect(validateForm(state, offsets, get).errors.street).toBe(error)
   })
 })
