@@ -31,22 +31,45 @@ describe('the record of forms sent from the device', () => {
     expect((await records.list()).map((r) => r.id)).toEqual(['b', 'c', 'a'])
   })
 
-  it('takes a waiting form that has left the outbox as sent, and keeps those still there', async () => {
+  it.each([
+    ['before its record is written', true],
+    ['after its record is written', false],
+  ])('takes a waiting form as sent once the server took it, marked %s', async (_, first) => {
     const records = createFormRecords(memoryBacking())
-    await records.add(record('left', 1))
+    if (first) await records.markSent('went')
+    await records.add(record('went', 1))
     await records.add(record('waits', 2))
-    await records.settle([{ id: 'waits' }])
-    expect(Object.fromEntries((await records.list()).map((r) => [r.id, r.sent]))).toEqual({
-      left: true,
-      waits: false,
-    })
+    if (!first) await records.markSent('went')
+    const sent = async () => Object.fromEntries((await records.list()).map((r) => [r.id, r.sent]))
+    expect(await sent()).toEqual({ went: true, waits: false })
+    // Written so: the mark has done its work.
+    expect(await sent()).toEqual({ went: true, waits: false })
+  })
+
+  it('never takes a form as sent because its entry left the outbox unmarked', async () => {
+    // Deleted, or replaced by a new send, in this tab or another: no 200 came for it.
+    const records = createFormRecords(memoryBacking())
+    await records.add(record('deleted', 1))
+    await records.markSent('another')
+    const [only] = await records.list()
+    expect(only).toMatchObject({ id: 'deleted', sent: false })
+    expect(recordState(only, [])).toBeUndefined()
+  })
+
+  it(`remembers the newest ${SENT_KEPT} marks`, async () => {
+    const backing = memoryBacking()
+    const records = createFormRecords(backing)
+    for (let i = 1; i <= SENT_KEPT + 2; i++) await records.markSent(`m${i}`, i)
+    const marks = [...backing.values.keys()].filter((key) => key.startsWith('formSent:'))
+    expect(marks).toHaveLength(SENT_KEPT)
+    expect(marks).not.toContain('formSent:m1')
+    expect(marks).not.toContain('formSent:m2')
   })
 
   it('forgets a record', async () => {
     const records = createFormRecords(memoryBacking())
     await records.add(record('gone', 1))
     await records.forget('gone')
-    await records.settle([])
     expect(await records.list()).toEqual([])
   })
 

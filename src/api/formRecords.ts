@@ -18,6 +18,9 @@ export type FormRecord = {
 export type FormRecordState = 'sent' | 'waiting' | 'notSent'
 
 const PREFIX = 'formRecord:'
+// The ids the server took (200), written by whichever tab sent them: a record is sent only on
+// such a mark, never because its entry left the outbox (it may have been deleted or replaced).
+const SENT_MARK = 'formSent:'
 /** The sent ones kept, newest first; older ones are dropped. */
 export const SENT_KEPT = 50
 
@@ -55,9 +58,35 @@ export function createFormRecords(backing: Backing) {
       .filter(isRecord)
       .sort((a, b) => b.createdAt - a.createdAt)
 
+  const marks = async (): Promise<[id: string, at: number][]> =>
+    (await backing.entries<unknown>(SENT_MARK)).map(([key, at]) => [
+      key.slice(SENT_MARK.length),
+      typeof at === 'number' ? at : 0,
+    ])
+
   return {
-    /** Newest first. */
-    list: all,
+    /**
+     * Newest first; a waiting record the server took (marked, maybe before the record was
+     * written) is sent, and is written so.
+     */
+    async list(): Promise<FormRecord[]> {
+      const sent = new Set((await marks()).map(([id]) => id))
+      const records = await all()
+      for (const [i, record] of records.entries()) {
+        if (record.sent || !sent.has(record.id)) continue
+        records[i] = { ...record, sent: true }
+        await backing.write(PREFIX + record.id, records[i])
+        await backing.remove(SENT_MARK + record.id)
+      }
+      return records
+    },
+
+    /** The server took the form sent under `id` (its outbox entry's id). */
+    async markSent(id: string, at = Date.now()): Promise<void> {
+      await backing.write(SENT_MARK + id, at)
+      const old = (await marks()).sort((a, b) => b[1] - a[1]).slice(SENT_KEPT)
+      for (const [stale] of old) await backing.remove(SENT_MARK + stale)
+    },
 
     async add(record: FormRecord): Promise<void> {
       await backing.write(PREFIX + record.id, record)
@@ -67,19 +96,6 @@ export function createFormRecords(backing: Backing) {
 
     async forget(id: string): Promise<void> {
       await backing.remove(PREFIX + id)
-    },
-
-    /**
-     * Records still waiting whose entry has left the outbox (`rows`, read just now) went out: the
-     * outbox lets an entry go on a 200 only, and a deleted one's record is forgotten with it.
-     */
-    async settle(rows: readonly Pick<OutboxRow, 'id'>[]): Promise<void> {
-      const present = new Set(rows.map((r) => r.id))
-      for (const record of await all()) {
-        if (!record.sent && !present.has(record.id)) {
-          await backing.write(PREFIX + record.id, { ...record, sent: true })
-        }
-      }
     },
   }
 }

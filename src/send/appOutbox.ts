@@ -11,6 +11,7 @@ import { getDeviceId } from '@/platform/deviceId'
 import { deviceStore } from '@/platform/deviceStore'
 import { namedLock } from '@/platform/locks'
 import { tabChannel } from '@/platform/tabs'
+import { formRecords } from '@/store/formRecordStore'
 
 import { createOutbox, type OutboxKind, type PostResult } from './outbox'
 import { createOutboxSender } from './outboxSender'
@@ -63,6 +64,10 @@ export const outbox = createOutbox({
   deviceId: getDeviceId,
   newId,
   onChange: () => tabs.tell(),
+  // The device's record of its forms hears which went, whichever tab or run sent them.
+  onSent: async (entry) => {
+    if (entry.kind === 'form') await formRecords.markSent(entry.id)
+  },
   sendLock: namedLock('zirva:outbox:send'),
   writeLock: namedLock('zirva:outbox:write'),
 })

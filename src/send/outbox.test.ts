@@ -401,6 +401,27 @@ describe('the outbox', () => {
     expect(await outbox.list()).toEqual([])
   })
 
+  it('tells who needs it of an entry the server took, and never of one deleted or replaced', async () => {
+    const device = memoryDevice()
+    const told: string[] = []
+    const onSent = async ({ id, status }: { id: string; status: string }) => {
+      // Told while it is still kept, so nothing between the two can take it for lost.
+      expect(await outbox.list()).toContainEqual(expect.objectContaining({ id }))
+      told.push(`${id}:${status}`)
+    }
+    const outbox = outboxOf(device, server(500, 200, 200).post, { onSent })
+    const refused = await outbox.submit('form', 'א', parts('a'))
+    const replaced = refused.outcome === 'refused' ? refused.id : ''
+    await outbox.submit('form', 'א', parts('a'), { replaces: replaced })
+    const deleted = await outbox.add('form', 'ב', parts('b'), 1)
+    await outbox.remove(deleted.id)
+    const later = await outbox.add('form', 'ג', parts('c'), 2)
+    await outbox.drain()
+    expect(told).toEqual([expect.stringMatching(/:sending$/), `${later.id}:sending`])
+    expect(told.join()).not.toContain(replaced)
+    expect(told.join()).not.toContain(deleted.id)
+  })
+
   // A device whose store throws still sends, once, and says what the server said.
   it.each([
     [200, { outcome: 'sent', unkept: true }],

@@ -56,6 +56,8 @@ type Options = {
   newId: () => string
   /** After the stored entries changed (kept, tried, removed): other tabs are told. */
   onChange?: () => void
+  /** The server has an entry (a 200, or the history's proof), just before it leaves. */
+  onSent?: (entry: OutboxRow) => Promise<void>
   now?: () => number
   /** Held while sending and while sweeping files: one sender at a time. */
   sendLock?: Lock
@@ -70,6 +72,7 @@ export function createOutbox({
   deviceId: currentDevice,
   newId,
   onChange = () => undefined,
+  onSent = async () => undefined,
   now = Date.now,
   sendLock = memoryLock(),
   writeLock = memoryLock(),
@@ -86,6 +89,12 @@ export function createOutbox({
   const save = async (entry: OutboxEntry) => {
     await backing.write(PREFIX + entry.id, entry)
     onChange()
+  }
+
+  /** The server has it: told first (a failure there never keeps it here), then let go. */
+  async function sentAway(entry: OutboxEntry) {
+    await onSent(rowOf(entry)).catch(() => undefined)
+    await removeEntry(entry)
   }
 
   const deviceOf = async (entry: OutboxEntry) => entry.deviceId ?? (await currentDevice())
@@ -163,7 +172,7 @@ export function createOutbox({
     if (mayHaveArrived && entry.kind === 'request') {
       const received = await wasReceived(entry)
       if (received === true) {
-        await removeEntry(entry)
+        await sentAway(entry)
         return 'sent'
       }
       if (received === undefined) return noAnswer(entry, true)
@@ -189,7 +198,7 @@ export function createOutbox({
     }
     if ('status' in result) {
       if (result.status === 200) {
-        await removeEntry(trying)
+        await sentAway(trying)
         return 'sent'
       }
       await save({ ...trying, status: 'refused' })
@@ -369,7 +378,7 @@ export function createOutbox({
           const taken = claimed.get(twins) ?? 0
           if (!isInHistory(entry, history, taken)) continue
           claimed.set(twins, taken + 1)
-          await removeEntry(entry)
+          await sentAway(entry)
           settled++
         }
         return settled

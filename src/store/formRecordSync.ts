@@ -31,9 +31,8 @@ export type ShownRecord = { record: FormRecord; state: FormRecordState }
 
 /** The records to list, newest first, with each one's state in the outbox as it is now. */
 export async function readFormRecords(): Promise<ShownRecord[]> {
-  // A failed read of the outbox throws: waiting records must not be taken as sent on a guess.
+  // A failed read of the outbox throws: a waiting record is shown only next to its row.
   const rows = await outbox.list()
-  await formRecords.settle(rows)
   return (await formRecords.list()).flatMap((record) => {
     const state = recordState(record, rows)
     return state ? [{ record, state }] : []

@@ -129,8 +129,9 @@ describe('the forms sent from the device, under the form entry', () => {
     const waiting = await outbox.add('form', 'פיצויים', [], day(20))
     await formRecords.add({ id: 'sent-1', createdAt: day(3), ...details, sent: true })
     await formRecords.add({ id: waiting.id, createdAt: day(20), ...details, sent: false })
-    // Its entry has left the outbox, so it went out.
+    // Its entry has left the outbox with the server's 200 (from another tab, say).
     await formRecords.add({ id: 'left', createdAt: day(10), ...details, plot: '', sent: false })
+    await formRecords.markSent('left')
     renderScreen('Metro', Metro, { content: formPage })
     const list = await screen.findByTestId('metro.formRecords')
     await waitFor(() => expect(within(list).getAllByTestId('metro.formRecord')).toHaveLength(3))
