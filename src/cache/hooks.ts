@@ -51,11 +51,12 @@ export type SendOptions = {
 
 /**
  * One send at a time: a press while a send is under way does nothing. `work` tells whether the
- * server took it; a refusal and a failed request are told by the notifier. Either way nothing the
+ * server took it; a refusal and a failed request are told by the notifier, unless `work` has. Either way nothing the
  * user gave is cleared, so the same send can be made again.
  */
 export function useSend<A extends unknown[]>(
-  work: (...args: A) => Promise<boolean>,
+  // `told`: not taken, and the person was told already.
+  work: (...args: A) => Promise<boolean | 'told'>,
   { refusedText }: SendOptions,
 ) {
   const dispatch = useAppDispatch()
@@ -69,6 +70,7 @@ export function useSend<A extends unknown[]>(
       setBusy(true)
       try {
         const ok = await withLoading(dispatch, () => work(...args))
+        if (ok === 'told') return false
         if (!ok) notifier.refused(refusedText)
         return ok
       } catch (error) {

@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react'
 import { type FormPart } from '@/api/multipart'
 import { useSend } from '@/cache/hooks'
 import { useDictionary } from '@/i18n/useDictionary'
+import { notifier } from '@/notify/notifier'
 import { showAlert } from '@/platform/alert'
 import { useAppDispatch } from '@/store'
 
@@ -38,10 +39,15 @@ export function useSubmitReport<R extends Report = Report>(
       const { parts, subject } = report
       const replaced = refused.current
       const result = await dispatch(submit(kind, parts, { subject, replaces: replaced }))
-      // Nothing can wait on this device: the person is told, whatever the send came to.
-      if (wasUnkept(result)) showAlert(get('storeUnusable'))
       if (result.outcome === 'refused') refused.current = result.id
       await onResult?.(result, report, replaced)
+      if (result.outcome === 'notKept') {
+        // Not sent, and nothing can wait on this device: one alert says both.
+        notifier.refused(`${get('generalError')}\n${get('storeUnusable')}`)
+        return 'told' as const
+      }
+      // Sent, but nothing could have waited on this device: the person is told.
+      if (wasUnkept(result)) showAlert(get('storeUnusable'))
       if (result.outcome === 'sent' || result.outcome === 'kept') {
         onTaken(result.outcome, report)
         return true

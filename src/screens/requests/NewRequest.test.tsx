@@ -9,6 +9,7 @@ import { queryClient } from '@/cache/serverState'
 import { retryOutbox } from '@/send/outboxSync'
 import { showAlert } from '@/platform/alert'
 import { chooseFromGallery, pickDocument, type OnPicked } from '@/platform/pickers'
+import { deviceStore } from '@/platform/deviceStore'
 import { storage } from '@/platform/storage'
 import { installFakeFetch, type FakeFetch } from '@/test/fakeFetch'
 import { renderWithStore } from '@/test/render'
@@ -252,6 +253,43 @@ describe('sending a request', () => {
       expect(screen.queryByText('הפנייה נשמרה במכשיר ותישלח שוב בעוד זמן קצר')).toBeNull()
     },
   )
+
+  describe('with a device that cannot keep the report', () => {
+    const STORE = 'לא ניתן לשמור במכשיר זה טיוטות ופניות שממתינות לשליחה'
+    beforeEach(() => {
+      const write = deviceStore.write
+      jest.spyOn(deviceStore, 'write').mockImplementation(async (key, value) => {
+        if (key.startsWith('outbox:')) throw new Error('the store refuses it')
+        return write(key, value)
+      })
+    })
+    afterEach(() => jest.mocked(deviceStore.write).mockRestore())
+
+    it.each<[string, number, string[], () => Promise<unknown>]>([
+      [
+        'sent at once, says only that nothing can wait',
+        200,
+        [STORE],
+        () => screen.findByText('פנייתכם נשלחה!'),
+      ],
+      [
+        'refused, says so once, with why it cannot wait',
+        500,
+        [`אירעה שגיאה, אנא נסו שנית\n${STORE}`],
+        () => waitFor(() => expect(screen.getByTestId('moreInfo.continue')).toBeEnabled()),
+      ],
+    ])('%s', async (_name, status, alerts, settled) => {
+      statuses = [status]
+      open()
+      await answerUpToContacts()
+      typeContacts()
+      fireEvent.press(screen.getByText('המשך'))
+      await waitFor(() => expect(showAlert).toHaveBeenCalled())
+      await settled()
+      expect(server.count(REQUEST)).toBe(1)
+      expect(jest.mocked(showAlert).mock.calls).toEqual(alerts.map((text) => [text]))
+    })
+  })
 
   it('posts once for a second press while the first send is under way', async () => {
     let answer: (status: number) => void = () => undefined
