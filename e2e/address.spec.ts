@@ -7,10 +7,12 @@ import {
   fillSubject,
   openExpropriationForm,
   openNewRequest,
+  pick,
   pickFrom,
   pressSuggestion,
   sendRequest,
   toContacts,
+  typeInto,
 } from './flows'
 
 const STREETS = 'a7296d1a-f8c9-4b70-96c2-6ebb4352f8e3'
@@ -188,4 +190,37 @@ test('without its block list the form sends the block and plot as typed, and ask
   await block.fill('610')
   await pressSuggestion(page, 'form.block', '6106')
   await expect(block).toHaveValue('6106')
+})
+
+test('without its locality’s street list the form sends the street as typed by hand', async ({
+  page,
+  openApp,
+  request,
+}) => {
+  // The portal does not answer for streets (down, or the device offline with none kept).
+  await page.route(
+    (url) => url.searchParams.get('resource_id') === STREETS,
+    (route) => route.abort('internetdisconnected'),
+  )
+  await openApp()
+  await openExpropriationForm(page)
+  await fillApplicant(page)
+  await choose(page, 'form.city', 'חולו', 'חולון')
+  const street = page.getByTestId('form.street')
+  await expect(street).toBeEditable()
+  await typeInto(street, 'הרב קוק')
+  await typeInto(page.getByLabel('מספר בית'), '3')
+  await pickFrom(page, 'זיקה לנכס', 'בעלים')
+  await choose(page, 'form.block', '610', '6106')
+  await choose(page, 'form.plot', '1', '14')
+  await fillSubject(page)
+  await pick(page.getByRole('button', { name: 'שליחה' }))
+  await expect(page.getByText('הטופס נשלח בהצלחה')).toBeVisible()
+
+  const [sent] = await storedForms(request, await deviceIdOf(page))
+  const fields = Object.fromEntries(
+    sent.fields.map((f) => [f.name.replace('expropriationFormViewModel.', ''), f.value]),
+  )
+  expect(fields).toMatchObject({ Street: 'הרב קוק', HouseNumber: '3' })
+  expect(fields.City).toMatch(/^חולון\s*$/)
 })
