@@ -15,7 +15,6 @@ export type { StartupContent }
 type Key = keyof StartupContent
 
 const decodeContent = queries.startup.select as (answer: unknown) => StartupContent
-const decodeCities = queries.userCities.select as (answer: unknown) => CityEntry[]
 
 // One picker per part, so the cache keeps each part's result between draws.
 const pickers = new Map<Key, (answer: unknown) => unknown>()
@@ -45,19 +44,3 @@ export function useUserCities(): CityEntry[] | undefined {
 /** The line the Lines screens show (the start-up sets it as content comes, the user picks it). */
 export const useCurrentLine = (): Line | undefined =>
   useAppSelector((state) => lineSelector(state).currentLine)
-
-// Built on a read, so that a kept answer stands in as it does for a screen.
-const answerOf = (read: typeof queries.startup | typeof queries.userCities) =>
-  queryClient.getQueryCache().build(queryClient, read as never).state.data
-
-/** The start-up content now, outside a screen; empty until an answer is there. */
-export function contentNow(): Partial<StartupContent> {
-  const answer = answerOf(queries.startup)
-  return answer === undefined ? {} : decodeContent(answer)
-}
-
-/** The followed cities now, outside a screen. */
-export function userCitiesNow(): CityEntry[] | undefined {
-  const answer = answerOf(queries.userCities)
-  return answer === undefined ? undefined : decodeCities(answer)
-}

@@ -4,9 +4,9 @@
 import { decode, type Decoded, type Decoder } from '@/api/answers/decode'
 import * as schemas from '@/api/answers/schemas'
 import type { Line } from '@/api/answers/types'
-import { contentNow, userCitiesNow, type StartupContent } from '@/cache/content'
+import { type StartupContent } from '@/cache/content'
 import { queries } from '@/cache/queries'
-import { setAnswer } from '@/cache/serverState'
+import { queryClient, setAnswer } from '@/cache/serverState'
 import { setCurrenLine } from '@/store/appSlice'
 import type { AppStore } from '@/store'
 
@@ -57,12 +57,18 @@ export function seedContent(store: AppStore, raw: RawContent) {
 export const seedUserCities = (list: unknown) =>
   setAnswer(queries.userCities, { citiesDropdownData: list })
 
+/** A read's answer now, decoded; the query is built, so a kept answer stands in as for a screen. */
+function answerNow<T>(read: { queryKey: readonly unknown[]; select?: (answer: unknown) => T }) {
+  const answer = queryClient.getQueryCache().build(queryClient, read as never).state.data
+  return answer === undefined ? undefined : read.select!(answer)
+}
+
 /** What the screens are shown now: the content, the followed cities and the current line. */
 export function shownContent(store: AppStore) {
-  const content = contentNow()
+  const content: Partial<StartupContent> = answerNow(queries.startup) ?? {}
   return {
     ...content,
-    userCities: userCitiesNow(),
+    userCities: answerNow(queries.userCities),
     currentLine: store.getState().line.currentLine,
   }
 }
