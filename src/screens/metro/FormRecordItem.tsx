@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native'
 
 import { type FormRecord, type FormRecordState } from '@/api/formRecords'
+import { OutboxButtons } from '@/components/OutboxButtons'
 import { useDictionary } from '@/i18n/useDictionary'
 import { formatDate } from '@/lib/formatDate'
 import { colors } from '@/theme/colors'
-import { MyButton } from '@/theme/MyButton'
 import { MyText, MyTextMedium } from '@/theme/MyText'
 import { fontSize, spacing } from '@/theme/spacing'
 
@@ -39,20 +39,12 @@ export function FormRecordItem({ record, state, onRetry, onDelete, isSending = f
       {parcel ? <MyText text={parcel} style={styles.detail} /> : null}
       <MyText text={date} style={styles.detail} />
       {state === 'sent' ? null : (
-        <View style={styles.buttons}>
-          <MyButton
-            text={get(state === 'notSent' ? 'outboxRetry' : 'outboxSendNow')}
-            onPress={onRetry}
-            busy={isSending}
-            style={styles.button}
-          />
-          <MyButton
-            text={get('outboxDelete')}
-            onPress={onDelete}
-            style={[styles.button, styles.delete]}
-            textStyle={styles.deleteText}
-          />
-        </View>
+        <OutboxButtons
+          isRefused={state === 'notSent'}
+          onRetry={onRetry}
+          onDelete={onDelete}
+          isSending={isSending}
+        />
       )}
     </View>
   )
@@ -72,8 +64,4 @@ const styles = StyleSheet.create({
   notSent: { color: colors.red },
   subject: { fontSize: fontSize.lg },
   detail: { fontSize: fontSize.sm },
-  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
-  button: { minHeight: 36, paddingHorizontal: spacing.lg },
-  delete: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.darkBlue },
-  deleteText: { color: colors.darkBlue },
 })

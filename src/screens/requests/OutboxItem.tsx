@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native'
 
 import { type OutboxRow } from '@/send/outbox'
+import { OutboxButtons } from '@/components/OutboxButtons'
 import { useDictionary } from '@/i18n/useDictionary'
 import { colors } from '@/theme/colors'
 import { images } from '@/theme/images'
-import { MyButton } from '@/theme/MyButton'
 import { MyText, MyTextMedium } from '@/theme/MyText'
 import { fontSize, spacing } from '@/theme/spacing'
 import { formatDate } from '@/lib/formatDate'
@@ -47,20 +47,12 @@ export function OutboxItem({ row, onRetry, onDelete, isSending = false, note }: 
             accessibilityLiveRegion="polite"
           />
         ) : null}
-        <View style={styles.buttons}>
-          <MyButton
-            text={get(isRefused ? 'outboxRetry' : 'outboxSendNow')}
-            onPress={onRetry}
-            busy={isSending}
-            style={styles.button}
-          />
-          <MyButton
-            text={get('outboxDelete')}
-            onPress={onDelete}
-            style={[styles.button, styles.delete]}
-            textStyle={styles.deleteText}
-          />
-        </View>
+        <OutboxButtons
+          isRefused={isRefused}
+          onRetry={onRetry}
+          onDelete={onDelete}
+          isSending={isSending}
+        />
       </View>
     </View>
   )
@@ -82,8 +74,4 @@ const styles = StyleSheet.create({
   subject: { fontSize: fontSize.lg },
   date: { fontSize: fontSize.sm },
   note: { fontSize: fontSize.sm, color: colors.darkBlue },
-  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
-  button: { minHeight: 36, paddingHorizontal: spacing.lg },
-  delete: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.darkBlue },
-  deleteText: { color: colors.darkBlue },
 })
